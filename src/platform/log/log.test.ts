@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { logMessage } from '@/ui/appLogger';
+import { addLogListener, DevelopmentFilter, type LevelName, Logger, type LogOutput } from '.';
+import { maskSecrets, maskText } from './mask';
+import { PrettyPrinter } from './printer';
+
+class MemoryOutput implements LogOutput {
+  lines: string[] = [];
+  output(lines: string[]): void {
+    this.lines.push(...lines);
+  }
+}
+
+function memoryLogger(debug = true, lineLength = 120) {
+  const output = new MemoryOutput();
+  const logger = new Logger({
+    printer: new PrettyPrinter({ lineLength }),
+    filter: new DevelopmentFilter('trace', debug),
+    output,
+  });
+  return { logger, output };
+}
+
+describe('levels', () => {
+  it.each<[LevelName, string]>([
+    ['all', 'Log events cannot have Level.all'],
+    ['off', 'Log events cannot have Level.off'],
+    ['nothing', 'Log events cannot have Level.off'],
+  ])('refuses to log at %s', (level, text) => {
+    expect(() => memoryLogger().logger.log(level, 'x')).toThrow(text);
+  });
+
+  it('writes nothing in a release build and still returns', () => {
+    const { logger, output } = memoryLogger(false);
+    expect(() => logger.error('boom')).not.toThrow();
+    expect(output.lines).toEqual([]);
+  });
+
+  it('logMessage without a level logs at debug', () => {
+    const seen: string[] = [];
+    const stop = addLogListener((_lines, event) => seen.push(event.level));
+    logMessage('hello');
+    logMessage('warned', 'warning');
+    stop();
+    expect(seen).toEqual(['debug', 'warning']);
+  });
+});
+
+describe('pretty printer', () => {
+  it.each([120, 90, 40])('keeps every line within %i characters', (width) => {
+    const { logger, output } = memoryLogger(true, width);
+    logger.info(`${'长'.repeat(300)}\nshort`);
+    expect(output.lines.length).toBeGreaterThan(3);
+    for (const line of output.lines) expect(Array.from(line).length).toBeLessThanOrEqual(width);
+  });
+});
+
+describe('masking', () => {
+  it('hides a bearer token, an SMS code and a signature in a traced request', () => {
+    const trace = maskSecrets({
+      headers: { Authorization: 'Bearer eyJhbGciOi.secret', version: '1.0.0' },
+      params: { phone: '13800138000', code: '246810', userSig: 'sig-abc' },
+      answer: { code: 0, data: { accessToken: 'tok-1', refreshToken: 'tok-2', nick: 'Ann' } },
+    });
+    const text = JSON.stringify(trace);
+    for (const secret of ['eyJhbGciOi', '246810', 'sig-abc', 'tok-1', 'tok-2', '13800138000']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('138****8000');
+    expect(text).toContain('"code":0');
+    expect(text).toContain('Ann');
+  });
+
+  it.each([
+    ['Bearer abc.def', 'Bearer ***'],
+    ['https://h/api?code=123456&page=1', 'https://h/api?code=***&page=1'],
+    ['{"userSig":"xyz","nick":"n"}', '{"userSig":"***","nick":"n"}'],
+    ['nothing secret here', 'nothing secret here'],
+  ])('masks free text %s', (input, expected) => {
+    expect(maskText(input)).toBe(expected);
+  });
+
+  it('masks bearer values on every written line', () => {
+    const { logger, output } = memoryLogger();
+    logger.debug('header Bearer tok-xyz');
+    expect(output.lines.join('\n')).not.toContain('tok-xyz');
+  });
+});

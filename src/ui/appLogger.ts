@@ -1,0 +1,14 @@
+import { type EntryLevel, Logger, PrettyPrinter } from '@/platform/log';
+
+let instance: Logger | undefined;
+
+/** The app's logger: made at its first use and kept for the app's lifetime. */
+export function appLogger(): Logger {
+  instance ??= new Logger({ printer: new PrettyPrinter({ lineLength: 120 }) });
+  return instance;
+}
+
+/** Logs a line at `level` (debug when left out); never waits and never throws for a written level. */
+export function logMessage(message: unknown, level: EntryLevel = 'debug'): void {
+  appLogger().log(level, message);
+}
