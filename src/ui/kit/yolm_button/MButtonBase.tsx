@@ -54,7 +54,9 @@ export function MButtonBase({
         className={styles.surface}
         style={{ ...css.surface, overflow: clip === 'none' ? undefined : 'hidden' }}
       >
-        {css.overlay && <span className={styles.overlay} style={{ background: css.overlay }} />}
+        {css.overlay && (
+          <span className={styles.overlay} data-overlay="" style={{ background: css.overlay }} />
+        )}
         <MIconTheme color={look.foreground} size={look.iconSize}>
           <span className={styles.content} style={flexAlignCss(look.alignment ?? 'center')}>
             {children}
