@@ -107,7 +107,7 @@ describe('MLabel', () => {
   it('renders the spans after the text, each with its own style', () => {
     const { getByText } = render(
       <MDefaultTextStyle style={{ fontSize: 16 }}>
-        <MLabel text="共" children={[{ text: '3', color: 0xffff0000 }, { text: '条' }]} />
+        <MLabel text="共" spans={[{ text: '3', color: 0xffff0000 }, { text: '条' }]} />
       </MDefaultTextStyle>,
     );
     expect(getByText('3').style.color).toBe('rgb(255, 0, 0)');

@@ -9,7 +9,7 @@ import styles from './MLabel.module.css';
 export interface MLabelProps extends MLabelSettings {
   text: string;
   /** Spans after the text. */
-  children?: readonly MLabelSpan[];
+  spans?: readonly MLabelSpan[];
   /** Replaces the default span of the text and the children. */
   spanBuilder?: (text: string, style: MTextStyle) => MLabelSpan;
   /** Given: every line is as high as the label's style says; on: even where spans differ. */
@@ -55,7 +55,7 @@ export function MLabel({
   const look = mLabelLook(settings, ambient, boldText);
   const span: MLabelSpan = spanBuilder
     ? spanBuilder(text, look.style)
-    : { text, children, style: look.style };
+    : { text, children: spans, style: look.style };
   const { maxLines, overflow } = look;
   const css: CSSProperties = {
     textAlign: look.textAlign,
