@@ -1,46 +1,14 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ActiveFault, FaultSwitch } from '@sandbox/faults';
 import type { RequestLogEntry } from '@sandbox/requestLog';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from './chromium';
+
+export { findChromium } from './chromium';
 
 const SCREENSHOT_DIR = 'test-results/screenshots';
-
-// Without the networking flags Chromium keeps dialling Google's hosts, which a closed network refuses.
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The browser to drive: `CHROMIUM_PATH`, else `chromium` on PATH. Never downloads one. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
-  }
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    if (dir && isExecutable(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  throw new Error(
-    'The browser tests need Chromium: install it with `apt-get install chromium`, ' +
-      'or set CHROMIUM_PATH to a Chromium executable.',
-  );
-}
 
 export interface Phone {
   browser: Browser;
@@ -58,13 +26,7 @@ export async function launchPhone(): Promise<Phone> {
     headless: true,
     args: CHROMIUM_FLAGS,
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
