@@ -3,10 +3,10 @@
  * CPU throttled 4x, in fresh contexts (cold cache). It reports the time from navigation to the
  * first screen and the gzipped JavaScript loaded before it.
  *
- * "First screen" is the first moment an element with the attribute `data-first-screen` is in the
- * DOM: the root view sets it on the first page it shows. The bench observes it from an init
- * script and marks the time (ms since navigation start). While the app sets no such marker, the
- * first contentful paint stands in, and the report says so.
+ * "First screen" is the first painted frame that holds an element with the attribute
+ * `data-first-screen`: the root view sets it on the first page it shows. An init script watches
+ * the DOM for it and marks the time (ms since navigation start) once that frame is painted. While
+ * the app sets no such marker, the first contentful paint stands in, and the report says so.
  *
  * Options: --runs N (default 5), --no-build (serve dist/ as it is).
  */
@@ -55,11 +55,15 @@ function median(values: number[]): number {
 }
 
 // Page-side code travels as text: tsx would wrap inline functions in helpers the page lacks.
+// The mark goes in after the frame that first shows the marker: a task queued from that frame's
+// animation callback runs once it is painted.
 const OBSERVE_MARKER = `
-  new MutationObserver(() => {
-    if (performance.getEntriesByName('${MARK}').length > 0) return;
-    if (document.querySelector('[data-first-screen]')) performance.mark('${MARK}');
-  }).observe(document, {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-first-screen]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => performance.mark('${MARK}')));
+  });
+  observer.observe(document, {
     childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-screen'],
   });`;
 
