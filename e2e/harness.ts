@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { ActiveFault, FaultSwitch } from '@sandbox/faults';
 import type { RequestLogEntry } from '@sandbox/requestLog';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -8,7 +9,7 @@ import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from './chromium';
 
 export { findChromium } from './chromium';
 
-const SCREENSHOT_DIR = 'test-results/screenshots';
+const SCREENSHOT_DIR = fileURLToPath(new URL('../test-results/screenshots', import.meta.url));
 
 export interface Phone {
   browser: Browser;
