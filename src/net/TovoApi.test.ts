@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TovoUser } from '@/models';
 import { TovoAnchorListRequest, TovoSmsLoginRequest } from './catalogue';
-import { TovoListDecoder, TovoModelDecoder, TovoRawDecoder, TovoStringDecoder } from './decoders';
+import { TovoListDecoder, TovoModelDecoder, TovoRawDecoder } from './decoders';
 import { DEFAULT_ERROR_TEXT, NETWORK_ERROR_TEXT } from './TovoApi';
 import { PelkAPIMethod, TovoApiRequest, type TovoParams } from './TovoApiRequest';
 import { type ApiFixture, addFault, captureLog, startApiFixture } from './test/sandboxApi';

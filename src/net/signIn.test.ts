@@ -48,12 +48,16 @@ async function smsSignIn(phone: string): Promise<{ code: string; token: TovoAuth
 describe('phone sign-in against a fresh sandbox', () => {
   it('signs a seeded user in and reads the own profile, signature and wallet with the token', async () => {
     const api = f.api();
-    let code = '';
-    let token: TovoAuthToken | null = null;
-    let sig: string | null = null;
+    const got: { code: string; token: TovoAuthToken | null; sig: string | null } = {
+      code: '',
+      token: null,
+      sig: null,
+    };
     const log = await captureLog(async () => {
-      ({ code, token } = await smsSignIn('13800000001'));
-      f.tokens.pendingToken = token?.accessToken ?? null;
+      const { code, token } = await smsSignIn('13800000001');
+      got.code = code;
+      got.token = token;
+      f.tokens.pendingToken = got.token?.accessToken ?? null;
       expect(
         await api.callApi(new TovoUserExistRequest(), new TovoBoolDecoder(), { showError: false }),
       ).toBe(true);
@@ -64,7 +68,7 @@ describe('phone sign-in against a fresh sandbox', () => {
         new TovoModelDecoder(TovoUser.fromJson),
       );
       expect(user).toMatchObject({ digitId: '200001', nick: '快乐的小明', gender: 'male' });
-      sig = await api.callApi(new TovoUserSigRequest(), new TovoStringDecoder());
+      got.sig = await api.callApi(new TovoUserSigRequest(), new TovoStringDecoder());
       const wallet = await api.callApi(
         new TovoAssetRequest(),
         new TovoModelDecoder(TovoWalletConfig.fromJson),
@@ -72,11 +76,16 @@ describe('phone sign-in against a fresh sandbox', () => {
       expect(wallet?.coin).toBe(1000);
     });
     expect(f.toasts).toEqual([]);
-    expect(code).toMatch(/^\d{6}$/);
-    expect(sig).toBeTruthy();
+    expect(got.code).toMatch(/^\d{6}$/);
     expect(log).toContain('👉🏻👉🏻👉🏻 POST ');
     expect(log).toContain('👈👇🏻👇🏻👇🏻 收到了 [/chat/user-sig] 的结果');
-    const secrets = [code, token?.accessToken, token?.refreshToken, sig, '13800000001'];
+    const secrets = [
+      got.code,
+      got.token?.accessToken,
+      got.token?.refreshToken,
+      got.sig,
+      '13800000001',
+    ];
     for (const secret of secrets) {
       expect(secret).toBeTruthy();
       expect(log).not.toContain(secret);
