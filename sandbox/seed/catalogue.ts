@@ -55,16 +55,16 @@ export const SEED_DISTRICTS: SeedDistrict[] = PROVINCES.map(([province, cities],
     hierarchy: 1,
     id: pid,
     pid: 0,
-    type: 1,
     subs: cities.map((city, c) => ({
       districtName: city,
       districtSqe: String(pid + c + 1),
       hierarchy: 2,
       id: pid + c + 1,
       pid,
-      type: 2,
       subs: null,
+      type: 2,
     })),
+    type: 1,
   };
 });
 
