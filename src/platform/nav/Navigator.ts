@@ -107,8 +107,9 @@ let nextId = 1;
  * them. Every push returns a promise of the value its entry is closed with.
  */
 export class Navigator {
-  stack: StackItem[] = [];
-  leaving: Leaving[] = [];
+  private items: StackItem[] = [];
+  // Entries out of the stack that still play their exit.
+  private departing: Leaving[] = [];
   readonly overlays = observable.map<string, ComponentType>({}, { deep: false });
   locale: string | undefined = undefined;
   translations: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
@@ -132,9 +133,9 @@ export class Navigator {
     this.scheduleFrame = options.scheduleFrame ?? defaultFrameScheduler;
     this.animations = options.animations ?? true;
     this.exitHost = options.exitHost ?? (async () => false);
-    makeObservable<Navigator, 'push' | 'removeAt' | 'pop'>(this, {
-      stack: observableShallow,
-      leaving: observableShallow,
+    makeObservable<Navigator, 'items' | 'departing' | 'push' | 'removeAt' | 'pop'>(this, {
+      items: observableShallow,
+      departing: observableShallow,
       locale: observable,
       translations: observableRef,
       exited: observable,
@@ -158,8 +159,13 @@ export class Navigator {
 
   // ---- reading
 
+  /** The entries, bottom to top. */
+  get stack(): readonly NavEntry[] {
+    return this.items;
+  }
+
   get top(): NavEntry | undefined {
-    return this.stack.at(-1);
+    return this.items.at(-1);
   }
 
   /** The topmost page (dialogs and sheets above it are not routes). */
@@ -197,19 +203,19 @@ export class Navigator {
   /** Whether `back()` would close something. */
   get canGoBack(): boolean {
     const top = this.top;
-    return top !== undefined && (top.kind !== 'page' || this.stack.length > 1);
+    return top !== undefined && (top.kind !== 'page' || this.items.length > 1);
   }
 
   /** What the root view draws, bottom to top, with how each is shown. */
   get layers(): Layer[] {
-    const under = this.leaving.filter((item) => item.mode === 'under').map((item) => item.entry);
-    const over = this.leaving
+    const under = this.departing.filter((item) => item.mode === 'under').map((item) => item.entry);
+    const over = this.departing
       .filter((item) => item.mode === 'over')
       .map((item) => item.entry)
       .reverse();
-    const stack = this.stack;
+    const stack = this.items;
     const entries: StackItem[] = [...stack.slice(0, -1), ...under, ...stack.slice(-1), ...over];
-    const leavingIds = new Map(this.leaving.map((item) => [item.entry.id, item.mode]));
+    const leavingIds = new Map(this.departing.map((item) => [item.entry.id, item.mode]));
     const states = layerStates(
       entries.map((entry) => ({
         kind: entry.kind,
@@ -248,10 +254,10 @@ export class Navigator {
   /** Closes entries from the top until `predicate` holds for the top one; keeps the bottom one. */
   until(predicate: (entry: NavEntry) => boolean): void {
     let first = true;
-    for (let top = this.stack.at(-1); top && this.stack.length > 1 && !predicate(top); ) {
-      this.removeAt(this.stack.length - 1, undefined, first ? 'over' : undefined);
+    for (let top = this.items.at(-1); top && this.items.length > 1 && !predicate(top); ) {
+      this.removeAt(this.items.length - 1, undefined, first ? 'over' : undefined);
       first = false;
-      top = this.stack.at(-1);
+      top = this.items.at(-1);
     }
     this.changed();
   }
@@ -285,16 +291,16 @@ export class Navigator {
 
   /** Closes the dialog or sheet of `handle` wherever it is in the stack. */
   close<T>(handle: ModalHandle<T>, result?: T): boolean {
-    const index = this.stack.findIndex((entry) => entry.id === handle.id);
+    const index = this.items.findIndex((entry) => entry.id === handle.id);
     if (index < 0) return false;
-    this.removeAt(index, result, index === this.stack.length - 1 ? 'over' : undefined);
+    this.removeAt(index, result, index === this.items.length - 1 ? 'over' : undefined);
     this.changed();
     return true;
   }
 
   /** A tap on the barrier of `entryId`: closes it when dismissible. */
   barrierTap(entryId: string): void {
-    const entry = this.stack.find((item) => item.id === entryId);
+    const entry = this.items.find((item) => item.id === entryId);
     if (entry instanceof StackModal && entry.dismissible) this.close(entry.handle);
   }
 
@@ -328,8 +334,8 @@ export class Navigator {
   setAnimationsEnabled(enabled: boolean): void {
     this.animations = enabled;
     if (enabled) return;
-    for (const entry of this.stack) entry.phase = 'settled';
-    this.leaving = [];
+    for (const entry of this.items) entry.phase = 'settled';
+    this.departing = [];
   }
 
   // ---- host
@@ -341,9 +347,9 @@ export class Navigator {
       urls: () => this.historyUrls(),
       onUserBack: (steps) => {
         for (let i = 0; i < steps; i++) {
-          const before = this.stack.length;
+          const before = this.items.length;
           this.systemBack();
-          if (this.stack.length === before) break;
+          if (this.items.length === before) break;
         }
       },
     });
@@ -391,8 +397,8 @@ export class Navigator {
 
   private pageFromTop(skip: number): PageEntry | undefined {
     let left = skip;
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      const entry = this.stack[i];
+    for (let i = this.items.length - 1; i >= 0; i--) {
+      const entry = this.items[i];
       if (entry instanceof StackPage) {
         if (left === 0) return entry;
         left -= 1;
@@ -497,17 +503,17 @@ export class Navigator {
 
   private push(entry: StackItem, mode: 'push' | 'off' | 'offAll'): void {
     if (mode === 'off') {
-      const page = this.stack.findLastIndex((item) => item instanceof StackPage);
-      for (let i = this.stack.length - 1; i > page; i--) this.removeAt(i, undefined);
+      const page = this.items.findLastIndex((item) => item instanceof StackPage);
+      for (let i = this.items.length - 1; i > page; i--) this.removeAt(i, undefined);
       if (page >= 0) this.removeAt(page, undefined, 'under');
     } else if (mode === 'offAll') {
-      for (let i = this.stack.length - 1; i >= 0; i--) {
-        const item = this.stack[i];
-        const keepDrawn = i === this.stack.length - 1 && item instanceof StackPage;
+      for (let i = this.items.length - 1; i >= 0; i--) {
+        const item = this.items[i];
+        const keepDrawn = i === this.items.length - 1 && item instanceof StackPage;
         this.removeAt(i, undefined, keepDrawn ? 'under' : undefined);
       }
     }
-    this.stack.push(entry);
+    this.items.push(entry);
     if (this.animations) {
       setTimeout(() => runInAction(() => (entry.phase = 'settled')), TRANSITION_MS);
     } else {
@@ -517,19 +523,20 @@ export class Navigator {
   }
 
   private pop(result: unknown): void {
-    this.removeAt(this.stack.length - 1, result, 'over');
+    this.removeAt(this.items.length - 1, result, 'over');
     this.changed();
   }
 
   /** Takes the entry out of the stack, settles its promise and deletes what it owned. */
   private removeAt(index: number, result: unknown, leave?: LeaveMode): void {
-    const [entry] = this.stack.splice(index, 1);
+    const [entry] = this.items.splice(index, 1);
     if (!entry) return;
     if (leave && this.animations) {
       const leaving: Leaving = { entry, mode: leave };
-      this.leaving.push(leaving);
+      this.departing.push(leaving);
       setTimeout(
-        () => runInAction(() => (this.leaving = this.leaving.filter((item) => item !== leaving))),
+        () =>
+          runInAction(() => (this.departing = this.departing.filter((item) => item !== leaving))),
         TRANSITION_MS,
       );
     }
@@ -544,7 +551,7 @@ export class Navigator {
 
   private historyUrls(): string[] {
     let url = '#';
-    return this.stack.map((entry) => {
+    return this.items.map((entry) => {
       if (entry instanceof StackPage) url = `#${entry.location}`;
       return url;
     });
