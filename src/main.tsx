@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { connectHost, NavRoot, nav } from '@/platform/nav';
 
 function HomePlaceholder() {
-  return <main>/home</main>;
+  return <main data-first-screen="">/home</main>;
 }
 
 nav.setRoutes([{ path: '/home', page: HomePlaceholder }]);
