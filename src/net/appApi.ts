@@ -1,5 +1,7 @@
 import { appSettings } from '@/app/settings';
-import type { TovoResultDecoder } from './decoders';
+import { logMessage } from '@/ui/appLogger';
+import { showToast } from '@/ui/toast';
+import { failureText, type TovoResultDecoder } from './decoders';
 import {
   EMPTY_CLIENT_VALUES,
   type TovoClientValues,
@@ -22,10 +24,10 @@ export interface TovoApiWiring {
 const wiring: TovoApiWiring = {
   clientInfo: () => EMPTY_CLIENT_VALUES,
   tokens: () => NO_TOKENS,
-  toast: () => undefined,
+  toast: showToast,
 };
 
-/** Connects the app-wide core to the device values, the token store and the toast. */
+/** Connects the app-wide core to the device values and the token store (and, in tests, a toast). */
 export function wireApi(parts: Partial<TovoApiWiring>): void {
   Object.assign(wiring, parts);
 }
@@ -49,25 +51,35 @@ export function appApi(): TovoApi {
   return instance;
 }
 
+/** The app-wide core, or none (logged) when the settings refuse it, so no failure escapes. */
+function usableApi(): TovoApi | null {
+  try {
+    return appApi();
+  } catch (failure) {
+    logMessage(failureText(failure), 'error');
+    return null;
+  }
+}
+
 /** Sends a request through the app-wide core and decodes its answer; see `TovoApi.callApi`. */
-export function callApi<T>(
+export async function callApi<T>(
   request: TovoApiRequest,
   decoder: TovoResultDecoder<T>,
   options?: CallApiOptions,
 ): Promise<T | null> {
-  return appApi().callApi(request, decoder, options);
+  return (await usableApi()?.callApi(request, decoder, options)) ?? null;
 }
 
 /** Fire-and-forget through the app-wide core; see `TovoApi.callApiQuietly`. */
-export function callApiQuietly(request: TovoApiRequest): Promise<boolean> {
-  return appApi().callApiQuietly(request);
+export async function callApiQuietly(request: TovoApiRequest): Promise<boolean> {
+  return (await usableApi()?.callApiQuietly(request)) ?? false;
 }
 
 /** The core's lower step through the app-wide core; see `TovoApi.sendApiRequest`. */
-export function sendApiRequest<T>(
+export async function sendApiRequest<T>(
   request: TovoApiRequest,
   decoder: TovoResultDecoder<T>,
   options?: SendApiOptions,
 ): Promise<T | null> {
-  return appApi().sendApiRequest(request, decoder, options);
+  return (await usableApi()?.sendApiRequest(request, decoder, options)) ?? null;
 }
