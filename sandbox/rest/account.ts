@@ -4,7 +4,7 @@ import { readParams } from '../params';
 import { currentUser } from '../sessions';
 import { StateKey } from '../state';
 import { absolute, intOf } from './helpers';
-import { issueUserSig } from './restUserSig';
+import { userSigFor } from './restUserSig';
 import { userJson, walletJson } from './shapes';
 import type { RestModule } from './types';
 import { restWorldKey } from './world';
@@ -136,7 +136,7 @@ export const mountAccount: RestModule = ({ api, control, state, sessions, requir
     return c.json(okResult(walletJson(world(), person)));
   });
 
-  api.get('/chat/user-sig', requireAuth, (c) => c.json(okResult(issueUserSig(c.var.userId))));
+  api.get('/chat/user-sig', requireAuth, (c) => c.json(okResult(userSigFor(c.var.userId))));
 
   api.post('/user/update-profile', requireAuth, async (c) => {
     const { fields } = await readParams(c);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovoImUserStatus, TovoLabel, TovoUser, TovoWalletConfig } from '@/models';
 import { createSandboxApp, type SandboxApp } from '../createSandbox';
-import { verifyUserSig } from './userSigStandIn';
+import { userSigSecret, verifyUserSig } from './userSigStandIn';
 
 let sandbox: SandboxApp;
 
@@ -196,10 +196,19 @@ describe('sign-in', () => {
     const token = await signIn('13800000001');
     const answer = await call('/chat/user-sig', {}, { token, method: 'GET', prefix: '/api/auth' });
     const sig = String(answer.data);
-    expect(verifyUserSig('200001', sig)).toEqual({ ok: true });
-    expect(verifyUserSig('200002', sig)).toEqual({ ok: false, reason: 'mismatch' });
-    expect(verifyUserSig('200001', `${sig}x`)).toEqual({ ok: false, reason: 'mismatch' });
-    expect(verifyUserSig('200001', sig, Date.now() + 8 * 24 * 3600 * 1000)).toEqual({
+    const secret = userSigSecret();
+    const later = Date.now() + 8 * 24 * 3600 * 1000;
+    expect(verifyUserSig(sig, '200001', { secret })).toMatchObject({ ok: true, userID: '200001' });
+    expect(verifyUserSig(sig, '200002', { secret })).toEqual({ ok: false, reason: 'user' });
+    expect(verifyUserSig(`${sig}x`, '200001', { secret })).toEqual({
+      ok: false,
+      reason: 'signature',
+    });
+    expect(verifyUserSig(sig, '200001', { secret: 'other' })).toEqual({
+      ok: false,
+      reason: 'signature',
+    });
+    expect(verifyUserSig(sig, '200001', { secret, now: later })).toEqual({
       ok: false,
       reason: 'expired',
     });

@@ -1,45 +1,72 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
- * Stands in for the IM engine's user signatures until `sandbox/im/userSig.ts` exists; "/chat/
- * user-sig" reaches it through `restUserSig.ts` alone. An HMAC-SHA256 over the user id and the
- * expiry, keyed by a sandbox secret (`SANDBOX_USER_SIG_SECRET`).
+ * Stands in for the IM engine's user signatures (same scheme, same names) until
+ * `sandbox/im/userSig.ts` is here; `restUserSig.ts` is the one place that imports it.
+ * A signature is base64url(JSON { u: user id, e: expiry in epoch seconds }) + "." +
+ * base64url(HMAC-SHA256(secret, first part)).
  */
 
-const SECRET = process.env.SANDBOX_USER_SIG_SECRET ?? 'miruvo-sandbox-user-sig';
-const LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+export const DEFAULT_USER_SIG_TTL_SECONDS = 7 * 24 * 3600;
 
-function mac(userId: string, expiresAt: number): string {
-  return createHmac('sha256', SECRET).update(`${userId}:${expiresAt}`).digest('base64url');
+let processSecret: string | undefined;
+
+/** The setting SANDBOX_IM_SECRET, else a random secret made once per process. */
+export function userSigSecret(): string {
+  const configured = process.env.SANDBOX_IM_SECRET;
+  if (configured) return configured;
+  processSecret ??= randomBytes(32).toString('hex');
+  return processSecret;
 }
 
-export function issueUserSig(userId: string, now: number = Date.now()): string {
-  const expiresAt = now + LIFETIME_MS;
-  const head = Buffer.from(JSON.stringify({ u: userId, e: expiresAt })).toString('base64url');
-  return `${head}.${mac(userId, expiresAt)}`;
+export interface IssueOptions {
+  secret: string;
+  ttlSeconds?: number;
+  /** Epoch milliseconds; defaults to now. */
+  now?: number;
+}
+
+function sign(payload: string, secret: string): string {
+  return createHmac('sha256', secret).update(payload).digest('base64url');
+}
+
+export function issueUserSig(userID: string, options: IssueOptions): string {
+  const now = options.now ?? Date.now();
+  const expiry = Math.floor(now / 1000) + (options.ttlSeconds ?? DEFAULT_USER_SIG_TTL_SECONDS);
+  const payload = Buffer.from(JSON.stringify({ u: userID, e: expiry })).toString('base64url');
+  return `${payload}.${sign(payload, options.secret)}`;
 }
 
 export type UserSigCheck =
-  { ok: true } | { ok: false; reason: 'malformed' | 'mismatch' | 'expired' };
+  | { ok: true; userID: string; expiresAt: number }
+  | { ok: false; reason: 'malformed' | 'signature' | 'user' | 'expired' };
 
-export function verifyUserSig(userId: string, sig: string, now: number = Date.now()): UserSigCheck {
-  const [head, given] = sig.split('.');
-  if (!head || !given) return { ok: false, reason: 'malformed' };
+/** Checks the signature of `userSig` and that it was issued to `userID` and has not expired. */
+export function verifyUserSig(
+  userSig: string,
+  userID: string,
+  options: { secret: string; now?: number },
+): UserSigCheck {
+  const parts = userSig.split('.');
+  const [payload, mac] = parts;
+  if (parts.length !== 2 || !payload || !mac) return { ok: false, reason: 'malformed' };
+  const expected = Buffer.from(sign(payload, options.secret), 'base64url');
+  const given = Buffer.from(mac, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return { ok: false, reason: 'signature' };
+  }
   let claims: unknown;
   try {
-    claims = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
   } catch {
     return { ok: false, reason: 'malformed' };
   }
-  const expiresAt =
-    typeof claims === 'object' && claims !== null ? Reflect.get(claims, 'e') : undefined;
-  const owner =
-    typeof claims === 'object' && claims !== null ? Reflect.get(claims, 'u') : undefined;
-  if (typeof expiresAt !== 'number' || owner !== userId) return { ok: false, reason: 'mismatch' };
-  const expected = Buffer.from(mac(userId, expiresAt));
-  const actual = Buffer.from(given);
-  if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) {
-    return { ok: false, reason: 'mismatch' };
-  }
-  return expiresAt > now ? { ok: true } : { ok: false, reason: 'expired' };
+  if (typeof claims !== 'object' || claims === null) return { ok: false, reason: 'malformed' };
+  const u: unknown = Reflect.get(claims, 'u');
+  const e: unknown = Reflect.get(claims, 'e');
+  if (typeof u !== 'string' || typeof e !== 'number') return { ok: false, reason: 'malformed' };
+  if (u !== userID) return { ok: false, reason: 'user' };
+  const expiresAt = e * 1000;
+  if (expiresAt <= (options.now ?? Date.now())) return { ok: false, reason: 'expired' };
+  return { ok: true, userID, expiresAt };
 }
