@@ -7,8 +7,11 @@ import {
   readAnimationArchive,
 } from './archive';
 
-/** Where an archive comes from: its bytes, a file blob, or an address to fetch (asset or blob URL). */
-export type AnimationArchiveSource = Uint8Array | Blob | string;
+/**
+ * Where an archive comes from: its bytes, a file blob, a reader (a file of the app's
+ * documents, say), or an address to fetch (a packaged asset or a blob URL).
+ */
+export type AnimationArchiveSource = Uint8Array | Blob | string | (() => Promise<Uint8Array>);
 
 /** How the animation fills its box. */
 export type AnimationFit = 'cover' | 'contain' | 'fill';
@@ -57,6 +60,7 @@ async function readSource(
   limits: ArchiveLimits,
 ): Promise<Uint8Array> {
   if (source instanceof Uint8Array) return source;
+  if (typeof source === 'function') return source();
   if (typeof source !== 'string') {
     if (source.size > limits.maxArchiveBytes)
       throw new Error(`archive of ${source.size} bytes is too large`);
@@ -94,6 +98,7 @@ export function createLottiePlayer(options: LottiePlayerOptions = {}): Animation
           lottie ? Promise.resolve(lottie) : loadLottie(),
         ]);
         lottie = module;
+        // readAnimationArchive checks the archive's own size against the limits too.
         return readAnimationArchive(bytes, limits);
       } catch (error) {
         return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
