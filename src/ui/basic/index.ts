@@ -18,6 +18,7 @@ export {
   LoggedNetworkImage,
   type LoggedNetworkImageProps,
 } from './LoggedNetworkImage';
+export { PackagedImage, type PackagedImageProps } from './PackagedImage';
 export { PressableArea, type PressableAreaProps } from './PressableArea';
 export { ShrinkOnPressButton, type ShrinkOnPressButtonProps } from './ShrinkOnPressButton';
 export {
