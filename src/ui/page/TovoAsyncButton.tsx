@@ -71,6 +71,7 @@ export const TovoAsyncButton = observer(function TovoAsyncButton({
   const side = size.height / 2;
   return (
     <div
+      role="status"
       aria-busy="true"
       aria-label={ariaLabel}
       style={{
