@@ -147,7 +147,8 @@ export function LoggedNetworkImage({
     : state.key === requestKey
       ? state.shown
       : { kind: 'loading' };
-  const boxStyle: CSSProperties = { width, height, ...style };
+  // Without a size the image takes its parent's box, as a cover photo in a slide does.
+  const boxStyle: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...style };
 
   let content: ReactNode;
   if (shown.kind === 'image') {
@@ -156,7 +157,7 @@ export function LoggedNetworkImage({
       <img
         className={[styles.image, fade ? styles.fadeIn : ''].filter(Boolean).join(' ')}
         style={{
-          objectFit: fit ? OBJECT_FIT[fit] : undefined,
+          objectFit: OBJECT_FIT[fit ?? 'scaleDown'],
           animationDuration: fade ? `${fadeInDuration}ms` : undefined,
         }}
         src={shown.src}
@@ -167,9 +168,9 @@ export function LoggedNetworkImage({
   } else if (shown.kind === 'loading') {
     content = placeholder === undefined ? null : <div className={styles.layer}>{placeholder}</div>;
   } else {
-    content = errorView ?? (
+    content = (
       <div className={styles.fallback}>
-        <ImageFallbackIcon size={fallbackIconSize(width, height)} />
+        {errorView ?? <ImageFallbackIcon size={fallbackIconSize(width, height)} />}
       </div>
     );
   }

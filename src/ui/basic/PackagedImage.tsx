@@ -42,7 +42,8 @@ export function PackagedImage({
       style={{
         display: 'block',
         flex: 'none',
-        objectFit: fit ? OBJECT_FIT[fit] : undefined,
+        // The app's pictures are vectors: by default they fill the given box, keeping their shape.
+        objectFit: OBJECT_FIT[fit ?? 'contain'],
         ...style,
       }}
     />
