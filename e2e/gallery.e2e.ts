@@ -41,7 +41,11 @@ describe('the view gallery in a phone-sized Chromium', () => {
     await open('section=basic&t=0.5');
     await phone.page.locator('[data-animation-state="loaded"] svg').waitFor();
     await phone.page.locator('[data-image-state="fallback"]').nth(2).waitFor();
-    expect(await phone.page.locator('[data-image-state="image"]').count()).toBe(1);
+    const images = phone.page.locator('[data-image-state="image"] img');
+    await images.nth(1).waitFor();
+    expect(await images.count()).toBe(2);
+    // A picture much larger than its decode size is kept scaled down, as an object URL.
+    expect(await images.nth(1).getAttribute('src')).toMatch(/^blob:/);
     await screenshot(phone.page, 'gallery-basic');
   });
 

@@ -180,6 +180,14 @@ function BasicSection({ t }: { t: number | undefined }) {
         <Cell label="asset 48">
           <LoggedNetworkImage source="assets/mine/avatar.png" width={48} height={48} fit="cover" />
         </Cell>
+        <Cell label="scaled 24">
+          <LoggedNetworkImage
+            source={new URL('/src/assets/icon/ic_empty.svg', origin).href}
+            width={24}
+            height={24}
+            fadeInDuration={0}
+          />
+        </Cell>
         <Cell label="http 404">
           <LoggedNetworkImage source={`${origin}missing/none.png`} width={48} height={36} />
         </Cell>
