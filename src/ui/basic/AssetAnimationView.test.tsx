@@ -37,7 +37,9 @@ function play(file: AnimationFile, player: AnimationPlayer = createLottiePlayer(
   );
   const state = () =>
     view.container.querySelector('[data-animation-state]')?.getAttribute('data-animation-state');
-  const settled = () => waitFor(() => expect(state()).not.toBe('loading'));
+  // Settled once the view has reported either way (onLoaded runs after the drawing is mounted).
+  const settled = () =>
+    waitFor(() => expect(onLoaded.mock.calls.length + onFailed.mock.calls.length).toBe(1));
   return { ticker, controller, onLoaded, onFailed, view, state, settled };
 }
 
@@ -85,7 +87,7 @@ describe('AssetAnimationView', () => {
   ])('reports $name as a failure without throwing into the view', async ({ file, player }) => {
     const { onLoaded, onFailed, state, settled } = play(file(), player?.());
     await settled();
-    expect(state()).toBe('failed');
+    await waitFor(() => expect(state()).toBe('failed'));
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(onLoaded).not.toHaveBeenCalled();
     expect(screen.queryByText('loading')).toBeNull();
