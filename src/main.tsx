@@ -3,7 +3,7 @@ import { connectHost, NavRoot, nav } from '@/platform/nav';
 import { devRoutes, openDevRouteAt } from '@/ui/gallery/devRoutes';
 
 function HomePlaceholder() {
-  return <main>/home</main>;
+  return <main data-first-screen="">/home</main>;
 }
 
 nav.setRoutes([{ path: '/home', page: HomePlaceholder }, ...devRoutes]);
