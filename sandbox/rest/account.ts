@@ -5,7 +5,7 @@ import { currentUser } from '../sessions';
 import { StateKey } from '../state';
 import { absolute, intOf } from './helpers';
 import { userSigFor } from './restUserSig';
-import { userJson, walletJson } from './shapes';
+import { dateTimeText, userJson, walletJson } from './shapes';
 import type { RestModule } from './types';
 import { restWorldKey } from './world';
 
@@ -151,7 +151,7 @@ export const mountAccount: RestModule = ({ api, control, state, sessions, requir
     if (fields.city !== undefined) person.city = fields.city;
     if (fields.profession !== undefined) person.profession = fields.profession;
     const birth = intOf(fields.birth);
-    if (birth !== undefined) person.birth = new Date(birth).toLocaleDateString('sv-SE');
+    if (birth !== undefined) person.birth = dateTimeText(birth).slice(0, 10);
     const body = c.req.method === 'POST' ? await c.req.parseBody({ all: true }) : {};
     const labels = body.labels;
     if (labels !== undefined) {

@@ -4,6 +4,7 @@ import { SEED_SERVICE_ACCOUNTS } from '../seed';
 import { currentUser } from '../sessions';
 import { absolute, intOf, pageParams } from './helpers';
 import {
+  type Absolute,
   bannersJson,
   commentJson,
   giftWallJson,
@@ -49,7 +50,7 @@ export const mountDiscover: RestModule = ({ api, rootApi, state, sessions, requi
     moments: Moment[],
     fields: Record<string, string>,
     viewer: string | undefined,
-    url: ReturnType<typeof absolute>,
+    url: Absolute,
   ) => {
     const { page, size } = pageParams(fields);
     const shown = moments

@@ -1,5 +1,4 @@
 import type { SandboxContext } from '../env';
-import { currentUser, type SessionTable } from '../sessions';
 import type { Absolute } from './shapes';
 
 /** Turns a sandbox path into an address on the origin the request came to. */
@@ -20,8 +19,4 @@ export function pageParams(
   pageKey = 'pageIndex',
 ): { page: number; size: number } {
   return { page: intOf(fields[pageKey]) ?? 0, size: intOf(fields.pageSize) ?? 20 };
-}
-
-export function viewerOf(c: SandboxContext, sessions: SessionTable): string | undefined {
-  return currentUser(c, sessions);
 }

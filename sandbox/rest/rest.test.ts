@@ -305,3 +305,26 @@ describe('social state', () => {
     ).toBe(2002);
   });
 });
+
+describe('profile editing', () => {
+  it('saves the fields sent, with every label of a repeated field', async () => {
+    const token = await signIn('13800000005');
+    const form = new FormData();
+    form.append('nick', '米粒粒');
+    form.append('birth', String(new Date(1999, 4, 20).getTime()));
+    form.append('labels', '温柔');
+    form.append('labels', '旅行');
+    form.append('update_type', '0');
+    await sandbox.app.request('/api/auth/user/update-profile', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const profile = await call('/user/profile', {}, { token, method: 'GET', prefix: '/api/auth' });
+    const user = TovoUser.fromJson(profile.data as Record<string, unknown>);
+    expect(user.nick).toBe('米粒粒');
+    expect(user.birth?.getTime()).toBe(new Date(1999, 4, 20).getTime());
+    expect(user.labels?.map((label) => label.name)).toEqual(['温柔', '旅行']);
+    expect(user.constellation).toBe('金牛座');
+  });
+});
