@@ -44,7 +44,7 @@ function SpanView({
 /** The kit's text view. */
 export function MLabel({
   text,
-  children,
+  spans,
   spanBuilder,
   strut,
   selectionColor,
