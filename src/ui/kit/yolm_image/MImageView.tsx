@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
+import { PulseDotsIndicator } from '@/ui/loading';
 import type { MImageClipMode } from '../yolm_common/enums';
 import { type MAlignment, type MBoxFit, objectFitCss, positionCss } from '../yolm_common/geometry';
 import { defaultMLogger } from '../yolm_common/MLogger';
 import { MIcon } from '../yolm_icons/MIcon';
 import { FailureView } from './failureView';
-import { KitLoadingIndicator } from './KitLoadingIndicator';
 import { MCachedImage } from './MCachedImage';
 import styles from './MImage.module.css';
 import { hasUriScheme, MAssetImage } from './providers';
@@ -33,7 +33,7 @@ export interface MImageViewProps {
   clipMode?: MImageClipMode;
 }
 
-const progress = () => <KitLoadingIndicator size={20} color="#FFFFFF" />;
+const progress = () => <PulseDotsIndicator size={20} color="#FFFFFF" />;
 
 /** A rectangular image from an address or an asset, with a loading indicator and a failure image. */
 export function MImageView(props: MImageViewProps) {

@@ -1,3 +1,4 @@
+import { packagedAssetUrl } from '@/assets';
 import type { MAssetImage } from './providers';
 
 // The kit packages' own pictures, by "<package>/<path>".
@@ -13,17 +14,8 @@ const kitUrls = new Map<string, string>();
 for (const [file, url] of Object.entries(kitFiles))
   kitUrls.set(file.slice('/src/ui/kit/'.length), url);
 
-// The app's pictures, by the "assets/…" path the app names them with.
-const appFiles = import.meta.glob<string>('/src/assets/**/*.{png,jpg,jpeg,webp,gif,svg}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-const appUrls = new Map<string, string>();
-for (const [file, url] of Object.entries(appFiles)) appUrls.set(file.slice('/src/'.length), url);
-
 /** The published address of an asset image, or undefined when nothing is packaged there. */
 export function assetImageUrl(image: MAssetImage): string | undefined {
   if (image.assetPackage) return kitUrls.get(`${image.assetPackage}/${image.path}`);
-  return appUrls.get(image.path);
+  return packagedAssetUrl(image.path);
 }

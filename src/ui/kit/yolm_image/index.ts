@@ -1,7 +1,6 @@
 export { assetImageUrl } from './assetUrl';
 export { circleImageBackground } from './circleImageLook';
 export { MImageCacheProvider, useImageCache } from './imageCacheContext';
-export { KitLoadingIndicator } from './KitLoadingIndicator';
 export { MCachedImage, type MCachedImageProps } from './MCachedImage';
 export { MCircleImage, type MCircleImageProps } from './MCircleImage';
 export { EMPTY_IMAGE_ICON, MImageView, type MImageViewProps } from './MImageView';
