@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { radiusCss } from '../yolm_common/geometry';
 import { type MTextStyle, mergeTextStyle } from '../yolm_common/textStyle';
 import { useMTheme } from '../yolm_common/theme';
@@ -55,16 +55,20 @@ export function MListRow({
   return (
     <div
       className={styles.row}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      data-tappable={tappable || undefined}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (tappable && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      {...(onTap
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'data-tappable': true,
+            onClick: onTap,
+            onKeyDown: (event: KeyboardEvent) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onTap();
+              }
+            },
+          }
+        : {})}
       style={{
         cursor: tappable ? 'pointer' : 'default',
         borderRadius: listTile.shape ? radiusCss(listTile.shape) : undefined,

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { ModalHandle, Navigator } from '@/platform/nav';
-import { cssColor, type MColor } from '../yolm_common/color';
+import type { MColor } from '../yolm_common/color';
 import { type MBorderRadius, radiusCss, radiusTop } from '../yolm_common/geometry';
 import { MLabel } from '../yolm_text/MLabel';
 import { MPressableBackground } from './MPressableBackground';

@@ -32,7 +32,12 @@ export function MSheetAction({ label, onPress, background, pressedBackground }: 
       data-pressed={pressed || undefined}
     >
       <MDefaultTextStyle
-        style={{ fontSize: 17, fontWeight: 400, color: colorScheme.primary }}
+        style={{
+          fontFamily: 'system-ui, sans-serif',
+          fontSize: 17,
+          fontWeight: 400,
+          color: colorScheme.primary,
+        }}
         textAlign="center"
       >
         {label}

@@ -29,7 +29,7 @@ function setup() {
 
 describe('MActionSheet as a navigator entry', () => {
   it('tapping "举报" calls back with 1 and leaves closing to the callback', () => {
-    const { nav, onSelect, sheet } = setup();
+    const { nav, onSelect } = setup();
     fireEvent.click(screen.getByText('举报'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0]?.[0]).toBe(1);
