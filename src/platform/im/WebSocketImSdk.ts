@@ -460,7 +460,7 @@ export class WebSocketImSdk implements ImSdk {
     const response = await this.fetchFn(new URL(UPLOAD_PATH, this.httpBaseUrl).toString(), {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/octet-stream' },
-      body: new Blob([bytes.slice()]),
+      body: bytes.slice(),
     });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const body: unknown = await response.json();

@@ -1,0 +1,4 @@
+import { describeImService } from './imSuite';
+import { webSocketHarness } from './testing';
+
+describeImService('WebSocket on loopback', () => webSocketHarness());
