@@ -120,7 +120,7 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
         const changed = b.log.events
           .slice(mark)
           .filter((event) => event.name === 'onConversationChanged');
-        expect((changed.at(-1)?.args[0] as ImConversation[])[0]?.unreadCount).toBe(0);
+        expect((changed.at(-1)?.args[0] as ImConversation[] | undefined)?.[0]?.unreadCount).toBe(0);
         expect(
           b.log.events
             .slice(mark)
