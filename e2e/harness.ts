@@ -1,0 +1,83 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ActiveFault, FaultSwitch } from '@sandbox/faults';
+import type { RequestLogEntry } from '@sandbox/requestLog';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from './chromium';
+
+export { findChromium } from './chromium';
+
+const SCREENSHOT_DIR = fileURLToPath(new URL('../test-results/screenshots', import.meta.url));
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors thrown in the page so far; a walk usually ends expecting none. */
+  errors: string[];
+  close: () => Promise<void>;
+}
+
+/** A headless Chromium sized and behaving like a 390 x 844 phone at 3x, in Chinese. */
+export async function launchPhone(): Promise<Phone> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+/** Origin of the sandbox that serves the build, as the global setup provided it. */
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** An address of the app, e.g. `appUrl('/userDetail?digitId=1')`. */
+export function appUrl(path = '/'): string {
+  return `${baseUrl()}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+/** An address of the sandbox's control API, e.g. `sandboxUrl('/requests')`. */
+export function sandboxUrl(path: string): string {
+  return `${baseUrl()}/__sandbox${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(sandboxUrl(path), init);
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Back to the seed; call in `beforeEach` of files that change sandbox state. */
+export async function resetSandbox(): Promise<void> {
+  await control('/reset', { method: 'POST' });
+}
+
+export async function addFault(fault: FaultSwitch): Promise<ActiveFault> {
+  const answer = await control('/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  // The sandbox is ours and typed on both ends.
+  return (answer as { fault: ActiveFault }).fault;
+}
+
+export async function sandboxRequests(): Promise<RequestLogEntry[]> {
+  return ((await control('/requests')) as { requests: RequestLogEntry[] }).requests;
+}
+
+/** Saves a full-page screenshot as test-results/screenshots/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

@@ -1,0 +1,7 @@
+import { mountHealth } from './health';
+import type { RestModule } from './types';
+
+export type { RestContext, RestModule } from './types';
+
+/** Every feature's REST module, mounted in this order. A new feature adds its line here. */
+export const restModules: readonly RestModule[] = [mountHealth];

@@ -1,0 +1,27 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Calls `callback` when the Android back button is pressed. While any callback is registered the
+ * system no longer closes the app by itself. Returns the unsubscribe.
+ */
+export function onBackButton(callback: () => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  let removed = false;
+  let remove: (() => void) | undefined;
+  void App.addListener('backButton', () => callback()).then((handle) => {
+    remove = () => void handle.remove();
+    if (removed) remove();
+  });
+  return () => {
+    removed = true;
+    remove?.();
+  };
+}
+
+/** Closes the app on a device; resolves false on the web, where a page cannot close itself. */
+export async function exitApp(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false;
+  await App.exitApp();
+  return true;
+}

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/platform/registry';
+import { LoadingToast, loadingToastStyle } from './LoadingToast';
+import { Navigator } from './Navigator';
+import { NavRoot } from './NavRoot';
+import { useRouteEntry } from './routeEntryContext';
+import type { RouteEntry } from './types';
+
+function ShowEntry() {
+  const entry = useRouteEntry();
+  return (
+    <div>
+      <p>
+        {entry.path} {entry.parameters.id ?? '-'}
+      </p>
+      <input aria-label={`field ${entry.path}`} />
+    </div>
+  );
+}
+
+function Broken(): never {
+  throw new Error('broken page');
+}
+
+function setup(routes: RouteEntry[] = []) {
+  const frames: Array<() => void> = [];
+  const nav = new Navigator({
+    registry: new Registry(),
+    animations: false,
+    log: () => {},
+    scheduleFrame: (callback) => frames.push(callback),
+  });
+  nav.setRoutes([{ path: '/home', page: ShowEntry }, { path: '/a', page: ShowEntry }, ...routes]);
+  const loadingToast = new LoadingToast({ ...loadingToastStyle });
+  render(<NavRoot navigator={nav} loadingToast={loadingToast} />);
+  return { nav, loadingToast, frames };
+}
+
+function layerOf(text: string): HTMLElement {
+  const layer = screen.getByText(text).closest<HTMLElement>('[data-layer]');
+  if (!layer) throw new Error(`no layer around ${text}`);
+  return layer;
+}
+
+describe('pages', () => {
+  it('keeps pages below the top mounted and hidden, with their state', () => {
+    const { nav } = setup();
+    act(() => void nav.toNamed('/home'));
+    fireEvent.change(screen.getByLabelText('field /home'), { target: { value: 'typed' } });
+    act(() => void nav.toNamed('/a?id=5'));
+
+    const home = layerOf('/home -');
+    expect(home.style.visibility).toBe('hidden');
+    expect(home.hasAttribute('inert')).toBe(true);
+    // Each page reads its own entry, not the top one.
+    expect(screen.getByText('/a 5')).toBeTruthy();
+    expect(layerOf('/a 5').hasAttribute('inert')).toBe(false);
+
+    act(() => void nav.back());
+    expect(layerOf('/home -').style.visibility).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>('field /home').value).toBe('typed');
+  });
+
+  it('builds a lazily loaded page inside Suspense', async () => {
+    const LazyPage = lazy(async () => ({ default: () => <p>lazy page</p> }));
+    const { nav } = setup([{ path: '/lazy', page: LazyPage }]);
+    await act(async () => void nav.toNamed('/lazy'));
+    expect(await screen.findByText('lazy page')).toBeTruthy();
+  });
+
+  it('never builds a guarded page that redirects', () => {
+    const Guarded = vi.fn(() => <p>guarded</p>);
+    const { nav } = setup([
+      { path: '/login', page: () => <p>login</p> },
+      { path: '/vipDetail', page: Guarded, guards: [{ redirect: () => '/login' }] },
+    ]);
+    act(() => void nav.toNamed('/vipDetail'));
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(Guarded).not.toHaveBeenCalled();
+  });
+
+  it('contains a page that fails to render', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav } = setup([{ path: '/broken', page: Broken }]);
+    act(() => void nav.toNamed('/home'));
+    act(() => void nav.toNamed('/broken'));
+    act(() => void nav.back());
+    expect(screen.getByText('/home -')).toBeTruthy();
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('dismissible %s: after a barrier tap the dialog is shown: %s', (dismissible, stays) => {
+    const { nav } = setup();
+    act(() => void nav.toNamed('/home'));
+    act(() => void nav.openDialog({ render: () => <p>question</p>, dismissible }));
+
+    expect(layerOf('/home -').style.visibility).toBe('');
+    expect(layerOf('/home -').hasAttribute('inert')).toBe(true);
+    const barrier = screen.getByTestId('nav-barrier');
+    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.54)');
+
+    // A tap on the dialog itself is not a barrier tap.
+    fireEvent.click(screen.getByText('question'));
+    expect(screen.getByText('question')).toBeTruthy();
+    fireEvent.click(barrier);
+    expect(screen.queryByText('question') !== null).toBe(stays);
+  });
+
+  it('closes from inside through its handle with a result', async () => {
+    const { nav } = setup();
+    act(() => void nav.toNamed('/home'));
+    let handle: ReturnType<typeof nav.openBottomSheet<string>> | undefined;
+    act(() => {
+      handle = nav.openBottomSheet<string>({
+        render: (sheet) => (
+          <button type="button" onClick={() => sheet.close('picked')}>
+            pick
+          </button>
+        ),
+      });
+    });
+    fireEvent.click(screen.getByText('pick'));
+    await expect(handle?.result).resolves.toBe('picked');
+    expect(screen.queryByText('pick')).toBeNull();
+  });
+});
+
+describe('overlays and host', () => {
+  it('draws registered overlays and the loading toast above the pages', () => {
+    const { nav, loadingToast } = setup();
+    act(() => void nav.toNamed('/home'));
+    let remove = () => {};
+    act(() => {
+      remove = nav.registerOverlay('gift', () => <p>gift animation</p>);
+    });
+    act(() => void loadingToast.showToast('saved', { duration: 1500 }));
+
+    expect(screen.getByText('gift animation')).toBeTruthy();
+    expect(screen.getByTestId('toast-text').textContent).toBe('saved');
+    act(() => remove());
+    expect(screen.queryByText('gift animation')).toBeNull();
+    act(() => loadingToast.dismiss());
+  });
+
+  it('calls first-frame callbacks after the first frame of the root view', () => {
+    const { nav, frames } = setup();
+    const callback = vi.fn();
+    nav.onFirstFrame(callback);
+    expect(callback).not.toHaveBeenCalled();
+    for (const frame of frames.splice(0)) frame();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a blocked screen once the app has exited on the web', async () => {
+    const { nav } = setup();
+    act(() => void nav.toNamed('/home'));
+    await act(() => nav.exitApp());
+    expect(screen.getByTestId('nav-exited')).toBeTruthy();
+    expect(screen.queryByText('/home -')).toBeNull();
+  });
+});

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, Suspense, useEffect } from 'react';
+import { loadingToast as appLoadingToast, nav } from './instances';
+import type { LoadingToast } from './LoadingToast';
+import { LoadingToastView } from './LoadingToastView';
+import type { Layer, Navigator } from './Navigator';
+import styles from './NavRoot.module.css';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { RouteEntryContext } from './routeEntryContext';
+import type { ModalEntry, PageEntry } from './types';
+
+interface Props {
+  readonly navigator?: Navigator;
+  readonly loadingToast?: LoadingToast;
+}
+
+// Hidden pages keep their layout (and so their scroll); display:none would lose it.
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+
+// CSS module lookups are typed as possibly missing.
+function animationClass(
+  layer: Layer,
+  animations: boolean,
+  enter: string | undefined,
+  leave: string | undefined,
+): string {
+  if (!animations) return '';
+  if (layer.leaving === 'over') return leave ?? '';
+  if (layer.leaving === 'under') return '';
+  return layer.entry.phase === 'entering' ? (enter ?? '') : '';
+}
+
+const PageLayer = observer(function PageLayer(props: {
+  layer: Layer;
+  entry: PageEntry;
+  animations: boolean;
+}) {
+  const { layer, entry, animations } = props;
+  const downToUp = entry.route.transition === 'downToUp';
+  const animation = animationClass(
+    layer,
+    animations,
+    downToUp ? styles.enterDownToUp : styles.enterDefault,
+    downToUp ? styles.leaveDownToUp : styles.leaveDefault,
+  );
+  const Page = entry.route.page;
+  return (
+    <div
+      className={[styles.page, animation, layer.leaving ? styles.leaving : ''].join(' ')}
+      style={layer.state === 'hidden' ? HIDDEN : undefined}
+      inert={layer.state !== 'visible'}
+      data-route={entry.path}
+      data-layer={layer.state}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <PageErrorBoundary name={`Page ${entry.path}`}>
+          <Suspense fallback={<div className={styles.fallback} />}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+});
+
+const ModalLayer = observer(function ModalLayer(props: {
+  layer: Layer;
+  entry: ModalEntry;
+  navigator: Navigator;
+}) {
+  const { layer, entry, navigator } = props;
+  const sheet = entry.kind === 'bottomSheet';
+  const fade = animationClass(layer, navigator.animations, styles.enterFade, styles.leaveFade);
+  const box = animationClass(
+    layer,
+    navigator.animations,
+    sheet ? styles.enterSheet : styles.enterFade,
+    sheet ? styles.leaveSheet : styles.leaveFade,
+  );
+  return (
+    <div
+      className={[styles.modal, layer.leaving ? styles.leaving : ''].join(' ')}
+      style={layer.state === 'hidden' ? HIDDEN : undefined}
+      inert={layer.state !== 'visible'}
+      role="dialog"
+      aria-modal="true"
+      data-layer={layer.state}
+    >
+      <div
+        className={[styles.barrier, fade].join(' ')}
+        style={{ background: entry.barrierColor }}
+        onClick={() => navigator.barrierTap(entry.id)}
+        data-testid="nav-barrier"
+        aria-hidden="true"
+      />
+      <div className={[sheet ? styles.sheetBox : styles.dialogBox, box].join(' ')}>
+        <PageErrorBoundary name={sheet ? 'Bottom sheet' : 'Dialog'}>
+          <Suspense fallback={null}>{entry.render()}</Suspense>
+        </PageErrorBoundary>
+      </div>
+    </div>
+  );
+});
+
+/** The app's root view: the navigator's pages and dialogs, and the overlays above them. */
+export const NavRoot = observer(function NavRoot({
+  navigator = nav,
+  loadingToast = appLoadingToast,
+}: Props) {
+  useEffect(() => navigator.rootMounted(), [navigator]);
+
+  if (navigator.exited) return <div className={styles.exited} data-testid="nav-exited" />;
+
+  return (
+    <div className={styles.root}>
+      {navigator.layers.map((layer) =>
+        layer.entry.kind === 'page' ? (
+          <PageLayer
+            key={layer.entry.id}
+            layer={layer}
+            entry={layer.entry}
+            animations={navigator.animations}
+          />
+        ) : (
+          <ModalLayer
+            key={layer.entry.id}
+            layer={layer}
+            entry={layer.entry}
+            navigator={navigator}
+          />
+        ),
+      )}
+      <div className={styles.overlays}>
+        {[...navigator.overlays].map(([key, Overlay]) => (
+          <PageErrorBoundary key={key} name={`Overlay ${key}`}>
+            <Overlay />
+          </PageErrorBoundary>
+        ))}
+        <LoadingToastView loadingToast={loadingToast} />
+      </div>
+    </div>
+  );
+});

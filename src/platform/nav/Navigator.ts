@@ -1,0 +1,567 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import type { EntryLevel } from '@/platform/log';
+import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/platform/registry';
+import { logMessage } from '@/ui/appLogger';
+import { type HistoryPort, HistorySync } from './historySync';
+import { type LayerState, type LeaveMode, layerStates } from './layers';
+import { formatLocation, parseLocation } from './path';
+import type {
+  EntryPhase,
+  ModalEntry,
+  ModalHandle,
+  ModalOptions,
+  NavEntry,
+  NavigateOptions,
+  PageEntry,
+  RouteContext,
+  RouteEntry,
+} from './types';
+
+/** Length of the page and sheet transitions (the CSS uses the same value). */
+export const TRANSITION_MS = 300;
+
+/** Black at 54 %, the dialogs' and sheets' barrier unless they pass their own. */
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+export interface NavigatorOptions {
+  registry: Registry;
+  log?: (message: string, level: EntryLevel) => void;
+  scheduleFrame?: FrameScheduler;
+  /** Off in tests: entries settle and leave at once. */
+  animations?: boolean;
+  /** Asks the host to close the app; resolves false where it cannot (the web). */
+  exitHost?: () => Promise<boolean>;
+}
+
+export interface Layer {
+  readonly entry: NavEntry;
+  readonly state: LayerState;
+  /** Set while the entry plays its exit after leaving the stack. */
+  readonly leaving: LeaveMode | undefined;
+}
+
+type Settle = (value: unknown) => void;
+
+class StackPage implements PageEntry {
+  readonly kind = 'page';
+  phase: EntryPhase = 'entering';
+  constructor(
+    readonly id: string,
+    readonly route: RouteEntry,
+    readonly context: RouteContext,
+    readonly settle: Settle,
+  ) {
+    makeObservable(this, { phase: observable });
+  }
+  get path(): string {
+    return this.context.path;
+  }
+  get parameters(): Readonly<Record<string, string>> {
+    return this.context.parameters;
+  }
+  get arguments(): unknown {
+    return this.context.arguments;
+  }
+  get location(): string {
+    return formatLocation(this.context.path, this.context.parameters);
+  }
+}
+
+class StackModal implements ModalEntry {
+  phase: EntryPhase = 'entering';
+  constructor(
+    readonly id: string,
+    readonly kind: 'dialog' | 'bottomSheet',
+    readonly render: () => ReactNode,
+    readonly handle: ModalHandle<unknown>,
+    readonly barrierColor: string,
+    readonly dismissible: boolean,
+    readonly settle: Settle,
+  ) {
+    makeObservable(this, { phase: observable });
+  }
+}
+
+type StackItem = StackPage | StackModal;
+
+interface Leaving {
+  readonly entry: StackItem;
+  readonly mode: LeaveMode;
+}
+
+type Target = { route: RouteEntry; context: RouteContext };
+
+let nextId = 1;
+
+/**
+ * The app's navigation stack: pages by named route, dialogs and bottom sheets as entries above
+ * them. Every push returns a promise of the value its entry is closed with.
+ */
+export class Navigator {
+  private items: StackItem[] = [];
+  // Entries out of the stack that still play their exit.
+  private departing: Leaving[] = [];
+  readonly overlays = observable.map<string, ComponentType>({}, { deep: false });
+  locale: string | undefined = undefined;
+  translations: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+  /** Set by exitApp where the host cannot close the app: the root view shows a blocked screen. */
+  exited = false;
+  animations: boolean;
+
+  private routes = new Map<string, RouteEntry>();
+  private readonly registry: Registry;
+  private readonly log: (message: string, level: EntryLevel) => void;
+  private readonly scheduleFrame: FrameScheduler;
+  private readonly exitHost: () => Promise<boolean>;
+  private history: HistorySync | undefined;
+  private firstFrameDone = false;
+  private firstFramePending = false;
+  private firstFrameCallbacks: Array<() => void> = [];
+
+  constructor(options: NavigatorOptions) {
+    this.registry = options.registry;
+    this.log = options.log ?? logMessage;
+    this.scheduleFrame = options.scheduleFrame ?? defaultFrameScheduler;
+    this.animations = options.animations ?? true;
+    this.exitHost = options.exitHost ?? (async () => false);
+    makeObservable<Navigator, 'items' | 'departing' | 'push' | 'removeAt' | 'pop'>(this, {
+      items: observableShallow,
+      departing: observableShallow,
+      locale: observable,
+      translations: observableRef,
+      exited: observable,
+      animations: observable,
+      top: computed,
+      currentPage: computed,
+      currentRoute: computed,
+      previousRoute: computed,
+      isDialogOpen: computed,
+      isBottomSheetOpen: computed,
+      layers: computed,
+      push: action,
+      removeAt: action,
+      pop: action,
+      until: action,
+      setLocale: action,
+      setTranslations: action,
+      setAnimationsEnabled: action,
+    });
+  }
+
+  // ---- reading
+
+  /** The entries, bottom to top. */
+  get stack(): readonly NavEntry[] {
+    return this.items;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.items.at(-1);
+  }
+
+  /** The topmost page (dialogs and sheets above it are not routes). */
+  get currentPage(): PageEntry | undefined {
+    return this.pageFromTop(0);
+  }
+
+  /** Path of the topmost page; '' before the first push. */
+  get currentRoute(): string {
+    return this.currentPage?.path ?? '';
+  }
+
+  /** Path of the page under the topmost page; '' when there is none. */
+  get previousRoute(): string {
+    return this.pageFromTop(1)?.path ?? '';
+  }
+
+  /** Parameters of the topmost page. A page reads its own with `useRouteEntry`. */
+  get parameters(): Readonly<Record<string, string>> {
+    return this.currentPage?.parameters ?? {};
+  }
+
+  get arguments(): unknown {
+    return this.currentPage?.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'bottomSheet';
+  }
+
+  /** Whether `back()` would close something. */
+  get canGoBack(): boolean {
+    const top = this.top;
+    return top !== undefined && (top.kind !== 'page' || this.items.length > 1);
+  }
+
+  /** What the root view draws, bottom to top, with how each is shown. */
+  get layers(): Layer[] {
+    const under = this.departing.filter((item) => item.mode === 'under').map((item) => item.entry);
+    const over = this.departing
+      .filter((item) => item.mode === 'over')
+      .map((item) => item.entry)
+      .reverse();
+    const stack = this.items;
+    const entries: StackItem[] = [...stack.slice(0, -1), ...under, ...stack.slice(-1), ...over];
+    const leavingIds = new Map(this.departing.map((item) => [item.entry.id, item.mode]));
+    const states = layerStates(
+      entries.map((entry) => ({
+        kind: entry.kind,
+        phase: entry.phase,
+        leaving: leavingIds.get(entry.id),
+      })),
+    );
+    return entries.map((entry, i) => ({
+      entry,
+      state: states[i] ?? 'visible',
+      leaving: leavingIds.get(entry.id),
+    }));
+  }
+
+  // ---- routes
+
+  setRoutes(entries: readonly RouteEntry[]): void {
+    this.routes = new Map(entries.map((entry) => [entry.path, entry]));
+  }
+
+  /** Pushes the route of `location` ("/path?query"); resolves with the value it is popped with. */
+  toNamed<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open<T>(location, options, 'push');
+  }
+
+  /** Replaces the topmost page (and any dialog above it) with the route of `location`. */
+  off<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open<T>(location, options, 'off');
+  }
+
+  /** Replaces the whole stack with the route of `location`. */
+  offAll<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open<T>(location, options, 'offAll');
+  }
+
+  /** Closes entries from the top until `predicate` holds for the top one; keeps the bottom one. */
+  until(predicate: (entry: NavEntry) => boolean): void {
+    let first = true;
+    for (let top = this.items.at(-1); top && this.items.length > 1 && !predicate(top); ) {
+      this.removeAt(this.items.length - 1, undefined, first ? 'over' : undefined);
+      first = false;
+      top = this.items.at(-1);
+    }
+    this.changed();
+  }
+
+  /** Closes whatever is on top (dialog, sheet or page) with `result`; the last page stays. */
+  back(result?: unknown): boolean {
+    if (!this.canGoBack) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /**
+   * The system back (browser back, Android back button): a dialog or sheet that is not
+   * dismissible stays. Returns false when there was nothing to go back to.
+   */
+  systemBack(): boolean {
+    const top = this.top;
+    if (top && top.kind !== 'page' && !top.dismissible) return true;
+    return this.back();
+  }
+
+  // ---- dialogs and sheets
+
+  openDialog<T = unknown>(options: ModalOptions<T>): ModalHandle<T> {
+    return this.openModal('dialog', options);
+  }
+
+  openBottomSheet<T = unknown>(options: ModalOptions<T>): ModalHandle<T> {
+    return this.openModal('bottomSheet', options);
+  }
+
+  /** Closes the dialog or sheet of `handle` wherever it is in the stack. */
+  close<T>(handle: ModalHandle<T>, result?: T): boolean {
+    const index = this.items.findIndex((entry) => entry.id === handle.id);
+    if (index < 0) return false;
+    this.removeAt(index, result, index === this.items.length - 1 ? 'over' : undefined);
+    this.changed();
+    return true;
+  }
+
+  /** A tap on the barrier of `entryId`: closes it when dismissible. */
+  barrierTap(entryId: string): void {
+    const entry = this.items.find((item) => item.id === entryId);
+    if (entry instanceof StackModal && entry.dismissible) this.close(entry.handle);
+  }
+
+  // ---- overlays, texts, animation
+
+  /** Draws `component` above every page and dialog until the returned function is called. */
+  registerOverlay(key: string, component: ComponentType): () => void {
+    runInAction(() => this.overlays.set(key, component));
+    return () => {
+      if (this.overlays.get(key) === component) runInAction(() => this.overlays.delete(key));
+    };
+  }
+
+  setLocale(locale: string | undefined): void {
+    this.locale = locale;
+  }
+
+  /** Translations by locale ("en", "zh_CN"...), each a map from text to its translation. */
+  setTranslations(translations: Readonly<Record<string, Readonly<Record<string, string>>>>): void {
+    this.translations = translations;
+  }
+
+  /** `text` in the current locale: the full locale first, then its language; else the text. */
+  translate(text: string): string {
+    const locale = this.locale?.replaceAll('-', '_');
+    if (!locale) return text;
+    const language = locale.split('_')[0] ?? locale;
+    return this.translations[locale]?.[text] ?? this.translations[language]?.[text] ?? text;
+  }
+
+  setAnimationsEnabled(enabled: boolean): void {
+    this.animations = enabled;
+    if (enabled) return;
+    for (const entry of this.items) entry.phase = 'settled';
+    this.departing = [];
+  }
+
+  // ---- host
+
+  /** Keeps the browser history in step: a push adds an entry, browser back calls system back. */
+  attachHistory(port: HistoryPort): () => void {
+    this.history?.stop();
+    const sync = new HistorySync(port, {
+      urls: () => this.historyUrls(),
+      onUserBack: (steps) => {
+        for (let i = 0; i < steps; i++) {
+          const before = this.items.length;
+          this.systemBack();
+          if (this.items.length === before) break;
+        }
+      },
+    });
+    this.history = sync;
+    sync.start();
+    return () => {
+      sync.stop();
+      if (this.history === sync) this.history = undefined;
+    };
+  }
+
+  /** Runs `callback` after the root view's first paint (soon, when that has passed). */
+  onFirstFrame(callback: () => void): void {
+    if (this.firstFrameDone) {
+      queueMicrotask(() => this.runSafely('first frame callback', callback));
+      return;
+    }
+    this.firstFrameCallbacks.push(callback);
+  }
+
+  /** Called by the root view once it is mounted. */
+  rootMounted(): void {
+    if (this.firstFrameDone || this.firstFramePending) return;
+    this.firstFramePending = true;
+    this.scheduleFrame(() => {
+      this.firstFrameDone = true;
+      for (const callback of this.firstFrameCallbacks.splice(0)) {
+        this.runSafely('first frame callback', callback);
+      }
+    });
+  }
+
+  /** Closes the app on a device; on the web the root view shows a blocked screen. */
+  async exitApp(): Promise<void> {
+    let closed = false;
+    try {
+      closed = await this.exitHost();
+    } catch (error) {
+      this.log(`Exit failed: ${String(error)}`, 'error');
+    }
+    if (!closed) runInAction(() => (this.exited = true));
+  }
+
+  // ---- internals
+
+  private pageFromTop(skip: number): PageEntry | undefined {
+    let left = skip;
+    for (let i = this.items.length - 1; i >= 0; i--) {
+      const entry = this.items[i];
+      if (entry instanceof StackPage) {
+        if (left === 0) return entry;
+        left -= 1;
+      }
+    }
+    return undefined;
+  }
+
+  private open<T>(
+    location: string,
+    options: NavigateOptions,
+    mode: 'push' | 'off' | 'offAll',
+  ): Promise<T | undefined> {
+    const target = this.resolveTarget(location, options);
+    if (!target) return Promise.resolve(undefined);
+    const top = this.top;
+    if (options.preventDuplicates && top instanceof StackPage && top.path === target.context.path) {
+      return Promise.resolve(undefined);
+    }
+    const id = `nav-${nextId++}`;
+    const binding = target.route.binding;
+    if (binding) {
+      try {
+        this.registry.runOwned(id, () => binding(target.context));
+      } catch (error) {
+        this.registry.deleteOwned(id);
+        this.log(`Binding of ${target.context.path} failed: ${String(error)}`, 'error');
+        return Promise.resolve(undefined);
+      }
+    }
+    return new Promise<T | undefined>((resolve) => {
+      // The entry is closed with whatever its closer passes; the caller chose T for it.
+      const settle: Settle = (value) => resolve(value as T | undefined);
+      this.push(new StackPage(id, target.route, target.context, settle), mode);
+    });
+  }
+
+  /** Runs the guards, following redirects; undefined for an unknown path or a redirect loop. */
+  private resolveTarget(location: string, options: NavigateOptions): Target | undefined {
+    const seen = new Set<string>();
+    let current = location;
+    let extra: NavigateOptions = options;
+    for (;;) {
+      const parsed = parseLocation(current);
+      const route = this.routes.get(parsed.path);
+      if (!route) {
+        this.log(`Route not found: ${parsed.path}`, 'warning');
+        return undefined;
+      }
+      seen.add(parsed.path);
+      const context: RouteContext = {
+        path: parsed.path,
+        parameters: { ...parsed.parameters, ...extra.parameters },
+        arguments: extra.arguments,
+      };
+      const redirect = this.redirectOf(route, context);
+      if (redirect === null) return { route, context };
+      this.log(`Redirect to ${redirect}`, 'debug');
+      if (seen.has(parseLocation(redirect).path)) {
+        this.log(`Redirect loop at ${redirect}`, 'error');
+        return undefined;
+      }
+      current = redirect;
+      // The target is opened on its own: the guarded route's arguments were meant for it alone.
+      extra = {};
+    }
+  }
+
+  private redirectOf(route: RouteEntry, context: RouteContext): string | null {
+    for (const guard of route.guards ?? []) {
+      const target = guard.redirect(context.path, context);
+      if (target !== null) return target;
+    }
+    return null;
+  }
+
+  private openModal<T>(kind: 'dialog' | 'bottomSheet', options: ModalOptions<T>): ModalHandle<T> {
+    const id = `nav-${nextId++}`;
+    let settle: Settle = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = (value) => resolve(value as T | undefined);
+    });
+    const handle: ModalHandle<T> = {
+      id,
+      result,
+      close: (value?: T) => {
+        this.close(handle, value);
+      },
+    };
+    const entry = new StackModal(
+      id,
+      kind,
+      () => options.render(handle),
+      handle,
+      options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      options.dismissible ?? true,
+      settle,
+    );
+    this.push(entry, 'push');
+    return handle;
+  }
+
+  private push(entry: StackItem, mode: 'push' | 'off' | 'offAll'): void {
+    if (mode === 'off') {
+      const page = this.items.findLastIndex((item) => item instanceof StackPage);
+      for (let i = this.items.length - 1; i > page; i--) this.removeAt(i, undefined);
+      if (page >= 0) this.removeAt(page, undefined, 'under');
+    } else if (mode === 'offAll') {
+      for (let i = this.items.length - 1; i >= 0; i--) {
+        const item = this.items[i];
+        const keepDrawn = i === this.items.length - 1 && item instanceof StackPage;
+        this.removeAt(i, undefined, keepDrawn ? 'under' : undefined);
+      }
+    }
+    this.items.push(entry);
+    if (this.animations) {
+      setTimeout(() => runInAction(() => (entry.phase = 'settled')), TRANSITION_MS);
+    } else {
+      entry.phase = 'settled';
+    }
+    this.changed();
+  }
+
+  private pop(result: unknown): void {
+    this.removeAt(this.items.length - 1, result, 'over');
+    this.changed();
+  }
+
+  /** Takes the entry out of the stack, settles its promise and deletes what it owned. */
+  private removeAt(index: number, result: unknown, leave?: LeaveMode): void {
+    const [entry] = this.items.splice(index, 1);
+    if (!entry) return;
+    if (leave && this.animations) {
+      const leaving: Leaving = { entry, mode: leave };
+      this.departing.push(leaving);
+      setTimeout(
+        () =>
+          runInAction(() => (this.departing = this.departing.filter((item) => item !== leaving))),
+        TRANSITION_MS,
+      );
+    }
+    // What the binding registered goes now, so the same route opened again at once binds anew.
+    this.registry.deleteOwned(entry.id);
+    entry.settle(result);
+  }
+
+  private changed(): void {
+    this.history?.sync();
+  }
+
+  private historyUrls(): string[] {
+    let url = '#';
+    return this.items.map((entry) => {
+      if (entry instanceof StackPage) url = `#${entry.location}`;
+      return url;
+    });
+  }
+
+  private runSafely(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      this.log(`${what} failed: ${String(error)}`, 'error');
+    }
+  }
+}

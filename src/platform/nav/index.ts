@@ -1,0 +1,40 @@
+export { connectHost } from './connectHost';
+export { browserHistoryPort, type HistoryPort, MemoryHistory } from './historySync';
+export { loadingToast, nav, translateRouteText } from './instances';
+export {
+  LoadingToast,
+  type LoadingToastAnimation,
+  type LoadingToastLook,
+  type LoadingToastMask,
+  type LoadingToastPosition,
+  type LoadingToastState,
+  type LoadingToastStyle,
+  loadingToastStyle,
+  type ToastOptions,
+} from './LoadingToast';
+export { LoadingToastView } from './LoadingToastView';
+export type { LayerState, LeaveMode } from './layers';
+export {
+  DEFAULT_BARRIER_COLOR,
+  type Layer,
+  Navigator,
+  type NavigatorOptions,
+  TRANSITION_MS,
+} from './Navigator';
+export { NavRoot } from './NavRoot';
+export { formatLocation, parseLocation } from './path';
+export { useRouteEntry } from './routeEntryContext';
+export {
+  type EntryPhase,
+  isRoute,
+  type ModalEntry,
+  type ModalHandle,
+  type ModalOptions,
+  type NavEntry,
+  type NavigateOptions,
+  type PageEntry,
+  type RouteContext,
+  type RouteEntry,
+  type RouteGuard,
+  type RouteTransition,
+} from './types';

@@ -1,0 +1,81 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** What a binding and a guard learn about the route being opened. */
+export interface RouteContext {
+  readonly path: string;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+}
+
+export interface RouteGuard {
+  /** The path to open instead of `path`, or null to let the route open. */
+  redirect(path: string, context: RouteContext): string | null;
+}
+
+export type RouteTransition = 'default' | 'downToUp';
+
+export interface RouteEntry {
+  readonly path: string;
+  /** The page; usually `React.lazy(() => import(...))`. It reads its entry with `useRouteEntry`. */
+  readonly page: ComponentType;
+  /** Registers the page's controllers before the page is built; they leave with the route. */
+  readonly binding?: (context: RouteContext) => void;
+  readonly guards?: readonly RouteGuard[];
+  readonly transition?: RouteTransition;
+}
+
+export interface NavigateOptions {
+  readonly arguments?: unknown;
+  /** Merged over the parameters read from the query text of the path. */
+  readonly parameters?: Readonly<Record<string, string>>;
+  /** Skips the push when the same path is already on top. */
+  readonly preventDuplicates?: boolean;
+}
+
+export type EntryPhase = 'entering' | 'settled';
+
+interface EntryBase {
+  /** Unique per stack entry; the registry owner id of what its binding registered. */
+  readonly id: string;
+  readonly phase: EntryPhase;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly route: RouteEntry;
+  readonly path: string;
+  /** Path plus query text, as shown in the address bar. */
+  readonly location: string;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+}
+
+export interface ModalHandle<T = unknown> {
+  readonly id: string;
+  /** Resolves with the value the dialog or sheet is closed with (undefined by a barrier tap). */
+  readonly result: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
+export interface ModalOptions<T = unknown> {
+  readonly render: (handle: ModalHandle<T>) => ReactNode;
+  /** CSS colour; the default is black at 54 %. */
+  readonly barrierColor?: string;
+  /** Whether a barrier tap and the system back close it; default true. */
+  readonly dismissible?: boolean;
+}
+
+export interface ModalEntry extends EntryBase {
+  readonly kind: 'dialog' | 'bottomSheet';
+  readonly render: () => ReactNode;
+  readonly handle: ModalHandle<unknown>;
+  readonly barrierColor: string;
+  readonly dismissible: boolean;
+}
+
+export type NavEntry = PageEntry | ModalEntry;
+
+/** Predicate for `until`: the page entry of `path`. */
+export function isRoute(path: string): (entry: NavEntry) => boolean {
+  return (entry) => entry.kind === 'page' && entry.path === path;
+}

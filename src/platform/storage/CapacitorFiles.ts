@@ -1,0 +1,83 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './bytes';
+import { type FetchLike, FilesBase } from './FilesBase';
+
+type FilesystemPlugin = Pick<
+  typeof Filesystem,
+  'getUri' | 'readFile' | 'writeFile' | 'deleteFile' | 'rmdir' | 'mkdir' | 'stat' | 'rename'
+>;
+
+export interface CapacitorFilesOptions {
+  filesystem?: FilesystemPlugin;
+  fetch?: FetchLike;
+}
+
+/**
+ * Files through Capacitor Filesystem in its Data directory: the app's private files folder on
+ * Android, Documents on iOS, an IndexedDB database ("Disc") on the web. Contents always travel
+ * as base64, so a file reads back the same on every host.
+ */
+export class CapacitorFiles extends FilesBase {
+  private readonly fs: FilesystemPlugin;
+  private readonly directory = Directory.Data;
+
+  constructor(options: CapacitorFilesOptions = {}) {
+    super(options.fetch ?? ((url, init) => fetch(url, init)));
+    this.fs = options.filesystem ?? Filesystem;
+  }
+
+  async documentsDirectory(): Promise<string | undefined> {
+    try {
+      const { uri } = await this.fs.getUri({ directory: this.directory, path: '' });
+      return uri.length > 0 ? uri : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  protected override async readChecked(path: string): Promise<Uint8Array> {
+    const { data } = await this.fs.readFile({ path, directory: this.directory });
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
+  }
+
+  protected override async writeChecked(path: string, bytes: Uint8Array): Promise<void> {
+    await this.fs.writeFile({
+      path,
+      directory: this.directory,
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
+  }
+
+  protected override async existsChecked(path: string): Promise<boolean> {
+    return (await this.kindOf(path)) !== undefined;
+  }
+
+  protected override async deleteChecked(path: string): Promise<void> {
+    const kind = await this.kindOf(path);
+    if (kind === 'directory') {
+      await this.fs.rmdir({ path, directory: this.directory, recursive: true });
+    } else if (kind === 'file') {
+      await this.fs.deleteFile({ path, directory: this.directory });
+    }
+  }
+
+  protected override async mkdirChecked(path: string): Promise<void> {
+    if ((await this.kindOf(path)) === 'directory') return;
+    await this.fs.mkdir({ path, directory: this.directory, recursive: true });
+  }
+
+  protected override async renameChecked(from: string, to: string): Promise<void> {
+    await this.fs.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+  }
+
+  private async kindOf(path: string): Promise<'file' | 'directory' | undefined> {
+    try {
+      return (await this.fs.stat({ path, directory: this.directory })).type;
+    } catch {
+      return undefined;
+    }
+  }
+}

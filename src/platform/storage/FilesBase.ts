@@ -1,0 +1,110 @@
+import { concatBytes, utf8Bytes, utf8Text } from './bytes';
+import { checkPath, DownloadError, type DownloadOptions, type FileData, type Files } from './files';
+
+export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * The operations that are the same on every host: text encoding, atomic writes and downloads,
+ * built on the few primitives a host implements. Paths reaching the primitives are checked.
+ */
+export abstract class FilesBase implements Files {
+  private sequence = 0;
+
+  constructor(private readonly fetchFn: FetchLike) {}
+
+  abstract documentsDirectory(): Promise<string | undefined>;
+  protected abstract readChecked(path: string): Promise<Uint8Array>;
+  protected abstract writeChecked(path: string, bytes: Uint8Array): Promise<void>;
+  protected abstract existsChecked(path: string): Promise<boolean>;
+  protected abstract deleteChecked(path: string): Promise<void>;
+  protected abstract mkdirChecked(path: string): Promise<void>;
+  /** Moves a file, replacing a file at `to`. */
+  protected abstract renameChecked(from: string, to: string): Promise<void>;
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return this.readChecked(checkPath(path));
+  }
+
+  async readText(path: string): Promise<string> {
+    return utf8Text(await this.readBytes(path));
+  }
+
+  async write(path: string, data: FileData): Promise<void> {
+    return this.writeChecked(checkPath(path), toBytes(data));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.existsChecked(checkPath(path));
+  }
+
+  async delete(path: string): Promise<void> {
+    return this.deleteChecked(checkPath(path));
+  }
+
+  async mkdir(path: string): Promise<void> {
+    return this.mkdirChecked(checkPath(path));
+  }
+
+  async writeFileAtomically(path: string, data: FileData): Promise<void> {
+    checkPath(path);
+    this.sequence += 1;
+    const temporary = `${path}.${this.sequence}-${Date.now().toString(36)}.part`;
+    try {
+      await this.writeChecked(temporary, toBytes(data));
+      await this.moveIntoPlace(temporary, path);
+    } catch (error) {
+      await this.deleteChecked(temporary).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async downloadTo(url: string, path: string, options: DownloadOptions = {}): Promise<void> {
+    checkPath(path);
+    const { onProgress, signal } = options;
+    const response = await this.fetchFn(url, signal ? { signal } : undefined);
+    if (!response.ok) throw new DownloadError(`Download failed with HTTP ${response.status}`, url);
+    const total = announcedLength(response);
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        onProgress?.({ received, total });
+      }
+    }
+    if (total !== undefined && received !== total) {
+      throw new DownloadError(`Download ended after ${received} of ${total} bytes`, url);
+    }
+    await this.writeFileAtomically(path, concatBytes(chunks, received));
+  }
+
+  private async moveIntoPlace(temporary: string, path: string): Promise<void> {
+    try {
+      await this.renameChecked(temporary, path);
+    } catch (error) {
+      // A host whose rename will not replace a file: drop the old file, then move again.
+      if (!(await this.existsChecked(path))) throw error;
+      await this.deleteChecked(path);
+      await this.renameChecked(temporary, path);
+    }
+  }
+}
+
+function toBytes(data: FileData): Uint8Array {
+  return typeof data === 'string' ? utf8Bytes(data) : data;
+}
+
+/**
+ * The body size the server announced, when the received bytes can be compared with it: a
+ * compressed body is decoded by fetch, so its Content-Length counts other bytes.
+ */
+function announcedLength(response: Response): number | undefined {
+  const encoding = response.headers.get('content-encoding');
+  if (encoding !== null && encoding !== 'identity') return undefined;
+  const length = response.headers.get('content-length');
+  return length !== null && /^\d+$/.test(length) ? Number(length) : undefined;
+}

@@ -1,0 +1,14 @@
+export { openCacheStore, TOVO_CACHE_BOX, TovoCacheKey, TovoCacheStore } from './TovoCacheStore';
+export {
+  type BoolPreferenceKey,
+  permissionPreferenceKey,
+  readPermissionAsked,
+  readPreference,
+  removePreference,
+  type TextPreferenceKey,
+  TOVO_PREFERENCES,
+  type TovoPreferenceKey,
+  type TovoPreferenceValue,
+  writePermissionAsked,
+  writePreference,
+} from './tovoPreferences';
