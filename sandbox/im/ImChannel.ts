@@ -22,6 +22,7 @@ export class ImChannel {
   constructor(
     private readonly engine: ImEngine,
     private readonly write: (text: string) => void,
+    private readonly closeSocket: () => void = () => undefined,
   ) {}
 
   /** Handles one frame of text from the client. */
@@ -83,6 +84,7 @@ export class ImChannel {
     detach: () => {
       this.session = undefined;
     },
+    close: () => this.closeSocket(),
   };
 
   private send(frame: unknown): void {

@@ -61,7 +61,11 @@ export interface ReceivedEntry {
 export interface Session {
   readonly userID: string;
   readonly token: string;
-  readonly channel: { push(name: string, data: unknown, cursor?: number): void; detach(): void };
+  readonly channel: {
+    push(name: string, data: unknown, cursor?: number): void;
+    detach(): void;
+    close(): void;
+  };
   expiresAt: number;
   expired: boolean;
   timer?: unknown;
@@ -1063,11 +1067,12 @@ export class ImEngine {
     if (info) this.pushTo(userID, 'onSelfInfoUpdated', info);
   }
 
-  /** Forgets every message, session and upload; the directory stays. */
+  /** Forgets every message, session and upload; open connections are closed. */
   reset(): void {
     for (const session of [...this.sessions.values()]) {
       session.channel.detach();
       this.endSession(session, false);
+      session.channel.close();
     }
     this.threads = new Map();
     this.threadsByUser = new Map();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeImService } from './imSuite';
 import { inProcessHarness } from './testing';
 

@@ -642,7 +642,7 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
       const imageBytes = new Uint8Array(Array.from({ length: 200_000 }, (_, i) => i % 251));
 
       async function sendImage(a: ImTestClient) {
-        a.files.write('pictures/cat.png', imageBytes);
+        await a.files.write('pictures/cat.png', imageBytes);
         const created = await a.sdk.createImageMessage('pictures/cat.png');
         expect(created.code).toBe(0);
         return a.sdk.sendMessage({
@@ -711,7 +711,7 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
           isFinish: false,
           errorCode: ImCode.downloadFailed,
         });
-        expect([...b.files.files.keys()]).toEqual([]);
+        expect(b.files.filePaths()).toEqual([]);
         const [again] = (await history(b, user.userID)).messageList;
         expect(
           again?.imageElem?.imageList.find((image) => image.type === 1)?.localUrl,

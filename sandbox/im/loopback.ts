@@ -21,8 +21,8 @@ export class ImLoopback {
 
   constructor(readonly engine: ImEngine) {
     this.http = new Hono();
-    this.http.route('/', imMediaRoutes(engine));
-    this.http.route('/', imControlRoutes(engine));
+    this.http.route('/api', imMediaRoutes(engine));
+    this.http.route('/__sandbox/im', imControlRoutes(engine));
     this.fetch = async (url, init) => this.http.fetch(new Request(url, init));
   }
 

@@ -1,16 +1,18 @@
 import { Hono } from 'hono';
 import { ImCode } from '@/platform/im/codes';
 import { Fields, WireError } from '@/platform/im/json';
-import { MEDIA_PATH, UPLOAD_PATH } from '@/platform/im/protocol';
 import type { ImEngine, InjectContent } from './ImEngine';
 import { callRecordJson } from './ImEngine';
 import { MAX_UPLOAD_BYTES } from './media';
 
-/** Upload at send and download of message media: the IM service's HTTP side. */
+/**
+ * Upload at send and download of message media: the IM service's HTTP side, mounted under
+ * "/api" ("/api/im/upload", "/api/im/media/:uuid").
+ */
 export function imMediaRoutes(engine: ImEngine): Hono {
   const app = new Hono();
 
-  app.post(UPLOAD_PATH, async (c) => {
+  app.post('/im/upload', async (c) => {
     const header = c.req.header('authorization') ?? '';
     const token = header.startsWith('Bearer ') ? header.slice(7) : '';
     const session = token ? engine.sessionForToken(token) : undefined;
@@ -30,7 +32,7 @@ export function imMediaRoutes(engine: ImEngine): Hono {
     return c.json({ code: 0, desc: '', data: { uuid: media.uuid, size: bytes.length } });
   });
 
-  app.get(`${MEDIA_PATH}/:uuid`, (c) => {
+  app.get('/im/media/:uuid', (c) => {
     const media = engine.media.get(c.req.param('uuid'));
     if (!media) return c.json({ code: ImCode.notFound, desc: '文件不存在' }, 404);
     const headers = {
@@ -53,10 +55,10 @@ export function imMediaRoutes(engine: ImEngine): Hono {
 }
 
 /**
- * Control routes for tests, under "/__sandbox/im": what other clients or the service would do
+ * Control routes for tests, mounted at "/__sandbox/im": what other clients or the service would do
  * (inject messages, kick, expire signatures, seed history) and what a user has received.
  */
-export function imControlRoutes(engine: ImEngine, prefix = '/__sandbox/im'): Hono {
+export function imControlRoutes(engine: ImEngine): Hono {
   const app = new Hono();
   const body = async (c: { req: { json(): Promise<unknown> } }): Promise<Fields> =>
     Fields.of(await c.req.json().catch(() => undefined), 'body');
@@ -66,14 +68,14 @@ export function imControlRoutes(engine: ImEngine, prefix = '/__sandbox/im'): Hon
     return c.json({ ok: false, error: error.message }, status);
   });
 
-  app.post(`${prefix}/user-sig`, async (c) => {
+  app.post('/user-sig', async (c) => {
     const f = await body(c);
     const userID = f.str('userID');
     if (!engine.directory.get(userID)) throw new ControlError(`unknown user ${userID}`);
     return c.json({ ok: true, userSig: engine.issueUserSig(userID, f.optNum('ttlSeconds')) });
   });
 
-  app.post(`${prefix}/inject`, async (c) => {
+  app.post('/inject', async (c) => {
     const f = await body(c);
     const from = knownUser(engine, f.str('from'));
     const to = knownUser(engine, f.str('to'));
@@ -84,7 +86,7 @@ export function imControlRoutes(engine: ImEngine, prefix = '/__sandbox/im'): Hon
     return c.json({ ok: true, message });
   });
 
-  app.post(`${prefix}/gift`, async (c) => {
+  app.post('/gift', async (c) => {
     const f = await body(c);
     const gift = Fields.of(f.raw('gift') ?? {}, 'gift');
     const message = engine.deliverGift(
@@ -104,19 +106,15 @@ export function imControlRoutes(engine: ImEngine, prefix = '/__sandbox/im'): Hon
     return c.json({ ok: true, message });
   });
 
-  app.post(`${prefix}/kick`, async (c) =>
-    c.json({ ok: engine.kick((await body(c)).str('userID')) }),
-  );
+  app.post('/kick', async (c) => c.json({ ok: engine.kick((await body(c)).str('userID')) }));
 
-  app.post(`${prefix}/expire-signature`, async (c) =>
+  app.post('/expire-signature', async (c) =>
     c.json({ ok: engine.expireSignature((await body(c)).str('userID')) }),
   );
 
-  app.post(`${prefix}/revoke`, async (c) =>
-    c.json({ ok: engine.revoke((await body(c)).str('msgID')) }),
-  );
+  app.post('/revoke', async (c) => c.json({ ok: engine.revoke((await body(c)).str('msgID')) }));
 
-  app.post(`${prefix}/seed-history`, async (c) => {
+  app.post('/seed-history', async (c) => {
     const f = await body(c);
     const sender = f.optStr('sender');
     engine.seedHistory(
@@ -131,11 +129,11 @@ export function imControlRoutes(engine: ImEngine, prefix = '/__sandbox/im'): Hon
     return c.json({ ok: true });
   });
 
-  app.get(`${prefix}/received/:userID`, (c) =>
+  app.get('/received/:userID', (c) =>
     c.json({ ok: true, received: engine.received(c.req.param('userID')) }),
   );
 
-  app.post(`${prefix}/rules`, async (c) => {
+  app.post('/rules', async (c) => {
     const f = await body(c);
     const unpaidCode = f.optNum('unpaidCode');
     if (
@@ -155,19 +153,19 @@ export function imControlRoutes(engine: ImEngine, prefix = '/__sandbox/im'): Hon
     return c.json({ ok: true, rules });
   });
 
-  app.post(`${prefix}/friends`, async (c) => {
+  app.post('/friends', async (c) => {
     const f = await body(c);
     engine.addFriend(knownUser(engine, f.str('a')), knownUser(engine, f.str('b')));
     return c.json({ ok: true });
   });
 
-  app.post(`${prefix}/cut-downloads`, async (c) => {
+  app.post('/cut-downloads', async (c) => {
     const f = await body(c);
     engine.media.cutDownloads(f.int('afterBytes'), f.intOr('count', 1));
     return c.json({ ok: true });
   });
 
-  app.post(`${prefix}/reset`, (c) => {
+  app.post('/reset', (c) => {
     engine.reset();
     return c.json({ ok: true });
   });

@@ -11,7 +11,11 @@ export interface ServerSocket {
 
 /** Serves the IM protocol on one accepted socket. */
 export function serveImSocket(engine: ImEngine, socket: ServerSocket): ImChannel {
-  const channel = new ImChannel(engine, (text) => socket.send(text));
+  const channel = new ImChannel(
+    engine,
+    (text) => socket.send(text),
+    () => socket.close(),
+  );
   socket.on('message', (data) => channel.receive(textOf(data)));
   socket.on('close', () => channel.closed());
   return channel;

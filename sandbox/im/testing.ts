@@ -1,5 +1,4 @@
 import WebSocket from 'ws';
-import { MemoryImFiles } from '@/platform/im/files';
 import type {
   ImAdvancedMsgListener,
   ImConversationListener,
@@ -13,10 +12,12 @@ import {
 } from '@/platform/im/localStore';
 import type { FetchLike, ImSocketFactory } from '@/platform/im/transport';
 import { WebSocketImSdk } from '@/platform/im/WebSocketImSdk';
+import { MemoryFiles } from '@/platform/storage';
+import { createSandbox } from '../createSandbox';
 import { type ImDirectoryUser, MemoryImDirectory } from './directory';
 import { ImEngine, type ImEngineOptions } from './ImEngine';
 import { ImLoopback, LOOPBACK_HTTP_BASE } from './loopback';
-import { startImServer } from './server';
+import { imEngineOf, imModule } from './mount';
 
 /** One recorded listener call. */
 export interface ImEvent {
@@ -69,7 +70,7 @@ function recorder<T extends object>(log: ImEventLog): T {
 export interface ImTestClient {
   user: ImDirectoryUser;
   sdk: WebSocketImSdk;
-  files: MemoryImFiles;
+  files: MemoryFiles;
   log: ImEventLog;
   login(): Promise<Awaited<ReturnType<WebSocketImSdk['login']>>>;
   /** One round trip: every event sent to this client before it has been handled afterwards. */
@@ -99,12 +100,10 @@ let databases = 0;
 
 async function harnessOver(
   name: string,
-  engineOptions: Partial<ImEngineOptions>,
-  transportOf: (engine: ImEngine) => Promise<Transport>,
+  setup: (directory: MemoryImDirectory) => Promise<{ engine: ImEngine; transport: Transport }>,
 ): Promise<ImHarness> {
   const directory = new MemoryImDirectory();
-  const engine = new ImEngine({ directory, secret: 'test-secret', ...engineOptions });
-  const transport = await transportOf(engine);
+  const { engine, transport } = await setup(directory);
   const clients: WebSocketImSdk[] = [];
   return {
     name,
@@ -113,7 +112,7 @@ async function harnessOver(
     async client(user, options = {}) {
       directory.put(user);
       const log = new ImEventLog();
-      const files = new MemoryImFiles(transport.fetch);
+      const files = new MemoryFiles({ fetch: transport.fetch });
       databases += 1;
       const sdk = new WebSocketImSdk({
         url: transport.url,
@@ -151,9 +150,10 @@ async function harnessOver(
 
 /** The engine in-process, reached through the loopback socket and routes. */
 export function inProcessHarness(engineOptions: Partial<ImEngineOptions> = {}): Promise<ImHarness> {
-  return harnessOver('in-process', engineOptions, async (engine) => {
+  return harnessOver('in-process', async (directory) => {
+    const engine = new ImEngine({ directory, secret: 'test-secret', ...engineOptions });
     const loopback = new ImLoopback(engine);
-    return {
+    const transport: Transport = {
       socketFactory: loopback.socketFactory,
       url: 'ws://im.loopback/im',
       httpBaseUrl: LOOPBACK_HTTP_BASE,
@@ -161,21 +161,26 @@ export function inProcessHarness(engineOptions: Partial<ImEngineOptions> = {}): 
       drop: () => loopback.dropConnections(),
       close: async () => undefined,
     };
+    return { engine, transport };
   });
 }
 
-/** The engine behind a real WebSocket server on a loopback port. */
-export function webSocketHarness(engineOptions: Partial<ImEngineOptions> = {}): Promise<ImHarness> {
-  return harnessOver('WebSocket', engineOptions, async (engine) => {
-    const server = await startImServer(engine);
-    return {
+/** The engine mounted on the sandbox, reached over WebSocket and HTTP on a loopback port. */
+export function sandboxHarness(): Promise<ImHarness> {
+  return harnessOver('sandbox', async (directory) => {
+    const sandbox = await createSandbox({ modules: [imModule({ directory: () => directory })] });
+    const engine = imEngineOf(sandbox.state);
+    const transport: Transport = {
       socketFactory: wsSocketFactory,
-      url: server.wsUrl,
-      httpBaseUrl: server.httpBase,
+      url: `${sandbox.url.replace('http', 'ws')}/im`,
+      httpBaseUrl: `${sandbox.url}/`,
       fetch: (url, init) => fetch(url, init),
-      drop: () => server.dropConnections(),
-      close: () => server.close(),
+      drop: () => {
+        for (const client of sandbox.websockets.clients) client.terminate();
+      },
+      close: () => sandbox.close(),
     };
+    return { engine, transport };
   });
 }
 

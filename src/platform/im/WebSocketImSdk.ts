@@ -1,8 +1,8 @@
 import { Logger, PrettyPrinter } from '@/platform/log';
+import type { Files } from '@/platform/storage';
 import { ElemType, ImCode, LoginStatus, MessagePriority, MessageStatus } from './codes';
 import { ImConnection } from './connection';
 import { applyLocal, downloadTargetOf, localFieldsOf, safeName } from './decorate';
-import type { ImFiles } from './files';
 import type { ImSdk } from './ImSdk';
 import { Fields, readString } from './json';
 import type {
@@ -72,6 +72,7 @@ export interface WebSocketImSdkOptions {
   url: string;
   /** Base of the service's HTTP side (uploads, media); derived from `url` when left out. */
   httpBaseUrl?: string;
+  /** The app's files: media are read from there at send and downloaded into it. */
   files: ImFiles;
   localStore?: ImLocalStore;
   socketFactory?: ImSocketFactory;
@@ -86,6 +87,9 @@ export interface WebSocketImSdkOptions {
 }
 
 type Reader<T> = (value: unknown, what: string) => T;
+
+/** What the SDK uses of the app's files service. */
+export type ImFiles = Pick<Files, 'readBytes' | 'exists' | 'delete' | 'downloadTo'>;
 
 interface Credentials {
   userID: string;

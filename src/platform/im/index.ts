@@ -1,6 +1,4 @@
 export * from './codes';
-export type { ImDownloadStep, ImFiles } from './files';
-export { MemoryImFiles } from './files';
 export type { ImSdk } from './ImSdk';
 export type * from './listeners';
 export {
@@ -10,7 +8,6 @@ export {
   MemoryImLocalStore,
 } from './localStore';
 export {
-  type FetchLike,
   globalTimers,
   type ImSocket,
   type ImSocketEvents,
@@ -19,4 +16,9 @@ export {
   webSocketFactory,
 } from './transport';
 export type * from './types';
-export { httpBaseOf, WebSocketImSdk, type WebSocketImSdkOptions } from './WebSocketImSdk';
+export {
+  httpBaseOf,
+  type ImFiles,
+  WebSocketImSdk,
+  type WebSocketImSdkOptions,
+} from './WebSocketImSdk';

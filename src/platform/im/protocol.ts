@@ -158,7 +158,7 @@ export function readOutgoingSend(value: unknown): OutgoingSend {
   return send;
 }
 
-/** Path of the upload route on the service's HTTP side. */
-export const UPLOAD_PATH = '/im/upload';
+/** Path of the upload route on the service's HTTP side (beside the REST API). */
+export const UPLOAD_PATH = '/api/im/upload';
 /** Prefix of media download URLs. */
-export const MEDIA_PATH = '/im/media';
+export const MEDIA_PATH = '/api/im/media';
