@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describeImService } from './imSuite';
 import { inProcessHarness } from './testing';
 

@@ -5,19 +5,13 @@ import type {
   ImFriendshipListener,
   ImSdkListener,
 } from '@/platform/im/listeners';
-import {
-  type ImLocalStore,
-  IndexedDbImLocalStore,
-  MemoryImLocalStore,
-} from '@/platform/im/localStore';
+import { type ImLocalStore, IndexedDbImLocalStore } from '@/platform/im/localStore';
 import type { FetchLike, ImSocketFactory } from '@/platform/im/transport';
 import { WebSocketImSdk } from '@/platform/im/WebSocketImSdk';
 import { MemoryFiles } from '@/platform/storage';
-import { createSandbox } from '../createSandbox';
 import { type ImDirectoryUser, MemoryImDirectory } from './directory';
 import { ImEngine, type ImEngineOptions } from './ImEngine';
 import { ImLoopback, LOOPBACK_HTTP_BASE } from './loopback';
-import { imEngineOf, imModule } from './mount';
 
 /** One recorded listener call. */
 export interface ImEvent {
@@ -87,7 +81,7 @@ export interface ImHarness {
   close(): Promise<void>;
 }
 
-interface Transport {
+export interface Transport {
   socketFactory: ImSocketFactory;
   url: string;
   httpBaseUrl: string;
@@ -98,7 +92,7 @@ interface Transport {
 
 let databases = 0;
 
-async function harnessOver(
+export async function harnessOver(
   name: string,
   setup: (directory: MemoryImDirectory) => Promise<{ engine: ImEngine; transport: Transport }>,
 ): Promise<ImHarness> {
@@ -165,25 +159,6 @@ export function inProcessHarness(engineOptions: Partial<ImEngineOptions> = {}): 
   });
 }
 
-/** The engine mounted on the sandbox, reached over WebSocket and HTTP on a loopback port. */
-export function sandboxHarness(): Promise<ImHarness> {
-  return harnessOver('sandbox', async (directory) => {
-    const sandbox = await createSandbox({ modules: [imModule({ directory: () => directory })] });
-    const engine = imEngineOf(sandbox.state);
-    const transport: Transport = {
-      socketFactory: wsSocketFactory,
-      url: `${sandbox.url.replace('http', 'ws')}/im`,
-      httpBaseUrl: `${sandbox.url}/`,
-      fetch: (url, init) => fetch(url, init),
-      drop: () => {
-        for (const client of sandbox.websockets.clients) client.terminate();
-      },
-      close: () => sandbox.close(),
-    };
-    return { engine, transport };
-  });
-}
-
 /** Sockets of the `ws` package, for clients running in Node. */
 export const wsSocketFactory: ImSocketFactory = (url, events) => {
   const socket = new WebSocket(url);
@@ -200,5 +175,3 @@ export const wsSocketFactory: ImSocketFactory = (url, events) => {
     close: () => socket.close(),
   };
 };
-
-export { MemoryImLocalStore };
