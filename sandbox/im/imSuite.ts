@@ -466,6 +466,39 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
       });
     });
 
+    describe('profiles and friends', () => {
+      it('tells friends when a user comes online and goes, and a user of a profile change', async () => {
+        const { a } = await pair();
+        im.engine.addFriend(user.userID, host.userID, { a: '我的主播' });
+        await a.settle();
+        expect(a.log.named('onFriendListAdded').at(-1)?.args[0]).toEqual([
+          expect.objectContaining({ userID: host.userID, friendRemark: '我的主播' }),
+        ]);
+        expect(
+          (await a.sdk.getFriendsInfo([host.userID, 'nobody'])).data?.map((f) => f.userID),
+        ).toEqual([host.userID]);
+        expect((await a.sdk.getConversation(`c2c_${host.userID}`)).data?.showName).toBe('我的主播');
+
+        const friend = await im.client(seedHost());
+        im.engine.addFriend(user.userID, friend.user.userID);
+        const online = a.log.next('onUserStatusChanged');
+        await friend.login();
+        expect((await online).args[0]).toEqual([
+          { userID: friend.user.userID, statusType: 1, customStatus: '' },
+        ]);
+        const offline = a.log.next('onUserStatusChanged');
+        await friend.sdk.logout();
+        expect((await offline).args[0]).toEqual([
+          { userID: friend.user.userID, statusType: 2, customStatus: '' },
+        ]);
+
+        im.directory.update(user.userID, { nickName: '新名字' });
+        const updated = a.log.next('onSelfInfoUpdated');
+        im.engine.notifyUserChanged(user.userID);
+        expect((await updated).args[0]).toMatchObject({ userID: user.userID, nickName: '新名字' });
+      });
+    });
+
     describe('reconnect', () => {
       it('restores the session after a lost connection and delivers what arrived meanwhile, once', async () => {
         const { a, b } = await pair();
@@ -696,6 +729,90 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
         expect(again?.imageElem?.imageList.find((image) => image.type === 0)?.localUrl).toBe(
           finish?.path,
         );
+      });
+
+      it.each([
+        {
+          kind: 'sound',
+          create: (c: ImTestClient) => c.sdk.createSoundMessage('voice/hi.m4a', 3),
+          files: { 'voice/hi.m4a': 4000 },
+          downloads: [
+            { messageType: 4, isSnapshot: false, local: (m: ImMessage) => m.soundElem?.localUrl },
+          ],
+          check: (m: ImMessage) =>
+            expect(m.soundElem).toMatchObject({ duration: 3, dataSize: 4000 }),
+        },
+        {
+          kind: 'video',
+          create: (c: ImTestClient) =>
+            c.sdk.createVideoMessage('movies/a.mp4', 'mp4', 12, 'movies/a.jpg'),
+          files: { 'movies/a.mp4': 9000, 'movies/a.jpg': 700 },
+          downloads: [
+            {
+              messageType: 5,
+              isSnapshot: true,
+              local: (m: ImMessage) => m.videoElem?.localSnapshotUrl,
+            },
+            {
+              messageType: 5,
+              isSnapshot: false,
+              local: (m: ImMessage) => m.videoElem?.localVideoUrl,
+            },
+          ],
+          check: (m: ImMessage) =>
+            expect(m.videoElem).toMatchObject({
+              duration: 12,
+              videoType: 'mp4',
+              videoSize: 9000,
+              snapshotSize: 700,
+            }),
+        },
+        {
+          kind: 'file',
+          create: (c: ImTestClient) => c.sdk.createFileMessage('docs/report.pdf', 'report.pdf'),
+          files: { 'docs/report.pdf': 1234 },
+          downloads: [
+            { messageType: 6, isSnapshot: false, local: (m: ImMessage) => m.fileElem?.localUrl },
+          ],
+          check: (m: ImMessage) =>
+            expect(m.fileElem).toMatchObject({ fileName: 'report.pdf', fileSize: 1234 }),
+        },
+      ])('sends a $kind message and downloads each of its files', async (c) => {
+        const { a, b } = await pair();
+        for (const [path, size] of Object.entries(c.files))
+          await a.files.write(path, new Uint8Array(size).fill(7));
+        const created = await c.create(a);
+        expect(created.code).toBe(0);
+        const sent = await a.sdk.sendMessage({
+          id: created.data?.id ?? '',
+          receiver: host.userID,
+          groupID: '',
+        });
+        expect(sent.code).toBe(0);
+        const msgID = sent.data?.msgID ?? '';
+        await b.settle();
+        const [received] = (await history(b, user.userID)).messageList;
+        if (!received) throw new Error('not received');
+        c.check(received);
+        for (const download of c.downloads) {
+          const events = downloadEvents(b, msgID);
+          await b.sdk.downloadMessage({
+            msgID,
+            messageType: download.messageType,
+            imageType: 0,
+            isSnapshot: download.isSnapshot,
+          });
+          expect((await events).at(-1)).toMatchObject({
+            isFinish: true,
+            isSnapshot: download.isSnapshot,
+          });
+        }
+        const [again] = (await history(b, user.userID)).messageList;
+        for (const download of c.downloads) {
+          const local = again ? download.local(again) : undefined;
+          expect(local).toBeTruthy();
+          expect(await b.files.exists(local ?? '')).toBe(true);
+        }
       });
 
       it('reports a cut transfer as an error and keeps no file', async () => {
