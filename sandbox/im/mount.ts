@@ -3,12 +3,13 @@ import type { SandboxState } from '../state';
 import { StateKey } from '../state';
 import { type ImDirectory, MemoryImDirectory } from './directory';
 import { ImEngine } from './ImEngine';
+import { restDirectory } from './restDirectory';
 import { imControlRoutes, imMediaRoutes } from './routes';
 import { serveImSocket } from './socket';
 
 /**
- * The IM users of a sandbox until the REST seed supplies its own directory: tests add theirs
- * in the sandbox's `seed` (`state.get(imUsersKey).put(seedHost())`).
+ * IM users besides the REST world's people: tests add theirs in the sandbox's `seed`
+ * (`state.get(imUsersKey).put(seedHost())`).
  */
 export const imUsersKey = new StateKey('imUsers', () => new MemoryImDirectory());
 
@@ -22,7 +23,10 @@ export function imEngineOf(state: SandboxState): ImEngine {
 }
 
 export interface ImModuleOptions {
-  /** Who may log in; read afresh on every look-up, so a reset brings the seed's users back. */
+  /**
+   * Who may log in; read afresh on every look-up, so a reset brings the seed's users back. By
+   * default the REST world's people and service accounts, then `imUsersKey`.
+   */
   directory?: (state: SandboxState) => ImDirectory;
 }
 
@@ -32,7 +36,8 @@ export interface ImModuleOptions {
  */
 export function imModule(options: ImModuleOptions = {}): RestModule {
   return ({ rootApi, control, state, attachWebSocket, onReset }) => {
-    const directoryOf = options.directory ?? ((s: SandboxState) => s.get(imUsersKey));
+    const directoryOf =
+      options.directory ?? ((s: SandboxState) => restDirectory(s, s.get(imUsersKey)));
     const engine = new ImEngine({ directory: { get: (userID) => directoryOf(state).get(userID) } });
     engines.set(state, engine);
     rootApi.route('/', imMediaRoutes(engine));
