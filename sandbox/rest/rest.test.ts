@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovoImUserStatus, TovoLabel, TovoUser, TovoWalletConfig } from '@/models';
 import { createSandboxApp, type SandboxApp } from '../createSandbox';
-import { userSigSecret, verifyUserSig } from './userSigStandIn';
+import { userSigSecret, verifyUserSig } from '../im/userSig';
 
 let sandbox: SandboxApp;
 
