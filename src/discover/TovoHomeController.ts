@@ -1,0 +1,135 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { TovoUser } from '@/models';
+import { callApi, callApiQuietly, type TovoApiCaller, TovoBannerListRequest, TovoListDecoder } from '@/net';
+import { appConnectivity, type Connectivity } from '@/platform/device';
+import { type NavigateOptions, nav, translateRouteText } from '@/platform/nav';
+import { type Lifecycle, registry } from '@/platform/registry';
+import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
+import { logMessage } from '@/ui/appLogger';
+import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
+import { TovoBanner } from './TovoBanner';
+import { TovoMainPageableController } from './TovoMainPageableController';
+
+/** What the home tab needs of the app; tests pass fakes. */
+export interface TovoHomeServices {
+  api: TovoApiCaller;
+  cache: () => TovoCacheStore | null;
+  connectivity: Connectivity;
+  navigator: { toNamed(location: string, options?: NavigateOptions): Promise<unknown> };
+}
+
+/** The app-wide services: the request core, the registered cache box, Capacitor Network, the navigator. */
+export function appHomeServices(): TovoHomeServices {
+  return {
+    api: { callApi, callApiQuietly },
+    cache: () => registry.tryFind(TovoCacheStoreToken) ?? null,
+    connectivity: appConnectivity(),
+    navigator: nav,
+  };
+}
+
+/**
+ * The home tab: the recommended host list (restored from the cache box, then reloaded), the
+ * banner carousel, and a reload when connectivity returns while the list is empty.
+ */
+export class TovoHomeController implements Lifecycle {
+  /** The one sub-list of the home tab. */
+  readonly recommendList: TovoMainPageableController;
+  tabIndex = 0;
+  readonly tabTitles: readonly string[] = [translateRouteText('推荐')];
+  /** None until the first answer, and again after a failed one (the carousel then hides). */
+  banners: TovoBanner[] | null = null;
+
+  private readonly services: TovoHomeServices;
+  private connectivitySubscription: (() => void) | null = null;
+  private started: Promise<void> | null = null;
+
+  constructor(services: TovoHomeServices = appHomeServices()) {
+    this.services = services;
+    this.recommendList = new TovoMainPageableController({ api: services.api, cache: services.cache });
+    makeObservable<TovoHomeController, 'setBanners'>(this, {
+      tabIndex: observable,
+      banners: observable.ref,
+      selectTab: action,
+      setBanners: action,
+    });
+  }
+
+  /** The list of the selected sub-list; the home tab has one, so always `recommendList`. */
+  get currentUserList(): TovoMainPageableController {
+    return this.recommendList;
+  }
+
+  onInit(): void {
+    void this.homeOnInit();
+  }
+
+  onClose(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+  }
+
+  /**
+   * Start-up: watch connectivity, load the banners, show the cached list, then reload it (once
+   * more when it is still empty). Resolves when the first reload (and its retry) has ended.
+   */
+  homeOnInit(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    this.watchConnectivity();
+    void this.loadBanners();
+    const list = this.recommendList;
+    await list.restoreMainUserList();
+    await list.reload();
+    if (list.items.length === 0) await list.reload();
+  }
+
+  /** Reloads the current list when wifi or mobile data appears while it is empty. */
+  watchConnectivity(): void {
+    if (this.connectivitySubscription !== null) return;
+    this.connectivitySubscription = this.services.connectivity.onChange((kinds) => {
+      const list = this.currentUserList;
+      if (!reloadsOnConnectivity(kinds, list.items.length)) return;
+      logMessage(`Connectivity ${kinds.join(', ')}: reloading the empty home list`);
+      void list.reload();
+    });
+  }
+
+  async loadBanners(): Promise<void> {
+    const banners = await this.services.api.callApi(
+      new TovoBannerListRequest(),
+      new TovoListDecoder(TovoBanner.fromJson),
+    );
+    this.setBanners(banners);
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** A card's tap: opens the user's detail page; a user without `digitId` opens nothing. */
+  openUser(user: TovoUser): void {
+    logMessage(`点击了 ${user.nick}`);
+    const parameters = userDetailParameters(user);
+    if (parameters === null) return;
+    // The promise settles when the page closes; nothing here waits for that.
+    void this.services.navigator.toNamed('/userDetail', { parameters });
+  }
+
+  /** Writes a home list's users under "MainUserList"; skipped (false) while the box is closed. */
+  saveMainUserList(list: TovoMainPageableController = this.currentUserList): Promise<boolean> {
+    return list.saveMainUserList();
+  }
+
+  private setBanners(banners: TovoBanner[] | null): void {
+    this.banners = banners;
+  }
+}
+
+/** Builds the home tab's controller with the app's services (the tab's and "/main"'s factory). */
+export function createHomeController(services?: TovoHomeServices): TovoHomeController {
+  return new TovoHomeController(services);
+}
