@@ -59,3 +59,4 @@ export {
   type TovoParamValue,
 } from './TovoApiRequest';
 export { TovoApiResult, type TovoApiResultFields } from './TovoApiResult';
+export * from './apiRequest';
