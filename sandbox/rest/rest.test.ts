@@ -128,6 +128,31 @@ describe('seeded answers in the shapes of the models', () => {
   });
 });
 
+describe("the small request package's endpoints", () => {
+  it.each<[string, string, string]>([
+    ['a profile', '/comm/anchor-profile?digitId=100001', 'max-age=60'],
+    ['the gift list', '/comm/gift-list', 'max-age=300'],
+    ['an unknown profile', '/comm/anchor-profile?digitId=999999', 'no-store'],
+  ])('answers %s without a token, with the cache header %s', async (_, path, cacheControl) => {
+    for (const prefix of ['/api', '/api/social']) {
+      const response = await sandbox.app.request(`${prefix}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('Cache-Control')).toBe(cacheControl);
+    }
+  });
+
+  it('fills the profile the way the server does, personal data of other people included', async () => {
+    const profile = await call('/comm/anchor-profile', { digitId: '100003' }, { method: 'GET' });
+    const data = profile.data as Record<string, unknown>;
+    const filled = Object.values(data).filter((value) => value !== null);
+    expect(filled.length).toBeGreaterThan(60);
+    expect(data).toMatchObject({ digitId: '100003', answerRate: 0.92, giftProfitRatio: '0.5' });
+    for (const key of ['phone', 'deviceKey', 'userDeviceList', 'userDeviceIpList']) {
+      expect(typeof data[key]).toBe('string');
+    }
+  });
+});
+
 describe('paging from page 0', () => {
   it('serves the 25 hosts in pages of 10 and the moments in pages of 20', async () => {
     const counts = [];

@@ -1,3 +1,4 @@
+export * from './apiRequest';
 export {
   appApi,
   callApi,
@@ -59,4 +60,3 @@ export {
   type TovoParamValue,
 } from './TovoApiRequest';
 export { TovoApiResult, type TovoApiResultFields } from './TovoApiResult';
-export * from './apiRequest';

@@ -66,12 +66,13 @@ export function createMemoryStore(limits: MemoryStoreLimits): MemoryStore {
     },
   });
 
-  return Object.assign(storage, {
+  return {
+    ...storage,
     get entryCount() {
       return entries.size;
     },
     get byteCount() {
       return total;
     },
-  });
+  };
 }
