@@ -13,6 +13,7 @@ import {
   userJson,
 } from './shapes';
 import type { RestModule } from './types';
+import { uploadPath, uploadsKey } from './uploads';
 import { type Moment, pageOf, restWorldKey } from './world';
 
 /** How long a profile answer may be reused, in seconds. */
@@ -149,9 +150,11 @@ export const mountDiscover: RestModule = ({ api, rootApi, state, sessions, requi
   api.post('/dynamic/create', requireAuth, async (c) => {
     const { fields, files } = await readParams(c);
     const content = (fields.content ?? '').trim();
-    const pictures = Object.values(files).flat().length;
-    if (content === '' && pictures === 0) return c.json(failResult(2004, '请输入内容或选择图片'));
-    world().addMoment(c.var.userId, content);
+    if (content === '' && Object.values(files).flat().length === 0) {
+      return c.json(failResult(2004, '请输入内容或选择图片'));
+    }
+    const kept = await state.get(uploadsKey).keepAll('/dynamic/create', c.var.userId, files);
+    world().addMoment(c.var.userId, content, kept.map(uploadPath));
     return c.json(okResult(true));
   });
 

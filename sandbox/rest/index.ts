@@ -2,6 +2,7 @@ import { mountAccount } from './account';
 import { mountDiscover } from './discover';
 import { mountHealth } from './health';
 import type { RestModule } from './types';
+import { mountUploads } from './uploads';
 import { mountWallet } from './wallet';
 
 export type { RestContext, RestModule } from './types';
@@ -12,4 +13,5 @@ export const restModules: readonly RestModule[] = [
   mountAccount,
   mountDiscover,
   mountWallet,
+  mountUploads,
 ];

@@ -80,6 +80,7 @@ function labelsOf(person: Person): Record<string, unknown>[] {
 }
 
 function avatarOf(person: Person, url: Absolute): string {
+  if (person.headPath !== null) return url(person.headPath);
   // People who signed up in the sandbox have no picture of their own.
   const name = SEEDED_AVATARS.has(person.digitId) ? person.digitId : 'default';
   return url(`/static/avatar/${name}.svg`);
@@ -325,7 +326,9 @@ export function momentJson(
   url: Absolute,
 ) {
   const author = world.people.get(moment.digitId);
-  const pictures = moment.pictures.map((name) => url(`/static/photo/${name}.svg`));
+  const pictures = moment.pictures.map((name) =>
+    url(name.startsWith('/') ? name : `/static/photo/${name}.svg`),
+  );
   const head = author ? avatarOf(author, url) : null;
   return {
     id: moment.id,

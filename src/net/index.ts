@@ -60,3 +60,4 @@ export {
   type TovoParamValue,
 } from './TovoApiRequest';
 export { TovoApiResult, type TovoApiResultFields } from './TovoApiResult';
+export * from './upload';
