@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addFault } from '@/net/test/sandboxApi';
+import { addFault, captureLog } from '@/net/test/sandboxApi';
 import { MemorySecureStore } from '@/platform/storage';
 import { TovoAccountController } from './TovoAccountController';
 import { TOKEN_KEY } from './TovoTokenStore';
@@ -41,7 +41,12 @@ function paths(): string[] {
 describe('restoring the login at start', () => {
   it('moves a token found only under the old preference and signs the user in as before', async () => {
     const token = f.sandbox.sessions.issue('200001');
-    const { account, tokens, secure, preferences, im } = await start({ old: token });
+    let started: Awaited<ReturnType<typeof start>> | undefined;
+    const log = await captureLog(async () => {
+      started = await start({ old: token });
+    });
+    if (!started) throw new Error('not started');
+    const { account, tokens, secure, preferences, im } = started;
 
     expect(secure.values.get(TOKEN_KEY)).toBe(token);
     expect(await preferences.getString(TOKEN_KEY)).toBeUndefined();
@@ -56,6 +61,8 @@ describe('restoring the login at start', () => {
       true,
     );
     expect(f.toasts).toEqual([]);
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(String(userSig));
   });
 
   it.each([

@@ -184,9 +184,9 @@ export class TovoAccountController {
     await this.refreshAccount();
     // Signed out while the refresh ran: no IM login for a user who is gone.
     if (!this.tokenStore.isCurrent(session)) return;
-    const im = this.im();
+    const im = this.lookUpIm();
     if (!im) {
-      logMessage('No IM service is registered: the IM login is skipped', 'warning');
+      logMessage('No IM service is available: the IM login is skipped', 'warning');
       return;
     }
     const user = this.currentUser;
@@ -197,8 +197,17 @@ export class TovoAccountController {
     }
   }
 
+  private lookUpIm(): AccountImService | undefined {
+    try {
+      return this.im();
+    } catch (error) {
+      logMessage(`Could not look up the IM service: ${failure(error)}`, 'error');
+      return undefined;
+    }
+  }
+
   private async logoutImWithinLimit(): Promise<void> {
-    const im = this.im();
+    const im = this.lookUpIm();
     if (!im) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<'timeout'>((resolve) => {
