@@ -1,3 +1,4 @@
+import { mountIm } from '../im/mount';
 import { mountAccount } from './account';
 import { mountDiscover } from './discover';
 import { mountHealth } from './health';
@@ -14,4 +15,5 @@ export const restModules: readonly RestModule[] = [
   mountDiscover,
   mountWallet,
   mountUploads,
+  mountIm,
 ];

@@ -1,7 +1,8 @@
 import { appSettings } from '@/app/settings';
 import { type CachedHttpClient, createCachedHttpClient } from '@/platform/http';
 import type { Logger } from '@/platform/log';
-import { appLogger } from '@/ui/appLogger';
+// The logger module alone: the kit's index also holds its React theme.
+import { defaultMLogger } from '@/ui/kit/yolm_common/MLogger';
 import type { TovoJsonReader } from '../decoders';
 import type { JsonWritable } from './APIResponder';
 
@@ -13,7 +14,7 @@ export const API_REQUEST_CACHE_LIMITS = { maxBytes: 7_340_032, maxEntryBytes: 51
 export interface APIRequestOptions {
   /** The API base URL (ending in "/api"); the app's setting by default. */
   apiBase?: string;
-  /** Where failures are logged; the app logger by default. */
+  /** Where failures are logged; the view kit's shared logger by default. */
   logger?: Logger;
 }
 
@@ -37,7 +38,7 @@ export abstract class APIRequest<T extends JsonWritable> {
   }
 
   get logger(): Logger {
-    return this.options.logger ?? appLogger();
+    return this.options.logger ?? defaultMLogger();
   }
 
   /** The request's own client and its memory cache. */

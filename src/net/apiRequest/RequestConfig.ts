@@ -1,8 +1,10 @@
+import type { HTTPMethod } from '@/ui/kit/yolm_common/enums';
+
 /** Settings shared by every request of the in-house request package. */
 export interface RequestConfig {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
-  readonly method: 'GET';
+  readonly method: HTTPMethod;
   readonly responseType: 'json';
   /** Put before every request's path. */
   readonly urlPrefix: string;
