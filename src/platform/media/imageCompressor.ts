@@ -53,6 +53,9 @@ export function createBrowserImageCompressor(): ImageCompressor {
       if (!(options.quality >= 0 && options.quality <= 100)) {
         throw new RangeError(`JPEG quality must be within 0-100, not ${options.quality}`);
       }
+      if (options.rotate !== 0 || options.inSampleSize !== 1) {
+        throw new RangeError('the web compressor neither rotates nor subsamples');
+      }
       const type = sniffImageType(bytes);
       if (type === null) throw new TypeError('the bytes are no picture');
       const file = new File([new Uint8Array(bytes)], 'picture', { type });
