@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { sniffImageType } from './imageType';
 
 /** How a picture is re-encoded as JPEG. */
@@ -61,6 +60,8 @@ export function createBrowserImageCompressor(): ImageCompressor {
       const file = new File([new Uint8Array(bytes)], 'picture', { type });
       const { width, height } = await pictureSize(file);
       const scale = coverScale(width, height, options.minWidth, options.minHeight);
+      // Loaded on first use: the library is large and only uploads need it.
+      const { default: imageCompression } = await import('browser-image-compression');
       const result = await imageCompression(file, {
         useWebWorker: false,
         fileType: 'image/jpeg',
