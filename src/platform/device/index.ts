@@ -1,0 +1,1 @@
+export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';

@@ -1,0 +1,37 @@
+export {
+  type AnimationFile,
+  type AnimationFileRef,
+  AssetAnimationView,
+  type AssetAnimationViewProps,
+} from './AssetAnimationView';
+export { ImageFallbackIcon, type ImageFallbackIconProps } from './ImageFallbackIcon';
+export { InputBox, type InputBoxProps, type Insets } from './InputBox';
+export {
+  decodeLength,
+  fallbackIconSize,
+  type ImageSourceKind,
+  imageSourceKind,
+} from './imageRules';
+export { type KeyboardChoice, type KeyboardType, keyboardFor, limitLength } from './inputRules';
+export {
+  type ImageFit,
+  LoggedNetworkImage,
+  type LoggedNetworkImageProps,
+} from './LoggedNetworkImage';
+export { PackagedImage, type PackagedImageProps } from './PackagedImage';
+export { PressableArea, type PressableAreaProps } from './PressableArea';
+export { ShrinkOnPressButton, type ShrinkOnPressButtonProps } from './ShrinkOnPressButton';
+export {
+  useViewServices,
+  type ViewServices,
+  ViewServicesProvider,
+  type ViewServicesProviderProps,
+} from './services';
+export {
+  type TextAlign,
+  type TextDecoration,
+  TextLabel,
+  type TextLabelProps,
+  type TextOverflow,
+  textLabelStyle,
+} from './TextLabel';

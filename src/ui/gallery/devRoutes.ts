@@ -1,0 +1,24 @@
+import { lazy } from 'react';
+import type { Navigator, RouteEntry } from '@/platform/nav';
+
+export const GALLERY_PATH = '/__gallery';
+
+/**
+ * Routes that exist only in development builds: the view gallery for screenshots. In a
+ * production build this is an empty list and the gallery's code is left out of the bundle.
+ */
+export const devRoutes: readonly RouteEntry[] = import.meta.env.DEV
+  ? [
+      {
+        path: GALLERY_PATH,
+        page: lazy(() => import('./GalleryPage').then((m) => ({ default: m.GalleryPage }))),
+      },
+    ]
+  : [];
+
+/** Opens a development route when the page was loaded at its address ("/__gallery?section=page"). */
+export function openDevRouteAt(navigator: Navigator, pathname: string, search: string): void {
+  if (!import.meta.env.DEV) return;
+  if (devRoutes.some((route) => route.path === pathname))
+    void navigator.toNamed(`${pathname}${search}`);
+}

@@ -1,0 +1,15 @@
+export { CircularSpinner, type CircularSpinnerProps } from './CircularSpinner';
+export {
+  CircleDotsIndicator,
+  type CircleDotsIndicatorProps,
+  createLoadingIndicator,
+  PulseDotsIndicator,
+  type PulseDotsIndicatorProps,
+  RotatingArcsIndicator,
+  type RotatingArcsIndicatorProps,
+  SwappingDotsIndicator,
+  type SwappingDotsIndicatorProps,
+  WaveDotsIndicator,
+  type WaveDotsIndicatorProps,
+} from './indicators';
+export { FrameTickerContext, useFrameTicker, useRepeatingProgress } from './useRepeatingProgress';
