@@ -1,3 +1,10 @@
+export {
+  CapacitorDeviceInfo,
+  type DeviceInfoService,
+  type DeviceRecord,
+  FakeDeviceInfo,
+  type PackageRecord,
+} from './deviceInfo';
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
 export {
   readBrowserScreen,
