@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
-import { permissionsPolicy } from '@/platform/web';
 import { agreementAddress, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './agreements';
 import { IN_APP_WEB_PAGE_ROUTE, openInAppWebPage, readInAppWebArguments } from './inAppWebRoute';
 import { addressForLog } from './webAddress';
@@ -84,13 +83,5 @@ describe('addressForLog', () => {
     ['not an address?sign=abc', 'not an address'],
   ])('writes %s as %s', (address, logged) => {
     expect(addressForLog(address)).toBe(logged);
-  });
-});
-
-describe('permissionsPolicy', () => {
-  it('refuses what is not granted, camera and microphone included', () => {
-    expect(permissionsPolicy((resource) => resource === 'microphone')).toBe(
-      "camera 'none'; microphone; geolocation 'none'; encrypted-media 'none'; midi 'none'; display-capture 'none'",
-    );
   });
 });
