@@ -1,3 +1,4 @@
+import { mountIm } from '../im/mount';
 import { mountAccount } from './account';
 import { mountDiscover } from './discover';
 import { mountHealth } from './health';
@@ -12,4 +13,5 @@ export const restModules: readonly RestModule[] = [
   mountAccount,
   mountDiscover,
   mountWallet,
+  mountIm,
 ];

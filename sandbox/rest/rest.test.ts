@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovoImUserStatus, TovoLabel, TovoUser, TovoWalletConfig } from '@/models';
 import { createSandboxApp, type SandboxApp } from '../createSandbox';
-import { userSigSecret, verifyUserSig } from './userSigStandIn';
+import { imEngineOf } from '../im/mount';
+import { userSigSecret, verifyUserSig } from '../im/userSig';
 
 let sandbox: SandboxApp;
 
@@ -229,6 +230,25 @@ describe('gifts and orders', () => {
       await call('/comm/recv-list', { digitId: '100002', pageIndex: '0', pageSize: '20' }),
     );
     expect(wall.map((item) => [item.giftName, item.giftCount])).toContainEqual(['钻戒', 1]);
+    // Only the paid gift reaches the receiver, as the sender's tag-203 message.
+    const gifts = imEngineOf(sandbox.state)
+      .received('100002')
+      .map(({ message }) => ({
+        from: message.sender,
+        data: JSON.parse(message.customElem?.data ?? '{}'),
+      }));
+    expect(gifts).toEqual([
+      {
+        from: '200001',
+        data: expect.objectContaining({
+          tag: 203,
+          giftId: 5,
+          giftName: '钻戒',
+          giftcount: 1,
+          price: 520,
+        }),
+      },
+    ]);
   });
 
   it('credits a recharge once, only after the order is paid', async () => {

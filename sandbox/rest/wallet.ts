@@ -1,4 +1,6 @@
 import { failResult, okResponder, okResult } from '../envelopes';
+import type { GiftData } from '../im/ImEngine';
+import { imEngineOf } from '../im/mount';
 import { readParams } from '../params';
 import {
   SEED_DISTRICTS,
@@ -8,10 +10,21 @@ import {
   SEED_RECHARGE_PRODUCTS,
   SEED_VIP_PRODUCTS,
 } from '../seed';
+import type { SandboxState } from '../state';
 import { absolute, intOf } from './helpers';
 import { giftsJson, productsJson } from './shapes';
 import type { RestModule } from './types';
 import { restWorldKey } from './world';
+
+/** The receiver sees the gift as the IM service's tag-203 message from the sender. */
+function deliverGiftMessage(state: SandboxState, from: string, to: string, gift: GiftData): void {
+  try {
+    imEngineOf(state).deliverGift(from, to, gift);
+  } catch (error) {
+    // Sandboxes built without the IM module still sell gifts.
+    console.warn(`gift message not delivered: ${String(error)}`);
+  }
+}
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -101,6 +114,16 @@ export const mountWallet: RestModule = ({ api, rootApi, control, state, requireA
       return c.json(failResult(4003, '聊币不足', { shortSysInfo: '聊币不足，请充值' }));
     world().coins.set(c.var.userId, balance - cost);
     world().receiveGift(receiver, gift.id, count);
+    deliverGiftMessage(state, c.var.userId, receiver, {
+      giftId: gift.id,
+      giftName: gift.name,
+      giftcount: count,
+      recvNick: world().people.get(receiver)?.nick ?? '',
+      sendHead: absolute(c)(`/static/avatar/${c.var.userId}.svg`),
+      imageUrl: absolute(c)(gift.imageUrl),
+      svgImageUrl: '',
+      price: gift.price,
+    });
     return c.json(okResult(true));
   });
 
