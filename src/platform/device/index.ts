@@ -6,4 +6,18 @@ export {
   createCapacitorConnectivity,
   FakeConnectivity,
 } from './connectivity';
+export {
+  CapacitorDeviceInfo,
+  type DeviceInfoService,
+  type DeviceRecord,
+  FakeDeviceInfo,
+  type PackageRecord,
+} from './deviceInfo';
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
+export {
+  readBrowserScreen,
+  ScreenMetrics,
+  type ScreenSize,
+  screenMetrics,
+  watchBrowserScreen,
+} from './screen';
