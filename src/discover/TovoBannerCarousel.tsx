@@ -1,8 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { LoggedNetworkImage } from '@/ui/basic';
-import styles from './TovoBannerCarousel.module.css';
 import type { TovoBanner } from './TovoBanner';
+import styles from './TovoBannerCarousel.module.css';
 
 /** A new banner every 3 s. */
 export const BANNER_INTERVAL_MS = 3000;
@@ -26,17 +26,26 @@ function Carousel({ banners }: { banners: readonly TovoBanner[] }) {
   ]);
   return (
     <div className={styles.frame}>
-      <section className={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label="banners">
+      <section
+        className={styles.viewport}
+        ref={viewportRef}
+        aria-roledescription="carousel"
+        aria-label="banners"
+      >
         <div className={styles.track}>
           {banners.map((banner, index) => (
             <div
               // Banners may lack an id; their place in the list tells them apart.
               key={banner.id ?? `at-${index}`}
               className={styles.slide}
-              aria-roledescription="slide"
               data-testid="banner-slide"
             >
-              <LoggedNetworkImage source={banner.imageUrl ?? undefined} fit="cover" fadeInDuration={500} alt={banner.name ?? ''} />
+              <LoggedNetworkImage
+                source={banner.imageUrl ?? undefined}
+                fit="cover"
+                fadeInDuration={500}
+                alt={banner.name ?? ''}
+              />
             </div>
           ))}
         </div>

@@ -1,6 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { TovoUser } from '@/models';
-import { callApi, callApiQuietly, type TovoApiCaller, TovoBannerListRequest, TovoListDecoder } from '@/net';
+import {
+  callApi,
+  callApiQuietly,
+  type TovoApiCaller,
+  TovoBannerListRequest,
+  TovoListDecoder,
+} from '@/net';
 import { appConnectivity, type Connectivity } from '@/platform/device';
 import { type NavigateOptions, nav, translateRouteText } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
@@ -46,10 +52,13 @@ export class TovoHomeController implements Lifecycle {
 
   constructor(services: TovoHomeServices = appHomeServices()) {
     this.services = services;
-    this.recommendList = new TovoMainPageableController({ api: services.api, cache: services.cache });
+    this.recommendList = new TovoMainPageableController({
+      api: services.api,
+      cache: services.cache,
+    });
     makeObservable<TovoHomeController, 'setBanners'>(this, {
       tabIndex: observable,
-      banners: observable.ref,
+      banners: observableRef,
       selectTab: action,
       setBanners: action,
     });

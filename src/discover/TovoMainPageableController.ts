@@ -15,7 +15,10 @@ export function cachedUserJson(user: TovoUser): JsonObject {
 }
 
 /** The users of a cached list; entries that are not a readable user are left out. */
-export function usersFromCache(entries: readonly unknown[]): { users: TovoUser[]; skipped: number } {
+export function usersFromCache(entries: readonly unknown[]): {
+  users: TovoUser[];
+  skipped: number;
+} {
   const users: TovoUser[] = [];
   let skipped = 0;
   for (const entry of entries) {
@@ -64,7 +67,11 @@ export class TovoMainPageableController extends TovoPageableController<TovoUser>
     const entries = await cache.readList(TovoCacheKey.mainUserList);
     if (entries === undefined) return;
     const { users, skipped } = usersFromCache(entries);
-    if (skipped > 0) logMessage(`TovoMainPageableController skipped ${skipped} unreadable cached users`, 'warning');
+    if (skipped > 0)
+      logMessage(
+        `TovoMainPageableController skipped ${skipped} unreadable cached users`,
+        'warning',
+      );
     if (this.merged !== mergedBefore) return;
     this.showCached(users);
     logMessage(`TovoMainPageableController load list from cache: ${this.items.length}`);

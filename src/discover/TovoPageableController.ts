@@ -1,5 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
-import { type TovoApiCaller, type TovoJsonReader, TovoListDecoder, type TovoPageRequest } from '@/net';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import {
+  type TovoApiCaller,
+  type TovoJsonReader,
+  TovoListDecoder,
+  type TovoPageRequest,
+} from '@/net';
 import { logMessage } from '@/ui/appLogger';
 import type { IndicatorResult } from '@/ui/refresh';
 
@@ -46,7 +51,7 @@ export class TovoPageableController<T> {
     this.decoder = new TovoListDecoder(read);
     this.api = api;
     makeObservable<TovoPageableController<T>, 'merge' | 'setLoading'>(this, {
-      items: observable.shallow,
+      items: observableShallow,
       hasMore: observable,
       loading: observable,
       merge: action,
@@ -56,12 +61,14 @@ export class TovoPageableController<T> {
 
   /** The page request; the owner assigns it once, right after construction. */
   get request(): TovoPageRequest {
-    if (this.assigned === undefined) throw new Error(`${this.constructor.name}: request is not assigned yet`);
+    if (this.assigned === undefined)
+      throw new Error(`${this.constructor.name}: request is not assigned yet`);
     return this.assigned;
   }
 
   set request(request: TovoPageRequest) {
-    if (this.assigned !== undefined) throw new Error(`${this.constructor.name}: request is assigned twice`);
+    if (this.assigned !== undefined)
+      throw new Error(`${this.constructor.name}: request is assigned twice`);
     this.assigned = request;
   }
 
@@ -74,7 +81,8 @@ export class TovoPageableController<T> {
   reload(): Promise<IndicatorResult> {
     if (this.inFlight?.kind === 'reload') return this.inFlight.promise;
     logMessage(`${this.constructor.name} reload`);
-    if (this.inFlight?.kind === 'more') logMessage(`${this.constructor.name} reload drops the load-more under way`);
+    if (this.inFlight?.kind === 'more')
+      logMessage(`${this.constructor.name} reload drops the load-more under way`);
     this.generation += 1;
     this.request.page = this.firstPage;
     this.setLoading('reload', true);
@@ -98,7 +106,9 @@ export class TovoPageableController<T> {
       return 'fail';
     }
     this.merge(page, received);
-    logMessage(`📟📟📟 第[${page}]页获取到 ${received.length} 条数据, 共 ${this.items.length} 条数据`);
+    logMessage(
+      `📟📟📟 第[${page}]页获取到 ${received.length} 条数据, 共 ${this.items.length} 条数据`,
+    );
     return received.length < request.listPageSize ? 'noMore' : 'none';
   }
 

@@ -1,8 +1,11 @@
-import type { ConnectionKind } from '@/platform/device';
 import type { TovoUser } from '@/models';
+import type { ConnectionKind } from '@/platform/device';
 
 /** A connectivity change reloads the home list only when data can flow and the list is empty. */
-export function reloadsOnConnectivity(kinds: readonly ConnectionKind[], itemCount: number): boolean {
+export function reloadsOnConnectivity(
+  kinds: readonly ConnectionKind[],
+  itemCount: number,
+): boolean {
   if (!kinds.includes('wifi') && !kinds.includes('mobile')) return false;
   return itemCount === 0;
 }

@@ -19,7 +19,10 @@ export function mainUserCardFacts(user: TovoUser): MainUserCardFacts {
   return {
     photo: photo ? photo : null,
     online: user.rest !== true,
-    gender: user.age === null ? null : { kind: user.gender === 'female' ? 'female' : 'male', age: user.age },
+    gender:
+      user.age === null
+        ? null
+        : { kind: user.gender === 'female' ? 'female' : 'male', age: user.age },
     city: user.city ? user.city : null,
     nick: user.nick ?? '',
     intro: user.intro ?? '',

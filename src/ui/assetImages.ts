@@ -16,4 +16,10 @@ export const TovoImages = {
   tabMine: new TovoAssetImage('assets/tab/tab_mine.png'),
   tabMineSelected: new TovoAssetImage('assets/tab/tab_mine_h.png'),
   tabBar: new TovoAssetImage('assets/tab/tab_bg.png'),
+  mainBg: new TovoAssetImage('assets/main/bg.png'),
+  textRecommend: new TovoAssetImage('assets/main/text_recommend.png'),
+  maleIcon: new TovoAssetImage('assets/main/ic_male.png'),
+  femaleIcon: new TovoAssetImage('assets/main/ic_female.png'),
+  locationIcon: new TovoAssetImage('assets/main/ic_location.png'),
+  detailBg: new TovoAssetImage('assets/detail/bg.png'),
 } as const;

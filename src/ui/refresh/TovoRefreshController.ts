@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logMessage } from '@/ui/appLogger';
 import type { RefreshIndicatorSettings } from '@/ui/toast';
 import {
@@ -62,8 +62,8 @@ export class TovoRefreshController {
       footerMode: observable,
       headerOffset: observable,
       footerOffset: observable,
-      headerUpdatedAt: observable.ref,
-      footerUpdatedAt: observable.ref,
+      headerUpdatedAt: observableRef,
+      footerUpdatedAt: observableRef,
       dragHeader: action,
       dragFooter: action,
       setHeader: action,
@@ -83,7 +83,9 @@ export class TovoRefreshController {
 
   /** Whether a load may start now: the list pages, nothing runs, and the end is not reached. */
   get mayLoad(): boolean {
-    return this.handlers().onLoad !== undefined && !this.refreshing && footerMayLoad(this.footerMode);
+    return (
+      this.handlers().onLoad !== undefined && !this.refreshing && footerMayLoad(this.footerMode)
+    );
   }
 
   /** The finger has pulled the top down by `travel` px. Ignored while the header is busy. */
@@ -123,7 +125,10 @@ export class TovoRefreshController {
     if (this.loading) this.setFooter('inactive', 0);
     const result = await runHandler(onRefresh, 'refresh');
     this.settleRefresh(result);
-    this.headerTimer = setTimeout(() => this.setHeader('inactive', 0), this.header.processedDuration);
+    this.headerTimer = setTimeout(
+      () => this.setHeader('inactive', 0),
+      this.header.processedDuration,
+    );
   }
 
   /** Runs `onLoad` with the footer shown; does nothing while either runs or at the end. */
@@ -137,7 +142,10 @@ export class TovoRefreshController {
     if (ticket !== this.loadTicket) return;
     const mode = this.settleLoad(result);
     if (mode === 'processed') {
-      this.footerTimer = setTimeout(() => this.setFooter('inactive', 0), this.footer.processedDuration);
+      this.footerTimer = setTimeout(
+        () => this.setFooter('inactive', 0),
+        this.footer.processedDuration,
+      );
     }
   }
 
@@ -164,7 +172,9 @@ export class TovoRefreshController {
   }
 
   private headerIdle(): boolean {
-    return this.headerMode === 'inactive' || this.headerMode === 'drag' || this.headerMode === 'armed';
+    return (
+      this.headerMode === 'inactive' || this.headerMode === 'drag' || this.headerMode === 'armed'
+    );
   }
 
   private setHeader(mode: IndicatorMode, offset: number): void {

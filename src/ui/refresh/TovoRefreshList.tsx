@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { CircularSpinner } from '@/ui/loading';
-import { type RefreshIndicatorSettings, refreshFooterDefaults, refreshHeaderDefaults } from '@/ui/toast';
+import {
+  type RefreshIndicatorSettings,
+  refreshFooterDefaults,
+  refreshHeaderDefaults,
+} from '@/ui/toast';
 import {
   type IndicatorMode,
   type IndicatorResult,
@@ -10,8 +14,8 @@ import {
   indicatorText,
   nearEnd,
 } from './indicatorModes';
-import styles from './TovoRefreshList.module.css';
 import { TovoRefreshController } from './TovoRefreshController';
+import styles from './TovoRefreshList.module.css';
 
 export interface ListPadding {
   left?: number;
@@ -53,7 +57,8 @@ function rowsOf<T>(data: readonly T[], columns: number): T[][] {
 }
 
 function IndicatorIcon({ mode, size, up }: { mode: IndicatorMode; size: number; up: boolean }) {
-  if (mode === 'processing') return <CircularSpinner size={size * 0.75} strokeWidth={2} color={ICON_COLOR} />;
+  if (mode === 'processing')
+    return <CircularSpinner size={size * 0.75} strokeWidth={2} color={ICON_COLOR} />;
   if (mode === 'noMore' || mode === 'inactive') return null;
   if (mode === 'processed' || mode === 'failed') {
     const path = mode === 'processed' ? 'M5 12.5l4.5 4.5L19 7.5' : 'M7 7l10 10M17 7L7 17';
@@ -99,13 +104,21 @@ function IndicatorBody({
   const showMessage = settings.showMessage && mode !== 'noMore';
   return (
     <div className={styles.body}>
-      <div className={styles.icon} style={{ width: settings.iconDimension, height: settings.iconDimension }}>
+      <div
+        className={styles.icon}
+        style={{ width: settings.iconDimension, height: settings.iconDimension }}
+      >
         <IndicatorIcon mode={mode} size={settings.iconDimension} up={up} />
       </div>
       <div style={{ width: settings.spacing }} />
-      <div className={styles.texts} style={{ alignItems: settings.textAlign === 'center' ? 'center' : 'flex-start' }}>
+      <div
+        className={styles.texts}
+        style={{ alignItems: settings.textAlign === 'center' ? 'center' : 'flex-start' }}
+      >
         <span className={styles.title}>{indicatorText(settings, mode)}</span>
-        {showMessage && <span className={styles.message}>{indicatorMessage(settings, updatedAt)}</span>}
+        {showMessage && (
+          <span className={styles.message}>{indicatorMessage(settings, updatedAt)}</span>
+        )}
       </div>
     </div>
   );
@@ -134,7 +147,12 @@ const Header = observer(function Header({ controller }: { controller: TovoRefres
 
 const Footer = observer(function Footer({ controller }: { controller: TovoRefreshController }) {
   return (
-    <div className={styles.footer} role="status" aria-live="polite" data-refresh-footer={controller.footerMode}>
+    <div
+      className={styles.footer}
+      role="status"
+      aria-live="polite"
+      data-refresh-footer={controller.footerMode}
+    >
       <IndicatorBody
         settings={controller.footer}
         mode={controller.footerMode}
@@ -194,7 +212,7 @@ export function TovoRefreshList<T>({
   ariaLabel,
   className,
 }: TovoRefreshListProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const handlers = useRef({ onRefresh, onLoad });
   handlers.current = { onRefresh, onLoad };
   const [controller] = useState(
@@ -256,12 +274,14 @@ export function TovoRefreshList<T>({
   const loadIfNearEnd = () => {
     const element = scrollRef.current;
     if (!element || !controller.mayLoad || controller.footerMode === 'failed') return;
-    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset)) void controller.loadMore();
+    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset))
+      void controller.loadMore();
   };
   const handleScroll = () => {
     const element = scrollRef.current;
     if (!element || !controller.mayLoad) return;
-    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset)) void controller.loadMore();
+    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset))
+      void controller.loadMore();
   };
 
   // A page too short to scroll asks for the next one by itself; after a failure the user's
@@ -269,16 +289,19 @@ export function TovoRefreshList<T>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the item count changes
   useEffect(loadIfNearEnd, [data.length]);
 
-  const rows = rowsOf(data, Math.max(1, Math.floor(columns)));
-  const cellStyle: CSSProperties | undefined = aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined;
+  const perRow = Math.max(1, Math.floor(columns));
+  const rows = rowsOf(data, perRow);
+  const cellStyle: CSSProperties | undefined = aspectRatio
+    ? { aspectRatio: String(aspectRatio) }
+    : undefined;
   const rowStyle: CSSProperties = {
-    gridTemplateColumns: `repeat(${Math.max(1, Math.floor(columns))}, minmax(0, 1fr))`,
+    gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
     columnGap: crossAxisSpacing,
   };
   const top = padding.top ?? 0;
 
   return (
-    <div
+    <section
       ref={scrollRef}
       className={[styles.scroller, className ?? ''].join(' ')}
       onScroll={handleScroll}
@@ -299,10 +322,13 @@ export function TovoRefreshList<T>({
             {(row, rowIndex) => (
               <div
                 className={styles.row}
-                style={{ ...rowStyle, paddingBottom: rowIndex < rows.length - 1 ? mainAxisSpacing : 0 }}
+                style={{
+                  ...rowStyle,
+                  paddingBottom: rowIndex < rows.length - 1 ? mainAxisSpacing : 0,
+                }}
               >
                 {row.map((item, column) => {
-                  const index = rowIndex * columns + column;
+                  const index = rowIndex * perRow + column;
                   return (
                     <div key={index} className={styles.cell} style={cellStyle}>
                       {renderItem(item, index)}
@@ -315,6 +341,6 @@ export function TovoRefreshList<T>({
         </div>
         {onLoad && <Footer controller={controller} />}
       </Content>
-    </div>
+    </section>
   );
 }

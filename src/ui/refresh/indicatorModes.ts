@@ -5,13 +5,7 @@ export type IndicatorResult = 'fail' | 'noMore' | 'none';
 
 /** The state a refresh header or load-more footer shows. */
 export type IndicatorMode =
-  | 'inactive'
-  | 'drag'
-  | 'armed'
-  | 'processing'
-  | 'processed'
-  | 'failed'
-  | 'noMore';
+  'inactive' | 'drag' | 'armed' | 'processing' | 'processed' | 'failed' | 'noMore';
 
 /** The text of a mode; an inactive indicator shows its drag text (the footer rests on it). */
 export function indicatorText(settings: RefreshIndicatorSettings, mode: IndicatorMode): string {
@@ -35,7 +29,10 @@ export function indicatorText(settings: RefreshIndicatorSettings, mode: Indicato
 /** The second line: "%T" becomes the hour and minute of the last update. */
 export function indicatorMessage(settings: RefreshIndicatorSettings, updatedAt: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return settings.messageText.replace('%T', `${two(updatedAt.getHours())}:${two(updatedAt.getMinutes())}`);
+  return settings.messageText.replace(
+    '%T',
+    `${two(updatedAt.getHours())}:${two(updatedAt.getMinutes())}`,
+  );
 }
 
 /** How far the content follows a finger that has moved `travel` px: ever harder, never past it. */
