@@ -1,4 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import { createBrowserImagePicker } from './browserImagePicker';
+import type { ImagePicker } from './imagePicker';
+
+export { type BrowserImagePickerOptions, createBrowserImagePicker } from './browserImagePicker';
 export { FakeImageLoader } from './FakeImageLoader';
+export { FakeImagePicker, fakePickedImage } from './FakeImagePicker';
 export {
   type BrowserImageLoaderOptions,
   createBrowserImageLoader,
@@ -6,3 +12,18 @@ export {
   type ImageLoadResult,
   type ImageRequest,
 } from './imageLoader';
+export type { ImagePicker, PickedImage, PickImagesOptions } from './imagePicker';
+
+/**
+ * The host's album picker: the camera plugin's gallery on a device, a file input elsewhere.
+ * The plugin is loaded on first use, so it stays out of the first screen's code.
+ */
+export function createImagePicker(): ImagePicker {
+  if (!Capacitor.isNativePlatform()) return createBrowserImagePicker();
+  return {
+    async pickImages(options) {
+      const { createCapacitorImagePicker } = await import('./capacitorImagePicker');
+      return createCapacitorImagePicker().pickImages(options);
+    },
+  };
+}
