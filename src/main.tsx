@@ -1,12 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { connectHost, NavRoot, nav } from '@/platform/nav';
 import { devRoutes, openDevRouteAt } from '@/ui/gallery/devRoutes';
+import { textInputRoute } from '@/ui/textInput';
 
 function HomePlaceholder() {
   return <main data-first-screen="">/home</main>;
 }
 
-nav.setRoutes([{ path: '/home', page: HomePlaceholder }, ...devRoutes]);
+nav.setRoutes([{ path: '/home', page: HomePlaceholder }, textInputRoute, ...devRoutes]);
 void nav.toNamed('/home');
 openDevRouteAt(nav, window.location.pathname, window.location.search);
 connectHost(nav);
