@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { connectHost, NavRoot, nav } from '@/platform/nav';
 import { devRoutes, openDevRouteAt } from '@/ui/gallery/devRoutes';
-import { textInputRoute } from '@/ui/textInput';
+import { textInputRoute } from '@/ui/textInput/textInputRoute';
 
 function HomePlaceholder() {
   return <main data-first-screen="">/home</main>;
