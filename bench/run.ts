@@ -3,6 +3,7 @@ export type Bench = { run: (args: string[]) => Promise<void> };
 
 const benches: Record<string, () => Promise<Bench>> = {
   startup: () => import('./startup'),
+  im: () => import('./im'),
 };
 
 const [name, ...args] = process.argv.slice(2);

@@ -5,8 +5,9 @@ import { createSandbox, type Sandbox } from './createSandbox';
 
 let sandbox: Sandbox;
 
+// Without the feature modules, so "/im" keeps the default echo handler.
 beforeAll(async () => {
-  sandbox = await createSandbox();
+  sandbox = await createSandbox({ modules: [] });
 });
 afterAll(() => sandbox.close());
 

@@ -1,7 +1,17 @@
+import { mountIm } from '../im/mount';
+import { mountAccount } from './account';
+import { mountDiscover } from './discover';
 import { mountHealth } from './health';
 import type { RestModule } from './types';
+import { mountWallet } from './wallet';
 
 export type { RestContext, RestModule } from './types';
 
 /** Every feature's REST module, mounted in this order. A new feature adds its line here. */
-export const restModules: readonly RestModule[] = [mountHealth];
+export const restModules: readonly RestModule[] = [
+  mountHealth,
+  mountAccount,
+  mountDiscover,
+  mountWallet,
+  mountIm,
+];

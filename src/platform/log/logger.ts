@@ -10,8 +10,11 @@ export interface LogOutput {
   output(lines: string[], event: LogEvent): void;
 }
 
-/** True in development and test builds, false in a release build. */
-export const isDebugBuild: boolean = import.meta.env.DEV;
+/**
+ * True in development and test builds, false in a release build. Outside Vite (tsx benches and
+ * scripts) there is no `import.meta.env`; those count as development.
+ */
+export const isDebugBuild: boolean = import.meta.env?.DEV ?? true;
 
 /** Writes entries at or above `level` in debug builds and nothing in release builds. */
 export class DevelopmentFilter implements LogFilter {

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import type { Navigator, RouteEntry } from '@/platform/nav';
 
 export const GALLERY_PATH = '/__gallery';
+export const KIT_GALLERY_PATH = '/__kitGallery';
 
 /**
  * Routes that exist only in development builds: the view gallery for screenshots. In a
@@ -12,6 +13,12 @@ export const devRoutes: readonly RouteEntry[] = import.meta.env.DEV
       {
         path: GALLERY_PATH,
         page: lazy(() => import('./GalleryPage').then((m) => ({ default: m.GalleryPage }))),
+      },
+      {
+        path: KIT_GALLERY_PATH,
+        page: lazy(() =>
+          import('@/ui/kit/gallery/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })),
+        ),
       },
     ]
   : [];

@@ -1,0 +1,4 @@
+import { describeImService } from './imSuite';
+import { inProcessHarness } from './testing';
+
+describeImService('in-process', () => inProcessHarness());

@@ -1,0 +1,47 @@
+import { randomUUID } from 'node:crypto';
+
+export interface StoredMedia {
+  uuid: string;
+  owner: string;
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** Largest upload the service takes. */
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+
+/** Uploaded message media, kept in memory and named by random ids. */
+export class MediaStore {
+  private readonly items = new Map<string, StoredMedia>();
+  /** Downloads to cut after this many bytes, for tests of broken transfers. */
+  private cuts: { remaining: number; afterBytes: number } | undefined;
+
+  put(owner: string, bytes: Uint8Array, contentType: string): StoredMedia {
+    const media = { uuid: randomUUID(), owner, bytes, contentType };
+    this.items.set(media.uuid, media);
+    return media;
+  }
+
+  get(uuid: string): StoredMedia | undefined {
+    return this.items.get(uuid);
+  }
+
+  /** Cuts the next `count` downloads after `afterBytes` bytes. */
+  cutDownloads(afterBytes: number, count = 1): void {
+    this.cuts = { remaining: count, afterBytes };
+  }
+
+  /** Takes one planned cut, if any: the number of bytes to send before breaking the transfer. */
+  takeCut(): number | undefined {
+    if (!this.cuts || this.cuts.remaining <= 0) return undefined;
+    this.cuts.remaining -= 1;
+    const { afterBytes } = this.cuts;
+    if (this.cuts.remaining === 0) this.cuts = undefined;
+    return afterBytes;
+  }
+
+  clear(): void {
+    this.items.clear();
+    this.cuts = undefined;
+  }
+}

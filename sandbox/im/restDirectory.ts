@@ -1,0 +1,39 @@
+import { restWorldKey } from '../rest/world';
+import { SEED_PEOPLE, SEED_SERVICE_ACCOUNTS } from '../seed';
+import type { SandboxState } from '../state';
+import type { ImDirectory, ImDirectoryUser } from './directory';
+
+const SEEDED = new Set(SEED_PEOPLE.map((person) => person.digitId));
+
+/**
+ * The IM users of the sandbox: the REST world's hosts and users (VIP as the world says now) and
+ * the service accounts of "/im/list"; `extra` serves users that tests add.
+ */
+export function restDirectory(state: SandboxState, extra?: ImDirectory): ImDirectory {
+  return {
+    get(userID: string): ImDirectoryUser | undefined {
+      const world = state.get(restWorldKey);
+      const person = world.people.get(userID);
+      if (person) {
+        return {
+          userID,
+          nickName: person.nick ?? userID,
+          faceUrl: `/static/avatar/${SEEDED.has(userID) ? userID : 'default'}.svg`,
+          role: person.host ? 'host' : 'user',
+          vip: world.isVip(person),
+        };
+      }
+      const service = SEED_SERVICE_ACCOUNTS.find((account) => account.UserID === userID);
+      if (service) {
+        return {
+          userID,
+          nickName: service.Nick,
+          faceUrl: service.FaceUrl,
+          role: 'service',
+          vip: false,
+        };
+      }
+      return extra?.get(userID);
+    },
+  };
+}

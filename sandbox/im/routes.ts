@@ -1,0 +1,231 @@
+import { Hono } from 'hono';
+import { ImCode } from '@/platform/im/codes';
+import { Fields, WireError } from '@/platform/im/json';
+import type { ImEngine, InjectContent } from './ImEngine';
+import { callRecordJson } from './ImEngine';
+import { MAX_UPLOAD_BYTES } from './media';
+
+/**
+ * Upload at send and download of message media: the IM service's HTTP side, mounted under
+ * "/api" ("/api/im/upload", "/api/im/media/:uuid").
+ */
+export function imMediaRoutes(engine: ImEngine): Hono {
+  const app = new Hono();
+
+  app.post('/im/upload', async (c) => {
+    const header = c.req.header('authorization') ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+    const session = token ? engine.sessionForToken(token) : undefined;
+    if (!session) return c.json({ code: ImCode.notLoggedIn, desc: '未登录' }, 401);
+    const length = Number(c.req.header('content-length') ?? '0');
+    if (length > MAX_UPLOAD_BYTES)
+      return c.json({ code: ImCode.uploadFailed, desc: '文件太大' }, 413);
+    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    if (bytes.length === 0) return c.json({ code: ImCode.uploadFailed, desc: '文件为空' }, 400);
+    if (bytes.length > MAX_UPLOAD_BYTES)
+      return c.json({ code: ImCode.uploadFailed, desc: '文件太大' }, 413);
+    const media = engine.media.put(
+      session.userID,
+      bytes,
+      c.req.header('content-type') ?? 'application/octet-stream',
+    );
+    return c.json({ code: 0, desc: '', data: { uuid: media.uuid, size: bytes.length } });
+  });
+
+  app.get('/im/media/:uuid', (c) => {
+    const media = engine.media.get(c.req.param('uuid'));
+    if (!media) return c.json({ code: ImCode.notFound, desc: '文件不存在' }, 404);
+    const headers = {
+      'Content-Type': media.contentType,
+      'Content-Length': String(media.bytes.length),
+    };
+    const cut = engine.media.takeCut();
+    if (cut === undefined) return c.body(media.bytes.slice(), 200, headers);
+    // A transfer that breaks off after `cut` bytes, as a dropped connection would.
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(media.bytes.slice(0, Math.min(cut, media.bytes.length - 1)));
+        setTimeout(() => controller.error(new Error('transfer cut')), 0);
+      },
+    });
+    return c.body(stream, 200, headers);
+  });
+
+  return app;
+}
+
+/**
+ * Control routes for tests, mounted at "/__sandbox/im": what other clients or the service would do
+ * (inject messages, kick, expire signatures, seed history) and what a user has received.
+ */
+export function imControlRoutes(engine: ImEngine): Hono {
+  const app = new Hono();
+  const body = async (c: { req: { json(): Promise<unknown> } }): Promise<Fields> =>
+    Fields.of(await c.req.json().catch(() => undefined), 'body');
+
+  app.onError((error, c) => {
+    const status = error instanceof WireError || error instanceof ControlError ? 400 : 500;
+    return c.json({ ok: false, error: error.message }, status);
+  });
+
+  app.post('/user-sig', async (c) => {
+    const f = await body(c);
+    const userID = f.str('userID');
+    if (!engine.directory.get(userID)) throw new ControlError(`unknown user ${userID}`);
+    return c.json({ ok: true, userSig: engine.issueUserSig(userID, f.optNum('ttlSeconds')) });
+  });
+
+  app.post('/inject', async (c) => {
+    const f = await body(c);
+    const from = knownUser(engine, f.str('from'));
+    const to = knownUser(engine, f.str('to'));
+    const message = engine.inject(from, to, injectContentOf(f), {
+      ...(f.has('onlineUserOnly') ? { onlineUserOnly: f.bool('onlineUserOnly') } : {}),
+      ...(f.has('cloudCustomData') ? { cloudCustomData: f.str('cloudCustomData') } : {}),
+    });
+    return c.json({ ok: true, message });
+  });
+
+  app.post('/gift', async (c) => {
+    const f = await body(c);
+    const gift = Fields.of(f.raw('gift') ?? {}, 'gift');
+    const message = engine.deliverGift(
+      knownUser(engine, f.str('from')),
+      knownUser(engine, f.str('to')),
+      {
+        ...optional('giftId', gift.optNum('giftId')),
+        ...optional('giftName', gift.optStr('giftName')),
+        ...optional('giftcount', gift.optNum('giftcount')),
+        ...optional('recvNick', gift.optStr('recvNick')),
+        ...optional('sendHead', gift.optStr('sendHead')),
+        ...optional('imageUrl', gift.optStr('imageUrl')),
+        ...optional('svgImageUrl', gift.optStr('svgImageUrl')),
+        ...optional('price', gift.optNum('price')),
+      },
+    );
+    return c.json({ ok: true, message });
+  });
+
+  app.post('/kick', async (c) => c.json({ ok: engine.kick((await body(c)).str('userID')) }));
+
+  app.post('/expire-signature', async (c) =>
+    c.json({ ok: engine.expireSignature((await body(c)).str('userID')) }),
+  );
+
+  app.post('/revoke', async (c) => c.json({ ok: engine.revoke((await body(c)).str('msgID')) }));
+
+  app.post('/seed-history', async (c) => {
+    const f = await body(c);
+    const sender = f.optStr('sender');
+    engine.seedHistory(
+      knownUser(engine, f.str('a')),
+      knownUser(engine, f.str('b')),
+      f.int('count'),
+      {
+        ...(sender === 'a' || sender === 'b' ? { sender } : {}),
+        unread: f.boolOr('unread', false),
+      },
+    );
+    return c.json({ ok: true });
+  });
+
+  app.get('/received/:userID', (c) =>
+    c.json({ ok: true, received: engine.received(c.req.param('userID')) }),
+  );
+
+  app.post('/rules', async (c) => {
+    const f = await body(c);
+    const unpaidCode = f.optNum('unpaidCode');
+    if (
+      unpaidCode !== undefined &&
+      unpaidCode !== ImCode.unpaidChat &&
+      unpaidCode !== ImCode.unpaidChatVipOnly
+    ) {
+      throw new ControlError('unpaidCode must be 242002 or 242004');
+    }
+    const rules = engine.setRules({
+      ...optional('freeMessages', f.optNum('freeMessages')),
+      ...(unpaidCode === ImCode.unpaidChat || unpaidCode === ImCode.unpaidChatVipOnly
+        ? { unpaidCode }
+        : {}),
+      ...(f.has('words') ? { words: f.strList('words') } : {}),
+    });
+    return c.json({ ok: true, rules });
+  });
+
+  app.post('/friends', async (c) => {
+    const f = await body(c);
+    engine.addFriend(knownUser(engine, f.str('a')), knownUser(engine, f.str('b')));
+    return c.json({ ok: true });
+  });
+
+  app.post('/cut-downloads', async (c) => {
+    const f = await body(c);
+    engine.media.cutDownloads(f.int('afterBytes'), f.intOr('count', 1));
+    return c.json({ ok: true });
+  });
+
+  app.post('/reset', (c) => {
+    engine.reset();
+    return c.json({ ok: true });
+  });
+
+  return app;
+}
+
+class ControlError extends Error {}
+
+function knownUser(engine: ImEngine, userID: string): string {
+  if (!engine.directory.get(userID)) throw new ControlError(`unknown user ${userID}`);
+  return userID;
+}
+
+function optional<K extends string, V>(key: K, value: V | undefined): Partial<Record<K, V>> {
+  return value === undefined ? {} : ({ [key]: value } as Partial<Record<K, V>>);
+}
+
+/** kind: "text" (text), "custom" (data, desc), "typing" (typing), "call" (the call record's keys). */
+function injectContentOf(f: Fields): InjectContent {
+  const kind = f.str('kind');
+  switch (kind) {
+    case 'text':
+      return { kind, text: f.str('text') };
+    case 'custom': {
+      const desc = f.optStr('desc');
+      return desc === undefined
+        ? { kind, data: f.str('data') }
+        : { kind, data: f.str('data'), desc };
+    }
+    case 'typing':
+      return { kind, typing: f.boolOr('typing', true) };
+    case 'call': {
+      const call = Fields.of(f.raw('call'), 'call');
+      const cmd = call.optStr('cmd');
+      if (
+        cmd !== undefined &&
+        !['audioCall', 'videoCall', 'switchToAudio', 'hangup'].includes(cmd)
+      ) {
+        throw new ControlError(`unknown call cmd ${cmd}`);
+      }
+      return {
+        kind: 'custom',
+        data: callRecordJson({
+          inviter: call.str('inviter'),
+          inviteeList: call.strList('inviteeList'),
+          actionType: call.int('actionType'),
+          ...optional('callEnd', call.optNum('callEnd')),
+          ...optional('lineBusy', call.optBool('lineBusy')),
+          ...(cmd !== undefined && isCallCmd(cmd) ? { cmd } : {}),
+        }),
+      };
+    }
+    default:
+      throw new ControlError(`unknown kind ${kind}`);
+  }
+}
+
+const CALL_CMDS = ['audioCall', 'videoCall', 'switchToAudio', 'hangup'] as const;
+
+function isCallCmd(value: string): value is (typeof CALL_CMDS)[number] {
+  return (CALL_CMDS as readonly string[]).includes(value);
+}

@@ -1,0 +1,202 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { failResult, okResult } from '../envelopes';
+import { readParams } from '../params';
+import { currentUser } from '../sessions';
+import { StateKey } from '../state';
+import { absolute, intOf } from './helpers';
+import { userSigFor } from './restUserSig';
+import { dateTimeText, userJson, walletJson } from './shapes';
+import type { RestModule } from './types';
+import { restWorldKey } from './world';
+
+/** A sign-in code lives this long and works once. */
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const PHONE = /^1\d{10}$/;
+
+interface IssuedCode {
+  code: string;
+  expiresAt: number;
+}
+
+/** SMS codes by phone and WeChat authorization codes, both single-use. */
+export class SignInCodes {
+  readonly sms = new Map<string, IssuedCode>();
+  readonly wechat = new Map<string, { openId: string; expiresAt: number }>();
+
+  issueSms(phone: string, now: number): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.sms.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS });
+    return code;
+  }
+
+  /** 'ok' uses the code up; a wrong code leaves it for another try. */
+  takeSms(phone: string, code: string, now: number): 'ok' | 'wrong' | 'expired' {
+    const issued = this.sms.get(phone);
+    if (!issued || issued.expiresAt <= now) return 'expired';
+    if (issued.code !== code) return 'wrong';
+    this.sms.delete(phone);
+    return 'ok';
+  }
+
+  issueWechat(openId: string, now: number): string {
+    const code = `wx_${randomBytes(12).toString('hex')}`;
+    this.wechat.set(code, { openId, expiresAt: now + CODE_LIFETIME_MS });
+    return code;
+  }
+
+  takeWechat(code: string, now: number): string | undefined {
+    const issued = this.wechat.get(code);
+    this.wechat.delete(code);
+    return issued && issued.expiresAt > now ? issued.openId : undefined;
+  }
+}
+
+export const signInCodesKey = new StateKey('signInCodes', () => new SignInCodes());
+
+/** Sign-in, registration and the own account: "/user/...", "/chat/user-sig". */
+export const mountAccount: RestModule = ({ api, control, state, sessions, requireAuth }) => {
+  const world = () => state.get(restWorldKey);
+  const codes = () => state.get(signInCodesKey);
+
+  api.post('/user/phone-code', async (c) => {
+    const { fields } = await readParams(c);
+    const phone = fields.phone ?? '';
+    if (!PHONE.test(phone)) return c.json(failResult(1001, '手机号格式错误'));
+    const code = codes().issueSms(phone, world().now());
+    // The sandbox's stand-in for the SMS gateway; the app never logs the code.
+    console.log(`[sandbox] SMS code for ${phone}: ${code}`);
+    return c.json(okResult(true));
+  });
+
+  api.post('/user/sms-login', async (c) => {
+    const { fields } = await readParams(c);
+    const phone = fields.phone ?? '';
+    if (!PHONE.test(phone)) return c.json(failResult(1001, '手机号格式错误'));
+    const checked = codes().takeSms(phone, fields.code ?? '', world().now());
+    if (checked === 'expired') return c.json(failResult(1002, '验证码已失效，请重新获取'));
+    if (checked === 'wrong') return c.json(failResult(1003, '验证码错误'));
+    const person = world().personByPhone(phone) ?? world().addPerson({ phone });
+    return c.json(
+      okResult({
+        access_token: sessions.issue(person.digitId),
+        refresh_token: randomBytes(24).toString('hex'),
+      }),
+    );
+  });
+
+  api.post('/user/wx-login-new', async (c) => {
+    const { fields } = await readParams(c);
+    const openId = codes().takeWechat(fields.code ?? '', world().now());
+    if (openId === undefined) return c.json(failResult(1010, '微信授权已失效，请重试'));
+    const person = world().personByOpenId(openId) ?? world().addPerson({ wechatOpenId: openId });
+    return c.json(
+      okResult({
+        access_token: sessions.issue(person.digitId),
+        refresh_token: randomBytes(24).toString('hex'),
+      }),
+    );
+  });
+
+  api.get('/user/exist', requireAuth, (c) => {
+    return c.json(okResult(world().people.get(c.var.userId)?.hasProfile ?? false));
+  });
+
+  api.post('/user/create', requireAuth, async (c) => {
+    const { fields } = await readParams(c);
+    const person = world().people.get(c.var.userId);
+    if (!person) return c.json(failResult(1005, '账号不存在'));
+    if (person.hasProfile) return c.json(failResult(1006, '资料已存在'));
+    const nick = (fields.nick ?? '').trim();
+    if (nick === '')
+      return c.json(failResult(1007, '昵称不能为空', { shortSysInfo: '请输入昵称' }));
+    const taken = [...world().people.values()].some(
+      (other) => other !== person && other.nick === nick,
+    );
+    if (taken) return c.json(failResult(1008, '昵称已被使用', { shortSysInfo: '昵称已被使用' }));
+    person.nick = nick;
+    person.gender = intOf(fields.gender) === 1 ? 'male' : 'female';
+    person.hasProfile = true;
+    return c.json(okResult(null));
+  });
+
+  // GET without "digitId": the signed-in user; with one (POST): anybody, guests included.
+  api.on(['GET', 'POST'], '/user/profile', async (c) => {
+    const { fields } = await readParams(c);
+    const viewer = currentUser(c, sessions);
+    const digitId = fields.digitId ?? viewer;
+    if (digitId === undefined) return c.json(failResult(401, '请先登录'));
+    const person = world().people.get(digitId);
+    if (!person?.hasProfile) return c.json(failResult(1009, '用户不存在'));
+    return c.json(okResult(userJson(world(), person, viewer, absolute(c))));
+  });
+
+  api.post('/user/asset', requireAuth, (c) => {
+    const person = world().people.get(c.var.userId);
+    if (!person) return c.json(failResult(1005, '账号不存在'));
+    return c.json(okResult(walletJson(world(), person)));
+  });
+
+  api.get('/chat/user-sig', requireAuth, (c) => c.json(okResult(userSigFor(c.var.userId))));
+
+  api.post('/user/update-profile', requireAuth, async (c) => {
+    const { fields } = await readParams(c);
+    const person = world().people.get(c.var.userId);
+    if (!person) return c.json(failResult(1005, '账号不存在'));
+    if (fields.nick !== undefined) {
+      const nick = fields.nick.trim();
+      if (nick === '') return c.json(failResult(1007, '昵称不能为空'));
+      person.nick = nick;
+    }
+    if (fields.intro !== undefined) person.intro = fields.intro;
+    if (fields.city !== undefined) person.city = fields.city;
+    if (fields.profession !== undefined) person.profession = fields.profession;
+    const birth = intOf(fields.birth);
+    if (birth !== undefined) person.birth = dateTimeText(birth).slice(0, 10);
+    const body = c.req.method === 'POST' ? await c.req.parseBody({ all: true }) : {};
+    const labels = body.labels;
+    if (labels !== undefined) {
+      const names = (Array.isArray(labels) ? labels : [labels]).filter(
+        (name): name is string => typeof name === 'string',
+      );
+      person.labels = world().labelIds(names);
+    }
+    return c.json(okResult(true));
+  });
+
+  api.post('/user/request-identity', requireAuth, (c) => c.json(okResult(true)));
+
+  api.post('/user/delUser', requireAuth, (c) => {
+    world().people.delete(c.var.userId);
+    sessions.revokeUser(c.var.userId);
+    return c.json(okResult(true));
+  });
+
+  // The last SMS code sent to a phone, as the SMS gateway would deliver it.
+  control.get('/sms', (c) => {
+    const phone = c.req.query('phone') ?? '';
+    const issued = codes().sms.get(phone);
+    if (!issued) return c.json({ errors: [`no code was sent to ${phone}`] }, 404);
+    return c.json({ phone, code: issued.code, expiresAt: issued.expiresAt });
+  });
+
+  // The WeChat stand-in: an authorization code for a WeChat account (the same one by default).
+  control.post('/wechat/code', async (c) => {
+    let openId = 'wx-sandbox-user';
+    const text = await c.req.text();
+    if (text.trim() !== '') {
+      let input: unknown;
+      try {
+        input = JSON.parse(text);
+      } catch {
+        return c.json({ errors: ['the body must be JSON'] }, 400);
+      }
+      const given =
+        typeof input === 'object' && input !== null ? Reflect.get(input, 'openId') : undefined;
+      if (given !== undefined && (typeof given !== 'string' || given === '')) {
+        return c.json({ errors: ['openId must be a non-empty string'] }, 400);
+      }
+      if (typeof given === 'string') openId = given;
+    }
+    return c.json({ openId, code: codes().issueWechat(openId, world().now()) });
+  });
+};

@@ -1,0 +1,22 @@
+import type { SandboxContext } from '../env';
+import type { Absolute } from './shapes';
+
+/** Turns a sandbox path into an address on the origin the request came to. */
+export function absolute(c: SandboxContext): Absolute {
+  const origin = new URL(c.req.url).origin;
+  return (path) => (path.startsWith('/') ? `${origin}${path}` : path);
+}
+
+/** A whole number from a form field or query value; undefined when absent or not one. */
+export function intOf(value: string | undefined): number | undefined {
+  if (value === undefined || !/^-?\d+$/.test(value.trim())) return undefined;
+  return Number(value.trim());
+}
+
+/** The page index and size of a paged request, pages counted from 0. */
+export function pageParams(
+  fields: Record<string, string>,
+  pageKey = 'pageIndex',
+): { page: number; size: number } {
+  return { page: intOf(fields[pageKey]) ?? 0, size: intOf(fields.pageSize) ?? 20 };
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['the sandbox default', {}, false, '/api'],
+    ['a blank value as the default', { VITE_API_BASE: '  ' }, false, '/api'],
+    [
+      'a trailing slash dropped',
+      { VITE_API_BASE: 'https://api.example.com/api/' },
+      true,
+      'https://api.example.com/api',
+    ],
+    [
+      'plain HTTP in a development build',
+      { VITE_API_BASE: 'http://10.0.2.2:8080/api' },
+      false,
+      'http://10.0.2.2:8080/api',
+    ],
+  ])('takes %s', (_name, env, release, apiBase) => {
+    expect(readSettings(env, release).apiBase).toBe(apiBase);
+  });
+
+  it.each(['/api', 'http://api.example.com/api'])(
+    'refuses the API base %s in a release build, where the token would travel in the clear',
+    (base) => {
+      expect(() => readSettings({ VITE_API_BASE: base }, true)).toThrow('https://');
+    },
+  );
+
+  it('sends the store channel HUAWEI unless set otherwise', () => {
+    expect(readSettings({}, false).storeChannel).toBe('HUAWEI');
+    expect(readSettings({ VITE_STORE_CHANNEL: 'XIAOMI' }, false).storeChannel).toBe('XIAOMI');
+  });
+});

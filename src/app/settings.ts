@@ -1,0 +1,58 @@
+/**
+ * Settings compiled into the app from Vite env (`VITE_*`), each with a default that points at
+ * the sandbox. The README's settings table lists the same names and defaults.
+ */
+
+/** Every setting: its env name and its default. */
+export const SETTING_DEFAULTS = {
+  /** Base of the REST API, ending in "/api"; a release build needs an https:// address. */
+  VITE_API_BASE: '/api',
+  /** Store channel sent in the `store` header of every request. */
+  VITE_STORE_CHANNEL: 'HUAWEI',
+} as const;
+
+export type SettingName = keyof typeof SETTING_DEFAULTS;
+
+export interface TovoSettings {
+  apiBase: string;
+  storeChannel: string;
+}
+
+export class TovoSettingsError extends Error {
+  override readonly name = 'TovoSettingsError';
+}
+
+/**
+ * Reads the settings from an env record. In a release build (`vite build --mode release`) the API
+ * base must be an https:// address: over plain HTTP the bearer token would travel in the clear.
+ */
+export function readSettings(
+  env: Readonly<Record<string, unknown>>,
+  release: boolean,
+): TovoSettings {
+  const text = (name: SettingName): string => {
+    const value = env[name];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : SETTING_DEFAULTS[name];
+  };
+  const apiBase = text('VITE_API_BASE').replace(/\/+$/, '');
+  if (release && !apiBase.startsWith('https://')) {
+    throw new TovoSettingsError(
+      `VITE_API_BASE must be an https:// address in a release build, not "${apiBase}"`,
+    );
+  }
+  return { apiBase, storeChannel: text('VITE_STORE_CHANNEL') };
+}
+
+function buildEnv(): Readonly<Record<string, unknown>> {
+  const env: Readonly<Record<string, unknown>> | undefined = import.meta.env;
+  return env ?? {};
+}
+
+let cached: TovoSettings | undefined;
+
+/** The app's settings, read once. */
+export function appSettings(): TovoSettings {
+  const env = buildEnv();
+  cached ??= readSettings(env, env.MODE === 'release');
+  return cached;
+}

@@ -1,0 +1,106 @@
+import { asJsonObject, type JsonObject, readNumber, readText } from './json';
+
+interface LabelFields {
+  disabled: number | null;
+  id: number | null;
+  name: string | null;
+  nameEn: string | null;
+  nameTw: string | null;
+  type: number | null;
+}
+
+function readLabelFields(json: Record<string, unknown>): LabelFields {
+  return {
+    disabled: readNumber(json, 'disabled'),
+    id: readNumber(json, 'id'),
+    name: readText(json, 'name'),
+    nameEn: readText(json, 'nameEn'),
+    nameTw: readText(json, 'nameTw'),
+    type: readNumber(json, 'type'),
+  };
+}
+
+function labelJson(label: LabelFields): JsonObject {
+  return {
+    disabled: label.disabled,
+    id: label.id,
+    name: label.name,
+    nameEn: label.nameEn,
+    nameTw: label.nameTw,
+    type: label.type,
+  };
+}
+
+/** A tag of "/comm/labels" and of a user's "labels". Numbers are kept as they arrive. */
+export class TovoLabel implements LabelFields {
+  disabled: number | null;
+  id: number | null;
+  name: string | null;
+  nameEn: string | null;
+  nameTw: string | null;
+  type: number | null;
+  /** Not part of the JSON: the tag picker marks the user's own tags with it. */
+  selected = false;
+
+  constructor(fields: Partial<LabelFields> = {}) {
+    this.disabled = fields.disabled ?? null;
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.nameEn = fields.nameEn ?? null;
+    this.nameTw = fields.nameTw ?? null;
+    this.type = fields.type ?? null;
+  }
+
+  static fromJson(json: Record<string, unknown>): TovoLabel {
+    return new TovoLabel(readLabelFields(json));
+  }
+
+  toJson(): JsonObject {
+    return labelJson(this);
+  }
+
+  /** Equal JSON members make equal labels; `selected` does not count. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TovoLabel &&
+      other.disabled === this.disabled &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.nameEn === this.nameEn &&
+      other.nameTw === this.nameTw &&
+      other.type === this.type
+    );
+  }
+}
+
+/** Reads one element of a label list; the element must be a JSON object. */
+export function labelFromJsonItem(item: unknown): TovoLabel {
+  return TovoLabel.fromJson(asJsonObject(item, 'label'));
+}
+
+/** The same six keys inside the full profile; no selection and no equality. */
+export class TovoProfileLabel implements LabelFields {
+  disabled: number | null;
+  id: number | null;
+  name: string | null;
+  nameEn: string | null;
+  nameTw: string | null;
+  type: number | null;
+
+  constructor(fields: Partial<LabelFields> = {}) {
+    this.disabled = fields.disabled ?? null;
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.nameEn = fields.nameEn ?? null;
+    this.nameTw = fields.nameTw ?? null;
+    this.type = fields.type ?? null;
+  }
+
+  static fromJson(json: Record<string, unknown>): TovoProfileLabel {
+    return new TovoProfileLabel(readLabelFields(json));
+  }
+
+  toJson(): JsonObject {
+    return labelJson(this);
+  }
+}

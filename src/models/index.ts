@@ -1,0 +1,32 @@
+export {
+  boolToFlag,
+  convertNullable,
+  TOVO_GENDERS,
+  type TovoConverter,
+  TovoEpochMillisConverter,
+  TovoFlagConverter,
+  type TovoGender,
+  TovoGenderConverter,
+  tovoGenderText,
+} from './converters';
+export {
+  asJsonObject,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  readAny,
+  readBool,
+  readFlag,
+  readInt,
+  readNumber,
+  readObjectList,
+  readText,
+  readTextList,
+  TovoJsonError,
+  toJsonValue,
+} from './json';
+export { TovoAuthToken } from './TovoAuthToken';
+export { TovoImUserStatus, type TovoImUserStatusFields } from './TovoImUserStatus';
+export { labelFromJsonItem, TovoLabel, TovoProfileLabel } from './TovoLabel';
+export { TovoUser, type TovoUserFields, userFromJson } from './TovoUser';
+export { TovoWalletConfig, type TovoWalletConfigFields } from './TovoWalletConfig';

@@ -1,0 +1,145 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import type { Logger } from '@/platform/log';
+import { appLogger } from '@/ui/appLogger';
+import { failureText } from './decoders';
+import { apiUrl, commonHeaders, presentHeaders, type TovoHeaderSources } from './headers';
+import {
+  describeAnswer,
+  describeClientFailure,
+  describeOtherFailure,
+  describeRequest,
+} from './logLines';
+import { presentParams, type TovoApiRequest } from './TovoApiRequest';
+import { TovoApiResult } from './TovoApiResult';
+
+/** Connect and receive limit of every request of this path. */
+export const API_TIMEOUT_MS = 60_000;
+
+export interface TovoApiClientOptions {
+  /** The API base URL, ending in "/api". */
+  apiBase: string;
+  sources: TovoHeaderSources;
+  timeoutMs?: number;
+  logger?: Logger;
+}
+
+/** Names the kind of an HTTP client failure in the log lines. */
+export function clientErrorLabel(error: AxiosError): string {
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  if (error.code === 'ERR_NETWORK' || error.request) return 'connectionError';
+  return 'unknown';
+}
+
+function responseText(error: AxiosError): string | null {
+  const data: unknown = error.response?.data;
+  if (data === undefined || data === null) return null;
+  return typeof data === 'string' ? data : (JSON.stringify(data) ?? null);
+}
+
+function clientErrorDescription(error: AxiosError): string {
+  return `${failureText(error)}${error.code ? ` (${error.code})` : ''}`;
+}
+
+export interface TovoRequestErrorMap {
+  type: string;
+  status_code: number | null;
+  error: string;
+  message: string;
+  response: string | null;
+  stackTrace: string;
+}
+
+/** What the error log line of a client failure shows. */
+export function requestErrorMap(error: AxiosError): TovoRequestErrorMap {
+  return {
+    type: clientErrorLabel(error),
+    status_code: error.response?.status ?? null,
+    error: clientErrorDescription(error),
+    message: error.message,
+    response: responseText(error),
+    stackTrace: error.stack ?? '',
+  };
+}
+
+function formOf(params: Record<string, string | number | readonly string[]>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) for (const item of value) form.append(key, String(item));
+    else form.append(key, String(value));
+  }
+  return form;
+}
+
+function queryOf(params: Record<string, string | number | readonly string[]>): URLSearchParams {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) for (const item of value) query.append(key, String(item));
+    else query.append(key, String(value));
+  }
+  return query;
+}
+
+/** The one HTTP client of the main request path; made on first use, kept for the process. */
+export class TovoApiClient {
+  private http: AxiosInstance | undefined;
+  readonly apiBase: string;
+  private readonly sources: TovoHeaderSources;
+  private readonly timeoutMs: number;
+  private readonly logger: Logger;
+
+  constructor(options: TovoApiClientOptions) {
+    this.apiBase = options.apiBase;
+    this.sources = options.sources;
+    this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
+    this.logger = options.logger ?? appLogger();
+  }
+
+  private client(): AxiosInstance {
+    this.http ??= axios.create({
+      timeout: this.timeoutMs,
+      // The body is parsed here, so a non-JSON answer fails as a decoding error.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    return this.http;
+  }
+
+  /** Sends the request and reads the envelope; fails on a client or decoding failure. */
+  async request(request: TovoApiRequest): Promise<TovoApiResult> {
+    const headers = commonHeaders(request, this.sources);
+    this.logger.debug(describeRequest(request, headers, this.apiBase));
+    const url = apiUrl(request, this.apiBase);
+    const sent = presentHeaders(headers);
+    const params = presentParams(request.params);
+    try {
+      const response =
+        request.method.index === 0
+          ? await this.client().get<unknown>(url, {
+              headers: sent,
+              ...(params === null ? {} : { params: queryOf(params) }),
+            })
+          : await this.client().post<unknown>(url, params === null ? undefined : formOf(params), {
+              headers: sent,
+            });
+      const body = typeof response.data === 'string' ? response.data : String(response.data);
+      this.logger.debug(describeAnswer(request.path, body));
+      return TovoApiResult.fromJson(JSON.parse(body));
+    } catch (failure) {
+      if (axios.isAxiosError(failure)) {
+        this.logger.debug(
+          describeClientFailure(
+            request.path,
+            clientErrorLabel(failure),
+            clientErrorDescription(failure),
+            responseText(failure),
+          ),
+        );
+      } else {
+        this.logger.debug(describeOtherFailure(request.path, failureText(failure)));
+      }
+      throw failure;
+    }
+  }
+}

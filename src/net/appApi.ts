@@ -1,0 +1,85 @@
+import { appSettings } from '@/app/settings';
+import { logMessage } from '@/ui/appLogger';
+import { showToast } from '@/ui/toast';
+import { failureText, type TovoResultDecoder } from './decoders';
+import {
+  EMPTY_CLIENT_VALUES,
+  type TovoClientValues,
+  type TovoHeaderSources,
+  type TovoTokenValues,
+} from './headers';
+import { type CallApiOptions, type SendApiOptions, TovoApi, type TovoToast } from './TovoApi';
+import { TovoApiClient } from './TovoApiClient';
+import type { TovoApiRequest } from './TovoApiRequest';
+
+const NO_TOKENS: TovoTokenValues = { pendingToken: null, loginToken: null };
+
+/** What the app-wide request core reads at each request; start-up and the token store fill it. */
+export interface TovoApiWiring {
+  clientInfo: () => TovoClientValues;
+  tokens: () => TovoTokenValues;
+  toast: TovoToast;
+}
+
+const wiring: TovoApiWiring = {
+  clientInfo: () => EMPTY_CLIENT_VALUES,
+  tokens: () => NO_TOKENS,
+  toast: showToast,
+};
+
+/** Connects the app-wide core to the device values and the token store (and, in tests, a toast). */
+export function wireApi(parts: Partial<TovoApiWiring>): void {
+  Object.assign(wiring, parts);
+}
+
+let instance: TovoApi | undefined;
+
+/** The app-wide request core: one client, made on first use and kept for the process. */
+export function appApi(): TovoApi {
+  if (instance === undefined) {
+    const settings = appSettings();
+    const sources: TovoHeaderSources = {
+      clientInfo: () => wiring.clientInfo(),
+      tokens: () => wiring.tokens(),
+      storeChannel: settings.storeChannel,
+    };
+    instance = new TovoApi({
+      client: new TovoApiClient({ apiBase: settings.apiBase, sources }),
+      toast: (text) => wiring.toast(text),
+    });
+  }
+  return instance;
+}
+
+/** The app-wide core, or none (logged) when the settings refuse it, so no failure escapes. */
+function usableApi(): TovoApi | null {
+  try {
+    return appApi();
+  } catch (failure) {
+    logMessage(failureText(failure), 'error');
+    return null;
+  }
+}
+
+/** Sends a request through the app-wide core and decodes its answer; see `TovoApi.callApi`. */
+export async function callApi<T>(
+  request: TovoApiRequest,
+  decoder: TovoResultDecoder<T>,
+  options?: CallApiOptions,
+): Promise<T | null> {
+  return (await usableApi()?.callApi(request, decoder, options)) ?? null;
+}
+
+/** Fire-and-forget through the app-wide core; see `TovoApi.callApiQuietly`. */
+export async function callApiQuietly(request: TovoApiRequest): Promise<boolean> {
+  return (await usableApi()?.callApiQuietly(request)) ?? false;
+}
+
+/** The core's lower step through the app-wide core; see `TovoApi.sendApiRequest`. */
+export async function sendApiRequest<T>(
+  request: TovoApiRequest,
+  decoder: TovoResultDecoder<T>,
+  options?: SendApiOptions,
+): Promise<T | null> {
+  return (await usableApi()?.sendApiRequest(request, decoder, options)) ?? null;
+}

@@ -1,0 +1,101 @@
+import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
+import { type RestModule, restModules } from '@sandbox/rest';
+import { addLogListener, stringifyMessage } from '@/platform/log';
+import { EMPTY_CLIENT_VALUES, type TovoClientValues, type TovoTokenValues } from '../headers';
+import { TovoApi } from '../TovoApi';
+import { TovoApiClient } from '../TovoApiClient';
+
+/** One request as the sandbox received it: form fields in order, repeated ones kept. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  form: [string, string][];
+  headers: Record<string, string>;
+}
+
+/** Records every API request before the real route answers it. */
+export function spyModule(seen: SeenRequest[]): RestModule {
+  return ({ api }) => {
+    api.use(async (c, next) => {
+      const url = new URL(c.req.url);
+      const entry: SeenRequest = {
+        method: c.req.method,
+        path: c.req.path,
+        query: [...url.searchParams.entries()],
+        form: [],
+        headers: c.req.header(),
+      };
+      if ((c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
+        const form = await c.req.raw.clone().formData();
+        entry.form = [...form.entries()].map(([key, value]) => [key, String(value)]);
+      }
+      seen.push(entry);
+      await next();
+    });
+  };
+}
+
+export interface ApiFixture {
+  sandbox: Sandbox;
+  seen: SeenRequest[];
+  toasts: string[];
+  tokens: { pendingToken: string | null; loginToken: string | null };
+  clientInfo: TovoClientValues;
+  api: (options?: { timeoutMs?: number }) => TovoApi;
+}
+
+/** A sandbox on a free loopback port and a request core aimed at it. */
+export async function startApiFixture(): Promise<ApiFixture> {
+  const seen: SeenRequest[] = [];
+  const sandbox = await createSandbox({ port: 0, modules: [spyModule(seen), ...restModules] });
+  const fixture: ApiFixture = {
+    sandbox,
+    seen,
+    toasts: [],
+    tokens: { pendingToken: null, loginToken: null },
+    clientInfo: { ...EMPTY_CLIENT_VALUES },
+    api: (options = {}) =>
+      new TovoApi({
+        client: new TovoApiClient({
+          apiBase: `${sandbox.url}/api`,
+          sources: {
+            clientInfo: () => fixture.clientInfo,
+            tokens: (): TovoTokenValues => fixture.tokens,
+            storeChannel: 'HUAWEI',
+          },
+          ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+        }),
+        toast: (text) => {
+          fixture.toasts.push(text);
+        },
+      }),
+  };
+  return fixture;
+}
+
+/**
+ * Everything logged while `run` is under way: each entry's message as the caller passed it
+ * (unwrapped, so a secret cannot hide across a line break) and the lines as written.
+ */
+export async function captureLog(run: () => Promise<void>): Promise<string> {
+  const lines: string[] = [];
+  const stop = addLogListener((written, event) => {
+    lines.push(stringifyMessage(event.message), ...written);
+  });
+  try {
+    await run();
+  } finally {
+    stop();
+  }
+  return lines.join('\n');
+}
+
+export async function addFault(sandbox: Sandbox, fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`fault refused: ${await response.text()}`);
+}

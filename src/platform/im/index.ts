@@ -1,0 +1,24 @@
+export * from './codes';
+export type { ImSdk } from './ImSdk';
+export type * from './listeners';
+export {
+  type ImLocalStore,
+  IndexedDbImLocalStore,
+  type LocalMessageFields,
+  MemoryImLocalStore,
+} from './localStore';
+export {
+  globalTimers,
+  type ImSocket,
+  type ImSocketEvents,
+  type ImSocketFactory,
+  type ImTimers,
+  webSocketFactory,
+} from './transport';
+export type * from './types';
+export {
+  httpBaseOf,
+  type ImFiles,
+  WebSocketImSdk,
+  type WebSocketImSdkOptions,
+} from './WebSocketImSdk';

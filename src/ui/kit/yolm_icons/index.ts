@@ -1,0 +1,2 @@
+export { M_GLYPHS, type MGlyph } from './glyphs';
+export { MIcon, type MIconProps, MIconTheme, useMIconTheme } from './MIcon';

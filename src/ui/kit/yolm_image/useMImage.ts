@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ImageCache } from '@/platform/imageCache';
+import { assetImageUrl } from './assetUrl';
+import { useImageCache } from './imageCacheContext';
+import type { MImageProvider } from './providers';
+
+export type MImageState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly src: string; readonly immediate: boolean }
+  | { readonly kind: 'failed'; readonly cause: string; readonly report?: string };
+
+function identity(provider: MImageProvider): string {
+  return provider.kind === 'network'
+    ? `network:${provider.key}@${provider.scale} ${provider.url}`
+    : `asset:${provider.assetPackage ?? ''}/${provider.path}`;
+}
+
+function firstState(provider: MImageProvider, cache: ImageCache): MImageState {
+  if (provider.kind === 'asset') {
+    const src = assetImageUrl(provider);
+    return src
+      ? { kind: 'loaded', src, immediate: true }
+      : { kind: 'failed', cause: `no packaged image at ${provider.path}` };
+  }
+  const cached = provider.peek(cache);
+  return cached ? { kind: 'loaded', src: cached, immediate: true } : { kind: 'loading' };
+}
+
+/**
+ * Loads a provider's image. `onDecodeError` is for the `<img>` that shows it: bytes that
+ * do not decode count as a failure, and a network image is then evicted like any other.
+ */
+export function useMImage(provider: MImageProvider): {
+  state: MImageState;
+  onDecodeError: () => void;
+} {
+  const cache = useImageCache();
+  const id = identity(provider);
+  const providerRef = useRef(provider);
+  providerRef.current = provider;
+  const [entry, setEntry] = useState(() => ({ id, state: firstState(provider, cache) }));
+  let current = entry;
+  if (entry.id !== id) {
+    current = { id, state: firstState(provider, cache) };
+    setEntry(current);
+  }
+  const loading = current.state.kind === 'loading';
+
+  useEffect(() => {
+    const network = providerRef.current;
+    if (!loading || network.kind !== 'network') return;
+    let live = true;
+    void network.load(cache).then((result) => {
+      if (!live) return;
+      setEntry({
+        id,
+        state: result.kind === 'loaded' ? { ...result, immediate: false } : result,
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, loading, cache]);
+
+  const onDecodeError = useCallback(() => {
+    const failing = providerRef.current;
+    const state: MImageState =
+      failing.kind === 'network'
+        ? failing.fail(cache, 'the image could not be decoded')
+        : { kind: 'failed', cause: `the image at ${failing.path} could not be decoded` };
+    setEntry({ id, state });
+  }, [id, cache]);
+
+  return { state: current.state, onDecodeError };
+}
