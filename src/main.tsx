@@ -1,13 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { connectHost, NavRoot, nav } from '@/platform/nav';
 import { devRoutes, openDevRouteAt } from '@/ui/gallery/devRoutes';
-import { textInputRoute } from '@/ui/textInput/textInputRoute';
 
 function HomePlaceholder() {
   return <main data-first-screen="">/home</main>;
 }
 
-nav.setRoutes([{ path: '/home', page: HomePlaceholder }, textInputRoute, ...devRoutes]);
+nav.setRoutes([{ path: '/home', page: HomePlaceholder }, ...devRoutes]);
 void nav.toNamed('/home');
 openDevRouteAt(nav, window.location.pathname, window.location.search);
 connectHost(nav);
