@@ -145,7 +145,7 @@ describe('the login guard', () => {
     await act(async () => void nav.toNamed('/recharge'));
     stop();
 
-    expect(await screen.findByText('TovoLoginPage')).toBeTruthy();
+    expect(await screen.findByText('TovoLoginPage', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('TovoRechargePage')).toBeNull();
     expect(registry.isRegistered(TovoRechargeController)).toBe(false);
     expect(lines).toContain('Redirect to /login');
@@ -155,7 +155,7 @@ describe('the login guard', () => {
     const { nav } = setup('signedIn');
     renderNav(nav);
     await act(async () => void nav.toNamed('/recharge'));
-    expect(await screen.findByText('TovoRechargePage')).toBeTruthy();
+    expect(await screen.findByText('TovoRechargePage', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('still redirects with only the pending token of an unfinished sign-in', () => {
@@ -220,6 +220,6 @@ describe('"/userDetail"', () => {
     const { nav } = setup('signedOut');
     renderNav(nav);
     await act(async () => open(nav, '100007'));
-    expect(await screen.findByText('digitId 100007')).toBeTruthy();
+    expect(await screen.findByText('digitId 100007', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

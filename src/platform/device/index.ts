@@ -1,3 +1,10 @@
+export {
+  CapacitorDeviceInfo,
+  type DeviceInfoService,
+  type DeviceRecord,
+  FakeDeviceInfo,
+  type PackageRecord,
+} from './deviceInfo';
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
 export {
   type BrowserPermissionHost,
@@ -10,3 +17,10 @@ export {
   permissionStatusText,
   type RuntimePermission,
 } from './permissions';
+export {
+  readBrowserScreen,
+  ScreenMetrics,
+  type ScreenSize,
+  screenMetrics,
+  watchBrowserScreen,
+} from './screen';

@@ -3,8 +3,20 @@ import { createBrowserImagePicker } from './browserImagePicker';
 import type { ImagePicker } from './imagePicker';
 
 export { type BrowserImagePickerOptions, createBrowserImagePicker } from './browserImagePicker';
+export {
+  type CompressorAnswer,
+  type CompressorCall,
+  FakeImageCompressor,
+  pictureBytes,
+} from './FakeImageCompressor';
 export { FakeImageLoader } from './FakeImageLoader';
 export { FakeImagePicker, fakePickedImage } from './FakeImagePicker';
+export {
+  coverScale,
+  createBrowserImageCompressor,
+  type ImageCompressor,
+  type JpegOptions,
+} from './imageCompressor';
 export {
   type BrowserImageLoaderOptions,
   createBrowserImageLoader,
@@ -13,6 +25,7 @@ export {
   type ImageRequest,
 } from './imageLoader';
 export type { ImagePicker, PickedImage, PickImagesOptions } from './imagePicker';
+export { sniffImageType } from './imageType';
 
 /**
  * The host's album picker: the camera plugin's gallery on a device, a file input elsewhere.
