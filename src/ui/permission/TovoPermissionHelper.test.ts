@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePermissionService, type PermissionStatus } from '@/platform/device';
-import {
-  type PermissionHelperServices,
-  type SettingsPrompt,
-  TovoPermissionHelper,
-} from './TovoPermissionHelper';
+import type { PermissionHelperServices, SettingsPrompt } from './services';
+import { TovoPermissionHelper } from './TovoPermissionHelper';
 
 type Answer = PermissionStatus | 'none';
 

@@ -1,7 +1,9 @@
-import type { PermissionService, PermissionStatus } from '@/platform/device';
+import type { PermissionStatus } from '@/platform/device';
 import { permissionStatusText } from '@/platform/device';
-import { createToken, registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
+import { tovoText } from '@/ui/strings';
+import { permissionHelperServices } from './permissionServices';
+import type { PermissionHelperServices, PermissionPromptHandle } from './services';
 import {
   permissionKindForPhotos,
   TOVO_PERMISSION_KINDS,
@@ -9,43 +11,6 @@ import {
   tovoPermissionKindText,
 } from './TovoPermissionKind';
 
-/** A shown prompt that the flow closes itself. */
-export interface PermissionPromptHandle {
-  /** Closes the prompt if it is still shown; nothing otherwise. */
-  close(): void;
-}
-
-/** The confirm dialog that sends the user to the system settings. */
-export interface SettingsPrompt {
-  readonly title: string;
-  readonly message: string;
-  readonly confirmText: string;
-  /** Closes on either button before running its action. */
-  readonly closeOnTap: true;
-  readonly onConfirm: () => void;
-}
-
-/** The dialogs the permission flow shows; none of them is waited for. */
-export interface PermissionPrompts {
-  /** The card at the top of the screen that explains the system's request under way. */
-  showRationale(reason: string): PermissionPromptHandle;
-  showSettingsPrompt(prompt: SettingsPrompt): void;
-}
-
-export interface PermissionHelperServices {
-  readonly permissions: PermissionService;
-  readonly prompts: PermissionPrompts;
-  /** The Android SDK level read from the device at start-up; undefined off Android. */
-  readonly sdkInt: () => number | undefined;
-  readonly log?: (message: string) => void;
-}
-
-/** Where the app registers the helper's services at start-up. */
-export const PermissionHelperServicesToken = createToken<PermissionHelperServices>(
-  'PermissionHelperServices',
-);
-
-const WARM_ALERT_TITLE = '温馨提示';
 const GO_TO_SETTINGS = '去设置';
 
 /** Access is usable when granted, and also when the user granted part of the album ("limited"). */
@@ -57,14 +22,12 @@ export function isAccessGranted(status: PermissionStatus | undefined): boolean {
 export class TovoPermissionHelper {
   constructor(
     readonly kind: TovoPermissionKind,
-    private readonly services: PermissionHelperServices = registry.find(
-      PermissionHelperServicesToken,
-    ),
+    private readonly services: PermissionHelperServices = permissionHelperServices(),
   ) {}
 
   /** A helper for reading pictures: storage below Android 13, photos from 13 on. */
   static forPhotos(
-    services: PermissionHelperServices = registry.find(PermissionHelperServicesToken),
+    services: PermissionHelperServices = permissionHelperServices(),
   ): TovoPermissionHelper {
     return new TovoPermissionHelper(permissionKindForPhotos(services.sdkInt()), services);
   }
@@ -109,7 +72,7 @@ export class TovoPermissionHelper {
   showSettingsPrompt(): void {
     const { permissions, prompts } = this.services;
     prompts.showSettingsPrompt({
-      title: WARM_ALERT_TITLE,
+      title: tovoText('warm_alert_title'),
       message: `为了正常使用功能，请在系统设置中开启${this.info.displayName}权限`,
       confirmText: GO_TO_SETTINGS,
       closeOnTap: true,

@@ -1,12 +1,17 @@
 export {
-  isAccessGranted,
+  createPermissionHelperServices,
+  dialogPermissionPrompts,
+  type PermissionHelperServicesOptions,
+  permissionHelperServices,
+} from './permissionServices';
+export {
   type PermissionHelperServices,
   PermissionHelperServicesToken,
   type PermissionPromptHandle,
   type PermissionPrompts,
   type SettingsPrompt,
-  TovoPermissionHelper,
-} from './TovoPermissionHelper';
+} from './services';
+export { isAccessGranted, TovoPermissionHelper } from './TovoPermissionHelper';
 export {
   PHOTOS_PERMISSION_SDK,
   permissionKindForPhotos,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ImagePicker, PickedImage } from '@/platform/media';
 import { PressableArea } from '@/ui/basic';
 import { GLYPH_ADD, GLYPH_CLOSE, MaterialGlyph } from '@/ui/icons';
+import { scaleToDesignWidth } from '@/ui/layout';
 import { showToast } from '@/ui/toast';
 import { defaultImagePicker, requestPhotoAccess } from './services';
 import styles from './TovoPickedImageGrid.module.css';
@@ -77,13 +78,9 @@ export const TovoPickedImageGrid = observer(function TovoPickedImageGrid({
           ariaLabel="添加图片"
           onTap={() => void controller.add()}
         >
-          {/* As wide as the design's tile on a 375-wide screen, scaled to this one. */}
           <span
             className={styles.addTile}
-            style={{
-              width: `calc(100vw * ${tileSize} / 375)`,
-              height: `calc(100vw * ${tileSize} / 375)`,
-            }}
+            style={{ width: scaleToDesignWidth(tileSize), height: scaleToDesignWidth(tileSize) }}
           >
             <MaterialGlyph codePoint={GLYPH_ADD} size={50} color="#CDCDCD" />
           </span>

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { nav, useRouteEntry } from '@/platform/nav';
 import { InputBox, PressableArea, TextLabel } from '@/ui/basic';
+import { linearGradient, TovoGradient } from '@/ui/gradient';
 import { TovoAppBar } from '@/ui/page';
+import { tovoText } from '@/ui/strings';
 import {
   readTextInputFields,
   type TextInputServices,
@@ -10,8 +12,6 @@ import {
   type TovoTextInputFields,
 } from './TovoTextInputController';
 import styles from './TovoTextInputPage.module.css';
-
-const SAVE_LABEL = '保存';
 
 const Counter = observer(function Counter({ controller }: { controller: TovoTextInputController }) {
   return <TextLabel text={controller.counterText} size={15} color="#E4E4E4" />;
@@ -64,8 +64,11 @@ export function TovoTextInputPage({ services, ...fields }: TovoTextInputPageProp
       </div>
       <div className={styles.gap} />
       <PressableArea compact className={styles.save} onTap={() => controller.save()}>
-        <div className={styles.saveFace}>
-          <TextLabel text={SAVE_LABEL} size={17} color="#FFFFFF" />
+        <div
+          className={styles.saveFace}
+          style={{ backgroundImage: linearGradient(TovoGradient.loginBtn, 'toRight') }}
+        >
+          <TextLabel text={tovoText('save')} size={17} color="#FFFFFF" />
         </div>
       </PressableArea>
     </div>
