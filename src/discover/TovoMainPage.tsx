@@ -3,10 +3,11 @@ import { useState } from 'react';
 import type { TovoUser } from '@/models';
 import { registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
-import { PressableArea, TextLabel } from '@/ui/basic';
+import { TextLabel } from '@/ui/basic';
 import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
 import { TovoRefreshList } from '@/ui/refresh';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
+import { TovoTabStrip } from '@/ui/tabs';
 import { TovoBannerCarousel } from './TovoBannerCarousel';
 import { TovoHomeController } from './TovoHomeController';
 import styles from './TovoMainPage.module.css';
@@ -20,21 +21,19 @@ const TITLE_SPACING = 20;
 const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeController }) {
   return (
     <div className={styles.strip}>
-      {home.tabTitles.map((title, index) => (
-        <PressableArea
-          key={title}
-          compact
-          ariaLabel={title}
-          style={{ paddingLeft: TITLE_SPACING / 2, paddingRight: TITLE_SPACING / 2 }}
-          onTap={() => home.selectTab(index)}
-        >
-          {index === home.tabIndex ? (
+      <TovoTabStrip
+        titles={home.tabTitles}
+        spacing={TITLE_SPACING}
+        alignment="start"
+        onTap={(index) => home.selectTab(index)}
+        tabBuilder={(index, selected) =>
+          selected ? (
             TovoImages.textRecommend.image({ height: 26.5, width: 60 })
           ) : (
-            <span className={styles.title}>{title}</span>
-          )}
-        </PressableArea>
-      ))}
+            <span className={styles.title}>{home.tabTitles[index]}</span>
+          )
+        }
+      />
     </div>
   );
 });

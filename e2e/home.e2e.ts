@@ -1,0 +1,141 @@
+import { fileURLToPath } from 'node:url';
+import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
+import { SEED_HOSTS } from '@sandbox/seed';
+import type { CDPSession, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchPhone, type Phone, screenshot } from './harness';
+
+// The home tab on a fixture app served by Vite, wired as start-up wires it. The dev server
+// passes /api and /static on to a sandbox of this file's own, so the API is on the page's
+// origin as in the built app, and the sandbox can go down and come back on the same port.
+describe('home tab in Chromium', () => {
+  let server: ViteDevServer;
+  let sandbox: Sandbox;
+  let port: number;
+  let phone: Phone;
+  let url: string;
+  let touch: CDPSession;
+
+  const nickOf = (n: number) => SEED_HOSTS[n - 1]?.nick ?? '';
+  const card = (page: Page, nick: string) =>
+    page.locator('[data-refresh-list]').getByRole('button', { name: nick, exact: true });
+  const listRequests = async () =>
+    sandbox.requestLog.list().filter((entry) => entry.path.endsWith('/comm/list-anchor')).length;
+
+  beforeAll(async () => {
+    sandbox = await createSandbox({ port: 0 });
+    port = sandbox.port;
+    const target = sandbox.url;
+    server = await createServer({
+      root: fileURLToPath(new URL('..', import.meta.url)),
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      server: {
+        port: 0,
+        host: '127.0.0.1',
+        hmr: false,
+        proxy: { '/api': target, '/static': target },
+      },
+      // Silent: the walk takes the sandbox down on purpose, and the proxy would report each refusal.
+      logLevel: 'silent',
+    });
+    await server.listen();
+    const local = server.resolvedUrls?.local[0];
+    if (!local) throw new Error('the Vite dev server did not report its address');
+    url = new URL('e2e/fixtures/home/index.html', local).href;
+    phone = await launchPhone();
+    touch = await phone.context.newCDPSession(phone.page);
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.close();
+    await sandbox?.close();
+  });
+
+  /** A finger drag on the list from one height to another, in small steps. */
+  async function drag(fromY: number, toY: number) {
+    const x = 195;
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: fromY }],
+    });
+    const steps = 12;
+    for (let i = 1; i <= steps; i += 1) {
+      const y = fromY + ((toY - fromY) * i) / steps;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async function scrollListToEnd(page: Page) {
+    await page.locator('[data-refresh-list]').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  }
+
+  it('shows banners and host cards, refreshes on a pull and pages on to the end', async () => {
+    const { page } = phone;
+    await page.goto(url);
+    await card(page, nickOf(1)).waitFor();
+    await page.getByTestId('banner-slide').first().waitFor();
+    expect(await page.getByTestId('banner-slide').count()).toBe(3);
+    await page.locator('[data-testid="banner-slide"] [data-image-state="image"]').first().waitFor();
+    expect(await card(page, nickOf(2)).isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-tab');
+
+    const before = await listRequests();
+    await drag(300, 640);
+    await page.getByText('刷新成功').waitFor();
+    expect(await listRequests()).toBe(before + 1);
+
+    // Pages of 10: page 1, then page 2 with the last 5 hosts, as the list reaches its end.
+    for (const { shown, requests } of [
+      { shown: 20, requests: before + 2 },
+      { shown: 25, requests: before + 3 },
+    ]) {
+      await scrollListToEnd(page);
+      await expect.poll(listRequests).toBe(requests);
+      await scrollListToEnd(page);
+      await card(page, nickOf(shown)).waitFor();
+    }
+    await page.getByText('没有更多了').waitFor();
+    await page.waitForTimeout(300);
+    await scrollListToEnd(page);
+    await drag(600, 250);
+    await page.waitForTimeout(300);
+    expect(await listRequests()).toBe(before + 3);
+    expect(await card(page, nickOf(25)).isVisible()).toBe(true);
+    await screenshot(page, 'home-tab-end');
+
+    await card(page, nickOf(25)).click();
+    await page.getByText('detail 100025').waitFor();
+    await page.goBack();
+    await page.getByText('detail 100025').waitFor({ state: 'detached' });
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows the cached hosts after a restart with the sandbox down; the first good page replaces them', async () => {
+    const { page } = phone;
+    await page.goto(url);
+    await card(page, nickOf(1)).waitFor();
+    await page.getByRole('button', { name: 'leave home' }).click();
+    await page.waitForTimeout(300);
+
+    await sandbox.close();
+    await page.reload();
+    await card(page, nickOf(1)).waitFor();
+    expect(await card(page, nickOf(2)).isVisible()).toBe(true);
+    await page.getByText('网络异常, 请稍候重试').waitFor();
+    expect(await page.getByTestId('banner-slide').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-tab-offline-cache');
+
+    sandbox = await createSandbox({ port });
+    sandbox.faults.add({ path: '/comm/list-anchor', override: { 'data.0.nick': '刚刚更新' } });
+    await drag(300, 640);
+    await card(page, '刚刚更新').waitFor();
+    expect(await card(page, nickOf(1)).count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,23 @@
+export { reloadsOnConnectivity, userDetailParameters } from './homeRules';
+export { TovoBanner, type TovoBannerFields } from './TovoBanner';
+export {
+  BANNER_INTERVAL_MS,
+  TovoBannerCarousel,
+  type TovoBannerCarouselProps,
+} from './TovoBannerCarousel';
+export {
+  appHomeServices,
+  createHomeController,
+  TovoHomeController,
+  type TovoHomeServices,
+} from './TovoHomeController';
+export { TovoMainPage } from './TovoMainPage';
+export {
+  cachedUserJson,
+  TovoMainPageableController,
+  type TovoMainPageableServices,
+  usersFromCache,
+} from './TovoMainPageableController';
+export { TovoMainUserCard, type TovoMainUserCardProps } from './TovoMainUserCard';
+export { FIRST_PAGE, type TovoListLoad, TovoPageableController } from './TovoPageableController';
+export { type MainUserCardFacts, mainUserCardFacts } from './userCardRules';
