@@ -1,14 +1,11 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { LoggedNetworkImage } from '@/ui/basic';
+import { lazy, Suspense } from 'react';
 import type { TovoBanner } from './TovoBanner';
 import styles from './TovoBannerCarousel.module.css';
 
-/** A new banner every 3 s. */
-export const BANNER_INTERVAL_MS = 3000;
-// Embla's duration is a speed, not a time: at 28 a slide is within 1 % of its place after
-// about 800 ms, the slide length the carousel is meant to have.
-const SLIDE_DURATION = 28;
+// The carousel library loads with the first banners, so it costs the first screen nothing.
+const TovoBannerSlides = lazy(() =>
+  import('./TovoBannerSlides').then((m) => ({ default: m.TovoBannerSlides })),
+);
 
 export interface TovoBannerCarouselProps {
   banners: readonly TovoBanner[] | null;
@@ -17,39 +14,12 @@ export interface TovoBannerCarouselProps {
 /** The home banners, 90 high, looping and turning by themselves; nothing while there are none. */
 export function TovoBannerCarousel({ banners }: TovoBannerCarouselProps) {
   if (banners === null || banners.length === 0) return null;
-  return <Carousel banners={banners} />;
-}
-
-function Carousel({ banners }: { banners: readonly TovoBanner[] }) {
-  const [viewportRef] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION }, [
-    Autoplay({ delay: BANNER_INTERVAL_MS, stopOnInteraction: false }),
-  ]);
   return (
     <div className={styles.frame}>
-      <section
-        className={styles.viewport}
-        ref={viewportRef}
-        aria-roledescription="carousel"
-        aria-label="banners"
-      >
-        <div className={styles.track}>
-          {banners.map((banner, index) => (
-            <div
-              // Banners may lack an id; their place in the list tells them apart.
-              key={banner.id ?? `at-${index}`}
-              className={styles.slide}
-              data-testid="banner-slide"
-            >
-              <LoggedNetworkImage
-                source={banner.imageUrl ?? undefined}
-                fit="cover"
-                fadeInDuration={500}
-                alt={banner.name ?? ''}
-              />
-            </div>
-          ))}
-        </div>
-      </section>
+      {/* The empty frame holds the carousel's place while its code loads. */}
+      <Suspense fallback={<div className={styles.viewport} />}>
+        <TovoBannerSlides banners={banners} />
+      </Suspense>
     </div>
   );
 }

@@ -79,7 +79,7 @@ export class TovoHomeController implements Lifecycle {
   }
 
   /**
-   * Start-up: watch connectivity, load the banners, show the cached list, then reload it (once
+   * Start-up: watch connectivity, load the banners, show the cached list and reload it (once
    * more when it is still empty). Resolves when the first reload (and its retry) has ended.
    */
   homeOnInit(): Promise<void> {
@@ -91,8 +91,9 @@ export class TovoHomeController implements Lifecycle {
     this.watchConnectivity();
     void this.loadBanners();
     const list = this.recommendList;
-    await list.restoreMainUserList();
-    await list.reload();
+    // The cache read and the first page run side by side; a page that lands first is never
+    // covered by the cache (see restoreMainUserList), and the cached users show meanwhile.
+    await Promise.all([list.restoreMainUserList(), list.reload()]);
     if (list.items.length === 0) await list.reload();
   }
 

@@ -10,7 +10,8 @@ import { DeferredApi, hostsJson } from './test/deferredApi';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // Cards are found by their label: jsdom lays nothing out, so the virtual list keeps its rows
-// hidden (unmeasured); the browser walk checks what is really on screen.
+// hidden (unmeasured); the browser walk checks what is really on screen. The grid's code loads
+// on its own, so the first cards are waited for.
 
 let api: DeferredApi;
 let navigator: { toNamed: Mock<(location: string, options?: NavigateOptions) => Promise<unknown>> };
@@ -54,7 +55,7 @@ describe('TovoMainPage', () => {
     await showPage();
     expect(screen.getByText('努力加载ing')).toBeTruthy();
     await answer('/comm/list-anchor', 0, hostsJson(10));
-    expect(screen.getByLabelText('host 1')).toBeTruthy();
+    expect(await screen.findByLabelText('host 1')).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
@@ -66,7 +67,7 @@ describe('TovoMainPage', () => {
     expect(calls('/comm/list-anchor')).toHaveLength(3);
     expect(screen.getByText('努力加载ing')).toBeTruthy();
     await answer('/comm/list-anchor', 2, hostsJson(4));
-    expect(screen.getByLabelText('host 4')).toBeTruthy();
+    expect(await screen.findByLabelText('host 4')).toBeTruthy();
   });
 
   it('switches back to the empty view when the first page comes back empty', async () => {
@@ -82,7 +83,7 @@ describe('TovoMainPage', () => {
   it('a card opens the host detail page', async () => {
     await showPage();
     await answer('/comm/list-anchor', 0, [...hostsJson(1), { nick: '没有号' }]);
-    fireEvent.click(screen.getByLabelText('host 1'));
+    fireEvent.click(await screen.findByLabelText('host 1'));
     fireEvent.click(screen.getByLabelText('没有号'));
     expect(navigator.toNamed.mock.calls).toEqual([
       ['/userDetail', { parameters: { digitId: '100001' } }],
@@ -105,7 +106,9 @@ describe('TovoMainPage', () => {
     await answer('/comm/list-anchor', 0, hostsJson(10));
     expect(screen.queryByRole('region', { name: 'banners' })).toBeNull();
     await answer('/banner/list', 0, banners === null ? null : [...banners]);
-    expect(screen.queryAllByTestId('banner-slide')).toHaveLength(slides);
-    expect(screen.getByLabelText('host 1')).toBeTruthy();
+    // The carousel's code loads with the first banners.
+    if (slides > 0) expect(await screen.findAllByTestId('banner-slide')).toHaveLength(slides);
+    else expect(screen.queryByRole('region', { name: 'banners' })).toBeNull();
+    expect(await screen.findByLabelText('host 1')).toBeTruthy();
   });
 });

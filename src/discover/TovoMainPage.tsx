@@ -1,22 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import type { TovoUser } from '@/models';
-import { registry } from '@/platform/registry';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { defaultFrameScheduler, registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
 import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
-import { TovoRefreshList } from '@/ui/refresh';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { TovoTabStrip } from '@/ui/tabs';
 import { TovoBannerCarousel } from './TovoBannerCarousel';
 import { TovoHomeController } from './TovoHomeController';
 import styles from './TovoMainPage.module.css';
 import type { TovoMainPageableController } from './TovoMainPageableController';
-import { TovoMainUserCard } from './TovoMainUserCard';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
-const GRID_PADDING = { left: 10, top: 0, right: 10, bottom: 20 };
 const TITLE_SPACING = 20;
+
+// The grid (its virtual list and cards) is needed only once there are hosts: it loads once the
+// page's first frame is painted, while the first page of hosts is on its way.
+const loadGrid = () => import('./TovoHomeUserGrid');
+const TovoHomeUserGrid = lazy(() => loadGrid().then((m) => ({ default: m.TovoHomeUserGrid })));
 
 const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeController }) {
   return (
@@ -38,22 +39,27 @@ const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeContro
   );
 });
 
-const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageableController }) {
+function Loading() {
   return (
     <div className={styles.empty}>
-      {list.loading !== null ? (
-        <TovoEmptyView loading />
-      ) : (
-        <TovoAsyncButton
-          action={() => list.reload()}
-          loadingBuilder={() => <TovoEmptyView loading />}
-          ariaLabel={EMPTY_TEXT}
-        >
-          <TovoEmptyView>
-            <TextLabel text={EMPTY_TEXT} size={12} color="#76747C" />
-          </TovoEmptyView>
-        </TovoAsyncButton>
-      )}
+      <TovoEmptyView loading />
+    </div>
+  );
+}
+
+const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageableController }) {
+  if (list.loading !== null) return <Loading />;
+  return (
+    <div className={styles.empty}>
+      <TovoAsyncButton
+        action={() => list.reload()}
+        loadingBuilder={() => <TovoEmptyView loading />}
+        ariaLabel={EMPTY_TEXT}
+      >
+        <TovoEmptyView>
+          <TextLabel text={EMPTY_TEXT} size={12} color="#76747C" />
+        </TovoEmptyView>
+      </TovoAsyncButton>
     </div>
   );
 });
@@ -61,23 +67,10 @@ const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageable
 const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController }) {
   const list = home.currentUserList;
   if (list.items.length === 0) return <EmptyList list={list} />;
-  const handleTap = (user: TovoUser) => home.openUser(user);
   return (
-    <TovoRefreshList
-      data={list.items}
-      columns={2}
-      mainAxisSpacing={5}
-      crossAxisSpacing={5}
-      aspectRatio={0.751}
-      padding={GRID_PADDING}
-      ariaLabel="hosts"
-      onRefresh={() => list.reload()}
-      onLoad={async () => {
-        await list.loadMore();
-        return list.noMore ? 'noMore' : 'none';
-      }}
-      renderItem={(user) => <TovoMainUserCard user={user} onTap={handleTap} />}
-    />
+    <Suspense fallback={<Loading />}>
+      <TovoHomeUserGrid home={home} />
+    </Suspense>
   );
 });
 
@@ -85,12 +78,12 @@ const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController
 export const TovoMainPage = observer(function TovoMainPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
   const [home] = useState(() => registry.find(TovoHomeController));
+  useEffect(() => {
+    // The frame callback runs before the paint; the task it queues runs after it.
+    defaultFrameScheduler(() => setTimeout(() => void loadGrid()));
+  }, []);
   return (
-    <div
-      className={styles.page}
-      style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}
-      data-first-screen=""
-    >
+    <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
       <div style={{ height: 20, flex: 'none' }} />
       <TitleStrip home={home} />
       <TovoBannerCarousel banners={home.banners} />

@@ -1,7 +1,7 @@
+// The host grid and its card load on their own (see TovoMainPage): import them by file.
 export { reloadsOnConnectivity, userDetailParameters } from './homeRules';
 export { TovoBanner, type TovoBannerFields } from './TovoBanner';
 export {
-  BANNER_INTERVAL_MS,
   TovoBannerCarousel,
   type TovoBannerCarouselProps,
 } from './TovoBannerCarousel';
@@ -18,6 +18,5 @@ export {
   type TovoMainPageableServices,
   usersFromCache,
 } from './TovoMainPageableController';
-export { TovoMainUserCard, type TovoMainUserCardProps } from './TovoMainUserCard';
 export { FIRST_PAGE, type TovoListLoad, TovoPageableController } from './TovoPageableController';
 export { type MainUserCardFacts, mainUserCardFacts } from './userCardRules';
