@@ -4,6 +4,7 @@ import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
+import { AGREEMENT_PREFIX, serveAgreements } from './agreement';
 import { coreControlRoutes } from './control';
 import { isApiPath, type SandboxEnv } from './env';
 import { failResult } from './envelopes';
@@ -108,6 +109,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route('/api/social', api);
   app.route('/api', rootApi);
   app.use(`${PUBLIC_PREFIX}/*`, servePublic(publicDir));
+  app.use(`${AGREEMENT_PREFIX}/*`, serveAgreements(publicDir));
   app.use(serveApp(distDir));
 
   app.notFound((c) => {

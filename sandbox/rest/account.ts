@@ -7,6 +7,7 @@ import { absolute, intOf } from './helpers';
 import { userSigFor } from './restUserSig';
 import { dateTimeText, userJson, walletJson } from './shapes';
 import type { RestModule } from './types';
+import { uploadPath, uploadsKey } from './uploads';
 import { restWorldKey } from './world';
 
 /** A sign-in code lives this long and works once. */
@@ -139,9 +140,12 @@ export const mountAccount: RestModule = ({ api, control, state, sessions, requir
   api.get('/chat/user-sig', requireAuth, (c) => c.json(okResult(userSigFor(c.var.userId))));
 
   api.post('/user/update-profile', requireAuth, async (c) => {
-    const { fields } = await readParams(c);
+    const { fields, files } = await readParams(c);
     const person = world().people.get(c.var.userId);
     if (!person) return c.json(failResult(1005, '账号不存在'));
+    const kept = await state.get(uploadsKey).keepAll('/user/update-profile', c.var.userId, files);
+    const head = kept.find((upload) => upload.field === 'head');
+    if (head) person.headPath = uploadPath(head);
     if (fields.nick !== undefined) {
       const nick = fields.nick.trim();
       if (nick === '') return c.json(failResult(1007, '昵称不能为空'));

@@ -13,7 +13,11 @@ import {
   userJson,
 } from './shapes';
 import type { RestModule } from './types';
+import { uploadPath, uploadsKey } from './uploads';
 import { type Moment, pageOf, restWorldKey } from './world';
+
+/** How long a profile answer may be reused, in seconds. */
+export const PROFILE_MAX_AGE_S = 60;
 
 /** Home lists, moments and comments, follows, blocks and reports. */
 export const mountDiscover: RestModule = ({ api, rootApi, state, sessions, requireAuth }) => {
@@ -146,9 +150,11 @@ export const mountDiscover: RestModule = ({ api, rootApi, state, sessions, requi
   api.post('/dynamic/create', requireAuth, async (c) => {
     const { fields, files } = await readParams(c);
     const content = (fields.content ?? '').trim();
-    const pictures = Object.values(files).flat().length;
-    if (content === '' && pictures === 0) return c.json(failResult(2004, '请输入内容或选择图片'));
-    world().addMoment(c.var.userId, content);
+    if (content === '' && Object.values(files).flat().length === 0) {
+      return c.json(failResult(2004, '请输入内容或选择图片'));
+    }
+    const kept = await state.get(uploadsKey).keepAll('/dynamic/create', c.var.userId, files);
+    world().addMoment(c.var.userId, content, kept.map(uploadPath));
     return c.json(okResult(true));
   });
 
@@ -211,13 +217,17 @@ export const mountDiscover: RestModule = ({ api, rootApi, state, sessions, requi
     return c.json(okResult(true));
   });
 
-  // The small request package's envelope; reached with and without the module prefix.
+  // The small request package's envelope, reached with and without the module prefix. It
+  // sends no token, so the answer is the same for everyone and may be cached for a minute.
   for (const router of [api, rootApi]) {
     router.get('/comm/anchor-profile', (c) => {
       const person = world().people.get(c.req.query('digitId') ?? '');
-      if (!person?.hasProfile) return c.json(failResponder(1009, '用户不存在'));
-      const viewer = currentUser(c, sessions);
-      return c.json(okResponder({ data: profileJson(world(), person, viewer, absolute(c)) }));
+      if (!person?.hasProfile) {
+        c.header('Cache-Control', 'no-store');
+        return c.json(failResponder(1009, '用户不存在'));
+      }
+      c.header('Cache-Control', `max-age=${PROFILE_MAX_AGE_S}`);
+      return c.json(okResponder({ data: profileJson(world(), person, undefined, absolute(c)) }));
     });
   }
 };

@@ -3,6 +3,7 @@ import { mountAccount } from './account';
 import { mountDiscover } from './discover';
 import { mountHealth } from './health';
 import type { RestModule } from './types';
+import { mountUploads } from './uploads';
 import { mountWallet } from './wallet';
 
 export type { RestContext, RestModule } from './types';
@@ -13,5 +14,6 @@ export const restModules: readonly RestModule[] = [
   mountAccount,
   mountDiscover,
   mountWallet,
+  mountUploads,
   mountIm,
 ];

@@ -129,6 +129,31 @@ describe('seeded answers in the shapes of the models', () => {
   });
 });
 
+describe("the small request package's endpoints", () => {
+  it.each<[string, string, string]>([
+    ['a profile', '/comm/anchor-profile?digitId=100001', 'max-age=60'],
+    ['the gift list', '/comm/gift-list', 'max-age=300'],
+    ['an unknown profile', '/comm/anchor-profile?digitId=999999', 'no-store'],
+  ])('answers %s without a token, with the cache header %s', async (_, path, cacheControl) => {
+    for (const prefix of ['/api', '/api/social']) {
+      const response = await sandbox.app.request(`${prefix}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('Cache-Control')).toBe(cacheControl);
+    }
+  });
+
+  it('fills the profile the way the server does, personal data of other people included', async () => {
+    const profile = await call('/comm/anchor-profile', { digitId: '100003' }, { method: 'GET' });
+    const data = profile.data as Record<string, unknown>;
+    const filled = Object.values(data).filter((value) => value !== null);
+    expect(filled.length).toBeGreaterThan(60);
+    expect(data).toMatchObject({ digitId: '100003', answerRate: 0.92, giftProfitRatio: '0.5' });
+    for (const key of ['phone', 'deviceKey', 'userDeviceList', 'userDeviceIpList']) {
+      expect(typeof data[key]).toBe('string');
+    }
+  });
+});
+
 describe('paging from page 0', () => {
   it('serves the 25 hosts in pages of 10 and the moments in pages of 20', async () => {
     const counts = [];
@@ -346,5 +371,49 @@ describe('profile editing', () => {
     expect(user.birth?.getTime()).toBe(new Date(1999, 4, 20).getTime());
     expect(user.labels?.map((label) => label.name)).toEqual(['温柔', '旅行']);
     expect(user.constellation).toBe('金牛座');
+  });
+});
+
+describe('uploads', () => {
+  it('keeps the pictures of a new moment, lists them for tests and serves them in the feed', async () => {
+    const token = sandbox.sessions.issue('200002');
+    const form = new FormData();
+    form.append('content', '看海');
+    form.append('type', '11');
+    form.append(
+      'images',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpeg' }),
+      'a.jpg',
+    );
+    form.append(
+      'images1',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+      'b.png',
+    );
+    const created = await sandbox.app.request('/api/social/dynamic/create', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(((await created.json()) as Envelope).code).toBe(0);
+    const control = await sandbox.app.request('/__sandbox/uploads');
+    const { uploads } = (await control.json()) as { uploads: Record<string, unknown>[] };
+    expect(uploads.map((u) => [u.field, u.fileName, u.contentType, u.size])).toEqual([
+      ['images', 'a.jpg', 'image/jpeg', 4],
+      ['images1', 'b.png', 'image/png', 4],
+    ]);
+    const [moment] = items(await call('/dynamic/list-latest', { pageIndex: '0', pageSize: '1' }));
+    const pictures = moment?.pictureUrlList as string[];
+    expect(pictures.map((address) => new URL(address).pathname)).toEqual([
+      '/api/uploads/1',
+      '/api/uploads/2',
+    ]);
+    const served = await sandbox.app.request('/api/uploads/2');
+    expect(served.headers.get('Content-Type')).toBe('image/png');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    sandbox.reset();
+    const after = await sandbox.app.request('/__sandbox/uploads');
+    expect(((await after.json()) as { uploads: unknown[] }).uploads).toEqual([]);
+    expect((await sandbox.app.request('/api/uploads/1')).status).toBe(404);
   });
 });

@@ -80,6 +80,7 @@ function labelsOf(person: Person): Record<string, unknown>[] {
 }
 
 function avatarOf(person: Person, url: Absolute): string {
+  if (person.headPath !== null) return url(person.headPath);
   // People who signed up in the sandbox have no picture of their own.
   const name = SEEDED_AVATARS.has(person.digitId) ? person.digitId : 'default';
   return url(`/static/avatar/${name}.svg`);
@@ -222,7 +223,16 @@ const PROFILE_KEYS = [
   'voiceUrl',
 ] as const;
 
-/** A `TovoUserProfile` of "/comm/anchor-profile": all 91 keys, numbers and texts unconverted. */
+/** A made-up but stable phone for people who signed up without one (hosts). */
+function contactPhone(person: Person): string {
+  return person.phone ?? `139${String(person.id).padStart(8, '0')}`;
+}
+
+/**
+ * A `TovoUserProfile` of "/comm/anchor-profile": all 91 keys, numbers and texts unconverted.
+ * Like the real server it carries personal data of other people too (phone, device keys, IP
+ * addresses), which the app must never log; the addresses are from the documentation range.
+ */
 export function profileJson(
   world: RestWorld,
   person: Person,
@@ -230,23 +240,38 @@ export function profileJson(
   url: Absolute,
 ) {
   const user = userJson(world, person, viewer, url);
+  const joined = user.photoUrlList.join(',');
+  const created = dateTimeText(world.now() - person.id * 24 * 60 * 60 * 1000);
+  const device = `dk-${person.digitId}-a1b2c3`;
+  const ratio = person.host ? '0.5' : '0';
   const known: Record<string, unknown> = {
     age: user.age,
+    answerRate: person.host ? 0.92 : 0,
+    answerStatus: person.host ? 1 : 0,
     birth: user.birth,
     birthDay: person.birth,
+    blockChat: 0,
+    blockDynamic: 0,
     callPrice: person.host ? 60 : 0,
+    channelId: 'HUAWEI',
     city: person.city,
     coin: world.coins.get(person.digitId) ?? 0,
     commentNum: String(world.comments.filter((c) => c.from === person.digitId).length),
     constellation: user.constellation,
+    createTime: created,
+    currRest: user.rest,
+    deviceKey: device,
     digitId: person.digitId,
     follows: user.follows,
     gender: user.gender,
+    giftProfitRatio: ratio,
+    guardPhotosUrlList: [],
     headThumbnailUrl: user.headThumbnailUrl,
     headUrl: user.headUrl,
     heartNum: String(user.loves),
     id: person.id,
     identity: user.identity,
+    integral: '0',
     intro: person.intro,
     introZh: person.intro,
     isDelete: 0,
@@ -256,14 +281,39 @@ export function profileJson(
     isVip: user.isVip,
     labels: user.labels,
     language: 'zh',
+    lastDeviceKey: device,
+    lastIdentity: String(user.identity),
+    lastLoginTime: world.now() - person.id * 60 * 60 * 1000,
     messagePrice: person.host ? 10 : 0,
+    mode: 0,
+    modifyTime: created,
+    msgProfitRatio: ratio,
     nick: person.nick,
+    originPhotos: joined,
+    phone: contactPhone(person),
+    photos: joined,
     photoThumbnailUrlList: user.photoThumbnailUrlList,
     photoUrlList: user.photoUrlList,
     profession: person.profession,
+    redPacketsProfitRatio: ratio,
+    registerType: person.wechatOpenId === null ? 'phone' : 'wechat',
     rest: user.rest,
+    restEndDate: person.rest ? dateTimeText(world.now() + 7 * 24 * 60 * 60 * 1000) : null,
+    restStartDate: person.rest ? created : null,
+    shopGoodsProfitRatio: '0',
+    taskLookProfitRatio: '0',
+    taskProfitRatio: '0',
+    thumbnailGuardPhotosUrlList: [],
+    thumbnailPhotos: joined,
+    thumbnailVideoUrlList: [],
+    userDeviceIpList: `203.0.113.${person.id % 250},198.51.100.${person.id % 250}`,
+    userDeviceList: JSON.stringify([{ deviceKey: device, brand: 'HUAWEI', model: 'P60' }]),
+    videoAudit: 0,
     videoPrice: person.host ? 100 : 0,
+    videoProfitRatio: ratio,
+    videoUrlList: [],
     vipDate: user.vipDate,
+    voiceProfitRatio: ratio,
   };
   return Object.fromEntries(PROFILE_KEYS.map((key) => [key, known[key] ?? null]));
 }
@@ -276,7 +326,9 @@ export function momentJson(
   url: Absolute,
 ) {
   const author = world.people.get(moment.digitId);
-  const pictures = moment.pictures.map((name) => url(`/static/photo/${name}.svg`));
+  const pictures = moment.pictures.map((name) =>
+    url(name.startsWith('/') ? name : `/static/photo/${name}.svg`),
+  );
   const head = author ? avatarOf(author, url) : null;
   return {
     id: moment.id,

@@ -28,6 +28,9 @@ function deliverGiftMessage(state: SandboxState, from: string, to: string, gift:
 
 const DAY = 24 * 60 * 60 * 1000;
 
+/** How long the gift catalogue may be reused, in seconds. */
+export const GIFT_LIST_MAX_AGE_S = 300;
+
 /** Products, orders and gifts (priced here, never by the client), and the picker lists. */
 export const mountWallet: RestModule = ({ api, rootApi, control, state, requireAuth }) => {
   const world = () => state.get(restWorldKey);
@@ -38,7 +41,10 @@ export const mountWallet: RestModule = ({ api, rootApi, control, state, requireA
   api.post('/comm/labels', (c) => c.json(okResult(SEED_LABELS)));
 
   for (const router of [api, rootApi]) {
-    router.get('/comm/gift-list', (c) => c.json(okResponder({ data: giftsJson(absolute(c)) })));
+    router.get('/comm/gift-list', (c) => {
+      c.header('Cache-Control', `max-age=${GIFT_LIST_MAX_AGE_S}`);
+      return c.json(okResponder({ data: giftsJson(absolute(c)) }));
+    });
   }
 
   api.post('/pay/create-order', requireAuth, async (c) => {

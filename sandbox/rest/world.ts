@@ -17,12 +17,15 @@ export interface Person extends Omit<SeedUser, 'nick'> {
   wechatOpenId: string | null;
   /** End of the VIP membership, epoch ms; none without one. */
   vipUntil: number | null;
+  /** The avatar uploaded here, as a path under the sandbox's origin; none keeps the seeded one. */
+  headPath: string | null;
 }
 
 export interface Moment {
   id: number;
   digitId: string;
   content: string;
+  /** Names under /static/photo/ ("p3"), or paths of uploaded files ("/api/uploads/4"). */
   pictures: string[];
   createdAt: number;
   hearts: Set<string>;
@@ -80,6 +83,7 @@ export class RestWorld {
         hasProfile: true,
         wechatOpenId: null,
         vipUntil: seed.vip ? start + 180 * DAY : null,
+        headPath: null,
       });
       this.coins.set(seed.digitId, seed.coin);
     }
@@ -127,6 +131,7 @@ export class RestWorld {
       hasProfile: false,
       wechatOpenId: account.wechatOpenId ?? null,
       vipUntil: null,
+      headPath: null,
     };
     this.people.set(digitId, person);
     this.coins.set(digitId, 0);
@@ -177,12 +182,12 @@ export class RestWorld {
     });
   }
 
-  addMoment(digitId: string, content: string): Moment {
+  addMoment(digitId: string, content: string, pictures: readonly string[] = []): Moment {
     const moment: Moment = {
       id: this.nextMoment,
       digitId,
       content,
-      pictures: [],
+      pictures: [...pictures],
       createdAt: this.now(),
       hearts: new Set(),
     };

@@ -33,3 +33,26 @@ describe('readSettings', () => {
     expect(readSettings({ VITE_STORE_CHANNEL: 'XIAOMI' }, false).storeChannel).toBe('XIAOMI');
   });
 });
+
+describe('the agreement and build settings', () => {
+  it('default to the app origin and the build of package.json', () => {
+    const settings = readSettings({}, false);
+    expect(settings.agreementBase).toBe('');
+    expect(settings.appId).toBe('com.miruvo.app');
+    expect(settings.appVersion).toMatch(/^\d+\.\d+\.\d+/);
+    expect(settings.buildNumber).toBe('1');
+  });
+
+  it.each<[string, boolean, string | Error]>([
+    ['https://h5.example.com/', true, 'https://h5.example.com'],
+    ['http://127.0.0.1:8080', false, 'http://127.0.0.1:8080'],
+    ['http://h5.example.com', true, new Error('https://')],
+    ['javascript:alert(1)', false, new Error('http(s)://')],
+    ['/xieyi', false, new Error('http(s)://')],
+  ])('take the agreement base %s (release %s) as %s', (base, release, expected) => {
+    const env = { VITE_API_BASE: 'https://api.example.com/api', VITE_AGREEMENT_BASE: base };
+    const read = () => readSettings(env, release).agreementBase;
+    if (expected instanceof Error) expect(read).toThrow(expected.message);
+    else expect(read()).toBe(expected);
+  });
+});

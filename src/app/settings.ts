@@ -3,12 +3,25 @@
  * the sandbox. The README's settings table lists the same names and defaults.
  */
 
+import { version as packageVersion } from '../../package.json';
+
 /** Every setting: its env name and its default. */
 export const SETTING_DEFAULTS = {
   /** Base of the REST API, ending in "/api"; a release build needs an https:// address. */
   VITE_API_BASE: '/api',
   /** Store channel sent in the `store` header of every request. */
   VITE_STORE_CHANNEL: 'HUAWEI',
+  /**
+   * Origin of the agreement pages ("/xieyi/user-Android.html"...); empty = the app's own origin,
+   * which is the sandbox that serves the app. A release build needs an https:// address.
+   */
+  VITE_AGREEMENT_BASE: '',
+  /** Package name the browser build reports (a device reports its own). */
+  VITE_APP_ID: 'com.miruvo.app',
+  /** Version the browser build reports; package.json's by default. */
+  VITE_APP_VERSION: packageVersion,
+  /** Build number the browser build reports. */
+  VITE_BUILD_NUMBER: '1',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -16,6 +29,11 @@ export type SettingName = keyof typeof SETTING_DEFAULTS;
 export interface TovoSettings {
   apiBase: string;
   storeChannel: string;
+  /** No trailing slash; empty for the app's own origin. */
+  agreementBase: string;
+  appId: string;
+  appVersion: string;
+  buildNumber: string;
 }
 
 export class TovoSettingsError extends Error {
@@ -40,7 +58,26 @@ export function readSettings(
       `VITE_API_BASE must be an https:// address in a release build, not "${apiBase}"`,
     );
   }
-  return { apiBase, storeChannel: text('VITE_STORE_CHANNEL') };
+  const agreementBase = text('VITE_AGREEMENT_BASE').replace(/\/+$/, '');
+  if (agreementBase !== '' && !/^https?:\/\/[^/]/.test(agreementBase)) {
+    throw new TovoSettingsError(
+      `VITE_AGREEMENT_BASE must be an http(s):// origin, not "${agreementBase}"`,
+    );
+  }
+  // The customer-service address carries a signature: no plain HTTP for these in a release.
+  if (release && agreementBase.startsWith('http://')) {
+    throw new TovoSettingsError(
+      `VITE_AGREEMENT_BASE must be an https:// address in a release build, not "${agreementBase}"`,
+    );
+  }
+  return {
+    apiBase,
+    storeChannel: text('VITE_STORE_CHANNEL'),
+    agreementBase,
+    appId: text('VITE_APP_ID'),
+    appVersion: text('VITE_APP_VERSION'),
+    buildNumber: text('VITE_BUILD_NUMBER'),
+  };
 }
 
 function buildEnv(): Readonly<Record<string, unknown>> {

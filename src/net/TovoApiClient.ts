@@ -63,7 +63,8 @@ export function requestErrorMap(error: AxiosError): TovoRequestErrorMap {
   };
 }
 
-function formOf(params: Record<string, string | number | readonly string[]>): FormData {
+/** A multipart form of the params; a list travels as repeated fields. */
+export function formOf(params: Record<string, string | number | readonly string[]>): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(params)) {
     if (Array.isArray(value)) for (const item of value) form.append(key, String(item));

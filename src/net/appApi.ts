@@ -32,20 +32,27 @@ export function wireApi(parts: Partial<TovoApiWiring>): void {
   Object.assign(wiring, parts);
 }
 
+/** The header sources of the app-wide wiring, read at each request; for the upload service too. */
+export function appHeaderSources(): TovoHeaderSources {
+  return {
+    clientInfo: () => wiring.clientInfo(),
+    tokens: () => wiring.tokens(),
+    storeChannel: appSettings().storeChannel,
+  };
+}
+
+/** The app-wide toast of the request paths. */
+export const appToast: TovoToast = (text) => wiring.toast(text);
+
 let instance: TovoApi | undefined;
 
 /** The app-wide request core: one client, made on first use and kept for the process. */
 export function appApi(): TovoApi {
   if (instance === undefined) {
-    const settings = appSettings();
-    const sources: TovoHeaderSources = {
-      clientInfo: () => wiring.clientInfo(),
-      tokens: () => wiring.tokens(),
-      storeChannel: settings.storeChannel,
-    };
+    const sources = appHeaderSources();
     instance = new TovoApi({
-      client: new TovoApiClient({ apiBase: settings.apiBase, sources }),
-      toast: (text) => wiring.toast(text),
+      client: new TovoApiClient({ apiBase: appSettings().apiBase, sources }),
+      toast: appToast,
     });
   }
   return instance;

@@ -1,3 +1,4 @@
+export * from './apiRequest';
 export {
   appApi,
   callApi,
@@ -59,3 +60,4 @@ export {
   type TovoParamValue,
 } from './TovoApiRequest';
 export { TovoApiResult, type TovoApiResultFields } from './TovoApiResult';
+export * from './upload';

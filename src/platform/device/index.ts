@@ -1,1 +1,15 @@
+export {
+  CapacitorDeviceInfo,
+  type DeviceInfoService,
+  type DeviceRecord,
+  FakeDeviceInfo,
+  type PackageRecord,
+} from './deviceInfo';
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
+export {
+  readBrowserScreen,
+  ScreenMetrics,
+  type ScreenSize,
+  screenMetrics,
+  watchBrowserScreen,
+} from './screen';

@@ -1,4 +1,16 @@
+export {
+  type CompressorAnswer,
+  type CompressorCall,
+  FakeImageCompressor,
+  pictureBytes,
+} from './FakeImageCompressor';
 export { FakeImageLoader } from './FakeImageLoader';
+export {
+  coverScale,
+  createBrowserImageCompressor,
+  type ImageCompressor,
+  type JpegOptions,
+} from './imageCompressor';
 export {
   type BrowserImageLoaderOptions,
   createBrowserImageLoader,
@@ -6,3 +18,4 @@ export {
   type ImageLoadResult,
   type ImageRequest,
 } from './imageLoader';
+export { sniffImageType } from './imageType';

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The about page; for now a plain page that names its route. */
+export function TovoAboutPage() {
+  return <PlaceholderPage name="TovoAboutPage" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The feedback page; for now a plain page that names its route. */
+export function TovoFeedbackPage() {
+  return <PlaceholderPage name="TovoFeedbackPage" />;
+}

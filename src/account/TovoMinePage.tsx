@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The mine tab; for now a plain page that names its route. */
+export function TovoMinePage() {
+  return <PlaceholderPage name="TovoMinePage" />;
+}

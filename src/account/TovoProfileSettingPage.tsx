@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The profile editing page; for now a plain page that names its route. */
+export function TovoProfileSettingPage() {
+  return <PlaceholderPage name="TovoProfileSettingPage" />;
+}

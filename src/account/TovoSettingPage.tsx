@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The settings page; for now a plain page that names its route. */
+export function TovoSettingPage() {
+  return <PlaceholderPage name="TovoSettingPage" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The teenager-mode lock page; for now a plain page that names its route. */
+export function TovoTngPassPage() {
+  return <PlaceholderPage name="TovoTngPassPage" />;
+}

@@ -1,0 +1,87 @@
+import { TovoFeedbackController } from '@/account/TovoFeedbackController';
+import { TovoMineController } from '@/account/TovoMineController';
+import { TovoProfileEditController } from '@/account/TovoProfileEditController';
+import { TovoSettingController } from '@/account/TovoSettingController';
+import { TovoTngPassController } from '@/account/TovoTngPassController';
+import { TovoGenderSelectController } from '@/auth/TovoGenderSelectController';
+import { TovoLoginController } from '@/auth/TovoLoginController';
+import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
+import { TovoFishPondController } from '@/discover/TovoFishPondController';
+import { TovoHomeController } from '@/discover/TovoHomeController';
+import { TovoPlanetController } from '@/discover/TovoPlanetController';
+import { TovoPublishController } from '@/discover/TovoPublishController';
+import { TovoTipOffController } from '@/discover/TovoTipOffController';
+import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
+import type { RouteContext } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { TovoRechargeController } from '@/wallet/TovoRechargeController';
+import { TovoVipController } from '@/wallet/TovoVipController';
+import { TovoHomeFrameController } from './TovoHomeFrameController';
+
+// The route bindings. Each runs when its route is pushed; what it registers leaves with the route.
+// A type that is already registered is left as it is (the "/home" binding meets the frame
+// controller of start-up; the tab bindings meet the factories the home frame registered).
+
+// Created at once.
+export function TovoTngPassBinding(): void {
+  registry.put(TovoTngPassController, new TovoTngPassController());
+}
+export function TovoVipDetailBinding(): void {
+  registry.put(TovoVipController, new TovoVipController());
+}
+export function TovoRechargeBinding(): void {
+  registry.put(TovoRechargeController, new TovoRechargeController());
+}
+
+// Lazily: created at the first lookup.
+export function TovoFeedbackBinding(): void {
+  registry.lazyPut(TovoFeedbackController, () => new TovoFeedbackController());
+}
+export function TovoTipOffBinding(): void {
+  registry.lazyPut(TovoTipOffController, () => new TovoTipOffController());
+}
+export function TovoPublishBinding(): void {
+  registry.lazyPut(TovoPublishController, () => new TovoPublishController());
+}
+export function TovoProfileSettingBinding(): void {
+  registry.lazyPut(TovoProfileEditController, () => new TovoProfileEditController());
+}
+export function TovoSettingBinding(): void {
+  registry.lazyPut(TovoSettingController, () => new TovoSettingController());
+}
+export function TovoMineBinding(): void {
+  registry.lazyPut(TovoMineController, () => new TovoMineController());
+}
+export function TovoMessageTabBinding(): void {
+  registry.lazyPut(TovoMessageTabController, () => new TovoMessageTabController());
+}
+export function TovoPlanetBinding(): void {
+  registry.lazyPut(TovoPlanetController, () => new TovoPlanetController());
+}
+export function TovoFishPondBinding(): void {
+  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController());
+}
+export function TovoMainBinding(): void {
+  registry.lazyPut(TovoHomeController, () => new TovoHomeController());
+}
+export function TovoLoginBinding(): void {
+  registry.lazyPut(TovoLoginController, () => new TovoLoginController());
+}
+export function TovoHomeFrameBinding(): void {
+  registry.lazyPut(TovoHomeFrameController, () => new TovoHomeFrameController());
+}
+export function TovoGenderSelectBinding(): void {
+  registry.lazyPut(TovoGenderSelectController, () => new TovoGenderSelectController());
+}
+
+/**
+ * "/userDetail": one controller per user, tagged with the `digitId` parameter (untagged when
+ * it is absent). Push it with `nav.toNamed('/userDetail', { parameters: { digitId } })`; a
+ * second push for the same user meets the controller of the first while that route lives.
+ */
+export function registerUserDetailController(context: RouteContext): void {
+  const digitId = context.parameters.digitId;
+  registry.lazyPut(TovoUserDetailController, () => new TovoUserDetailController(), {
+    tag: digitId,
+  });
+}

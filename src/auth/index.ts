@@ -1,0 +1,7 @@
+export {
+  type PrivacyLinks,
+  type ShowPrivacyDialogOptions,
+  showPrivacyDialog,
+  TovoPrivacyDialog,
+  type TovoPrivacyDialogProps,
+} from './TovoPrivacyDialog';

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The fish pond tab; for now a plain page that names its route. */
+export function TovoFishPondPage() {
+  return <PlaceholderPage name="TovoFishPondPage" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The planet tab; for now a plain page that names its route. */
+export function TovoPlanetPage() {
+  return <PlaceholderPage name="TovoPlanetPage" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The moment publishing page; for now a plain page that names its route. */
+export function TovoPublishPage() {
+  return <PlaceholderPage name="TovoPublishPage" />;
+}

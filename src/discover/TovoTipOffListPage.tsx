@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The report page; for now a plain page that names its route. */
+export function TovoTipOffListPage() {
+  return <PlaceholderPage name="TovoTipOffListPage" />;
+}

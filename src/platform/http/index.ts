@@ -1,0 +1,6 @@
+export {
+  type CachedHttpClient,
+  type CachedHttpClientOptions,
+  createCachedHttpClient,
+} from './cachedClient';
+export { createMemoryStore, type MemoryStore, type MemoryStoreLimits } from './memoryStore';

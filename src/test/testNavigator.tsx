@@ -1,0 +1,25 @@
+import { render } from '@testing-library/react';
+import {
+  LoadingToast,
+  loadingToastStyle,
+  Navigator,
+  NavRoot,
+  type RouteEntry,
+} from '@/platform/nav';
+import { Registry } from '@/platform/registry';
+
+/** A navigator without animations drawn by its root view, at "/home" (a plain page). */
+export function renderTestNavigator(routes: readonly RouteEntry[] = []) {
+  const navigator = new Navigator({
+    registry: new Registry(),
+    animations: false,
+    log: () => {},
+    scheduleFrame: () => {},
+  });
+  navigator.setRoutes([{ path: '/home', page: () => <p>home page</p> }, ...routes]);
+  void navigator.toNamed('/home');
+  const view = render(
+    <NavRoot navigator={navigator} loadingToast={new LoadingToast({ ...loadingToastStyle })} />,
+  );
+  return { navigator, view };
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+/** The VIP card page; for now a plain page that names its route. */
+export function TovoVipDetailPage() {
+  return <PlaceholderPage name="TovoVipDetailPage" />;
+}
