@@ -7,6 +7,17 @@ export {
 } from './deviceInfo';
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
 export {
+  type BrowserPermissionHost,
+  createBrowserPermissionService,
+  createPermissionService,
+  FakePermissionService,
+  PERMISSION_NUMBERS,
+  type PermissionService,
+  type PermissionStatus,
+  permissionStatusText,
+  type RuntimePermission,
+} from './permissions';
+export {
   readBrowserScreen,
   ScreenMetrics,
   type ScreenSize,
