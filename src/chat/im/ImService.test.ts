@@ -2,6 +2,7 @@ import { seedHost, seedUser } from '@sandbox/im/directory';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kitFixture } from '@/chat/test/kitFixture';
 import { addLogListener } from '@/platform/log';
+import { startImService } from './startImService';
 
 function captureLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];
@@ -142,5 +143,26 @@ describe('a session the service ends', () => {
     kit.engine.kick(user.userID);
     await kit.settle();
     expect(accountLogout).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('startImService', () => {
+  it('logs the signed-in account in, and a login elsewhere runs the account logout', async () => {
+    const user = seedUser();
+    const kit = kitFixture([user]);
+    const account = {
+      currentUser: { digitId: user.userID, userSig: kit.userSig(user) },
+      logout: vi.fn(async () => {
+        await kit.im.logoutIm();
+        account.currentUser = null;
+      }),
+    } as { currentUser: { digitId: string; userSig: string } | null; logout: () => Promise<void> };
+    await startImService(kit.im, account);
+    expect(kit.im.isImLoggedIn).toBe(true);
+    await kit.loginElsewhere(user);
+    await kit.settle();
+    expect(account.logout).toHaveBeenCalledTimes(1);
+    expect(account.currentUser).toBeNull();
+    expect(kit.core.hasListeners).toBe(false);
   });
 });
