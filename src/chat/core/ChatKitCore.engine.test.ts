@@ -1,5 +1,5 @@
 import { seedHost, seedUser } from '@sandbox/im/directory';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { kitFixture } from '@/chat/test/kitFixture';
 import { MessageStatus } from '@/platform/im';
 
@@ -26,8 +26,10 @@ function world() {
 describe('the kit wired to the IM engine', () => {
   it('after login adds its four listeners once and loads 40 conversations and the friends', async () => {
     const { kit, user } = world();
+    const kitErrors = vi.spyOn(kit.core, 'notifyKitCallback');
     await kit.initFor(user);
     await kit.settle();
+    expect(kitErrors).not.toHaveBeenCalled();
     for (const name of LISTENER_ADDS) expect(kit.callsOf(name), name).toHaveLength(1);
     expect(kit.conversations.conversations).toHaveLength(40);
     expect(kit.conversations.hasMore).toBe(true);
