@@ -1,18 +1,20 @@
-import { fileURLToPath } from 'node:url';
-import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
 import { SEED_HOSTS } from '@sandbox/seed';
 import type { CDPSession, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone, screenshot } from './harness';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  addFault,
+  devUrl,
+  launchPhone,
+  type Phone,
+  resetSandbox,
+  sandboxRequests,
+  screenshot,
+} from './harness';
 
-// The home tab on a fixture app served by Vite, wired as start-up wires it. The dev server
-// passes /api and /static on to a sandbox of this file's own, so the API is on the page's
-// origin as in the built app, and the sandbox can go down and come back on the same port.
+// The home tab on a fixture app wired as start-up wires it, served by the shared dev server,
+// which passes /api and /static on to the sandbox (so the API is on the page's origin, as in
+// the built app). "The sandbox down" is a switch that drops every connection to it.
 describe('home tab in Chromium', () => {
-  let server: ViteDevServer;
-  let sandbox: Sandbox;
-  let port: number;
   let phone: Phone;
   let url: string;
   let touch: CDPSession;
@@ -21,35 +23,18 @@ describe('home tab in Chromium', () => {
   const card = (page: Page, nick: string) =>
     page.locator('[data-refresh-list]').getByRole('button', { name: nick, exact: true });
   const listRequests = async () =>
-    sandbox.requestLog.list().filter((entry) => entry.path.endsWith('/comm/list-anchor')).length;
+    (await sandboxRequests()).filter((entry) => entry.path.endsWith('/comm/list-anchor')).length;
 
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0 });
-    port = sandbox.port;
-    const target = sandbox.url;
-    server = await createServer({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      server: {
-        port: 0,
-        host: '127.0.0.1',
-        hmr: false,
-        proxy: { '/api': target, '/static': target },
-      },
-      // Silent: the walk takes the sandbox down on purpose, and the proxy would report each refusal.
-      logLevel: 'silent',
-    });
-    await server.listen();
-    const local = server.resolvedUrls?.local[0];
-    if (!local) throw new Error('the Vite dev server did not report its address');
-    url = new URL('e2e/fixtures/home/index.html', local).href;
+    url = devUrl('e2e/fixtures/home/index.html');
     phone = await launchPhone();
     touch = await phone.context.newCDPSession(phone.page);
   });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
   afterAll(async () => {
     await phone?.close();
-    await server?.close();
-    await sandbox?.close();
   });
 
   /** A finger drag on the list from one height to another, in small steps. */
@@ -122,7 +107,7 @@ describe('home tab in Chromium', () => {
     await page.getByRole('button', { name: 'leave home' }).click();
     await page.waitForTimeout(300);
 
-    await sandbox.close();
+    await addFault({ path: '/*', drop: true });
     await page.reload();
     await card(page, nickOf(1)).waitFor();
     expect(await card(page, nickOf(2)).isVisible()).toBe(true);
@@ -131,8 +116,8 @@ describe('home tab in Chromium', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'home-tab-offline-cache');
 
-    sandbox = await createSandbox({ port });
-    sandbox.faults.add({ path: '/comm/list-anchor', override: { 'data.0.nick': '刚刚更新' } });
+    await resetSandbox();
+    await addFault({ path: '/comm/list-anchor', override: { 'data.0.nick': '刚刚更新' } });
     await drag(300, 640);
     await card(page, '刚刚更新').waitFor();
     expect(await card(page, nickOf(1)).count()).toBe(0);
