@@ -44,7 +44,7 @@ export class TovoMainPageableController extends TovoPageableController<TovoUser>
   private store: TovoCacheStore | null = null;
 
   constructor(services: TovoMainPageableServices, type = 0) {
-    super(TovoUser.fromJson, services.api);
+    super(TovoUser.fromJson, services.api, 'TovoMainPageableController');
     this.cacheSource = services.cache;
     this.request = new TovoAnchorListRequest(type);
     makeObservable<TovoMainPageableController, 'showCached'>(this, { showCached: action });

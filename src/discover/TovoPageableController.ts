@@ -39,6 +39,8 @@ export class TovoPageableController<T> {
   loading: TovoListLoad | null = null;
 
   protected readonly api: TovoApiCaller;
+  /** The list's name in log lines and errors (class names do not survive minifying). */
+  protected readonly label: string;
   private readonly decoder: TovoListDecoder<T>;
   private assigned: TovoPageRequest | undefined;
   private inFlight: InFlight | undefined;
@@ -47,9 +49,10 @@ export class TovoPageableController<T> {
   /** How many pages have been merged into `items` so far. */
   protected merged = 0;
 
-  constructor(read: TovoJsonReader<T>, api: TovoApiCaller) {
+  constructor(read: TovoJsonReader<T>, api: TovoApiCaller, label = 'TovoPageableController') {
     this.decoder = new TovoListDecoder(read);
     this.api = api;
+    this.label = label;
     makeObservable<TovoPageableController<T>, 'merge' | 'setLoading'>(this, {
       items: observableShallow,
       hasMore: observable,
@@ -61,14 +64,12 @@ export class TovoPageableController<T> {
 
   /** The page request; the owner assigns it once, right after construction. */
   get request(): TovoPageRequest {
-    if (this.assigned === undefined)
-      throw new Error(`${this.constructor.name}: request is not assigned yet`);
+    if (this.assigned === undefined) throw new Error(`${this.label}: request is not assigned yet`);
     return this.assigned;
   }
 
   set request(request: TovoPageRequest) {
-    if (this.assigned !== undefined)
-      throw new Error(`${this.constructor.name}: request is assigned twice`);
+    if (this.assigned !== undefined) throw new Error(`${this.label}: request is assigned twice`);
     this.assigned = request;
   }
 
@@ -80,9 +81,9 @@ export class TovoPageableController<T> {
   /** Starts again from the first page; yields "fail", "noMore" or "none". */
   reload(): Promise<IndicatorResult> {
     if (this.inFlight?.kind === 'reload') return this.inFlight.promise;
-    logMessage(`${this.constructor.name} reload`);
+    logMessage(`${this.label} reload`);
     if (this.inFlight?.kind === 'more')
-      logMessage(`${this.constructor.name} reload drops the load-more under way`);
+      logMessage(`${this.label} reload drops the load-more under way`);
     this.generation += 1;
     this.request.page = this.firstPage;
     this.setLoading('reload', true);
@@ -97,11 +98,11 @@ export class TovoPageableController<T> {
     logMessage(`📟📟📟 获取第[${page}] 页数据`);
     const received = await this.api.callApi(request, this.decoder);
     if (generation !== this.generation) {
-      logMessage(`${this.constructor.name} page ${page} arrived after a reload; dropped`);
+      logMessage(`${this.label} page ${page} arrived after a reload; dropped`);
       return 'none';
     }
     if (received === null) {
-      logMessage(`${this.constructor.name} page ${page} failed`);
+      logMessage(`${this.label} page ${page} failed`);
       request.page = page - 1;
       return 'fail';
     }
@@ -115,14 +116,14 @@ export class TovoPageableController<T> {
   /** Loads the next page and appends it; its outcome shows in `items`, `noMore` and the counter. */
   async loadMore(): Promise<void> {
     if (this.inFlight !== undefined) {
-      logMessage(`${this.constructor.name} loadMore skipped: a ${this.inFlight.kind} is under way`);
+      logMessage(`${this.label} loadMore skipped: a ${this.inFlight.kind} is under way`);
       return;
     }
     if (!this.hasMore) {
-      logMessage(`${this.constructor.name} loadMore skipped: no more pages`);
+      logMessage(`${this.label} loadMore skipped: no more pages`);
       return;
     }
-    logMessage(`${this.constructor.name} loadMore`);
+    logMessage(`${this.label} loadMore`);
     this.request.page += 1;
     await this.track('more', this.loadPage());
   }
