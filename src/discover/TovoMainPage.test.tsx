@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { FakeConnectivity } from '@/platform/device';
 import type { NavigateOptions } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { stubLayoutObservers } from '@/ui/refresh/layoutStubs';
+import { layOutScrollers, stubLayoutObservers } from '@/ui/refresh/layoutStubs';
 import { TovoHomeController } from './TovoHomeController';
 import { TovoMainPage } from './TovoMainPage';
 import { DeferredApi, hostsJson } from './test/deferredApi';
@@ -14,6 +14,7 @@ const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // on its own, so the first cards are waited for.
 
 let api: DeferredApi;
+let restoreLayout: () => void = () => {};
 let navigator: { toNamed: Mock<(location: string, options?: NavigateOptions) => Promise<unknown>> };
 
 beforeEach(() => {
@@ -21,6 +22,8 @@ beforeEach(() => {
     width: 390,
     height: element.hasAttribute('data-refresh-list') ? 700 : 250,
   }));
+  // A grid taller than its viewport, so no page loads by itself.
+  restoreLayout = layOutScrollers(() => ({ viewport: 700, content: 2000 }));
   api = new DeferredApi();
   navigator = { toNamed: vi.fn(async () => undefined) };
   registry.put(
@@ -34,6 +37,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  restoreLayout();
   registry.reset();
 });
 

@@ -1,35 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IndicatorResult } from './indicatorModes';
-import { stubLayoutObservers } from './layoutStubs';
+import { layOutScrollers, stubLayoutObservers } from './layoutStubs';
 import { TovoRefreshList } from './TovoRefreshList';
 
 // jsdom lays nothing out: the scroller gets a 600-high viewport over 1000 px of content.
 const VIEWPORT = 600;
 const CONTENT = 1000;
+let content = CONTENT;
 let restoreLayout: () => void = () => {};
-
-function layOutScrollers(): () => void {
-  const proto = HTMLElement.prototype;
-  const size = (element: HTMLElement, value: number) =>
-    element.hasAttribute('data-refresh-list') ? value : 0;
-  Object.defineProperty(proto, 'scrollHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return size(this, CONTENT);
-    },
-  });
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return size(this, VIEWPORT);
-    },
-  });
-  return () => {
-    Reflect.deleteProperty(proto, 'scrollHeight');
-    Reflect.deleteProperty(proto, 'clientHeight');
-  };
-}
 
 function scroller(): HTMLElement {
   const element = document.querySelector<HTMLElement>('[data-refresh-list]');
@@ -70,13 +49,16 @@ function deferred() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.setSystemTime(new Date(2024, 4, 1, 8, 30));
   stubLayoutObservers((element) => ({
     width: 390,
     height: element.hasAttribute('data-refresh-list') ? VIEWPORT : 200,
   }));
-  restoreLayout = layOutScrollers();
+  content = CONTENT;
+  restoreLayout = layOutScrollers(() => ({ viewport: VIEWPORT, content }));
 });
 afterEach(() => {
   restoreLayout();
@@ -166,5 +148,31 @@ describe('TovoRefreshList', () => {
     await act(async () => release());
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(footerText()).toContain('上拉加载');
+  });
+
+  it('a page too short to fill the screen asks for the next one, but does not retry a failure', async () => {
+    content = VIEWPORT - 100;
+    const onLoad = vi.fn(async (): Promise<IndicatorResult> => 'fail');
+    const list = (data: string[]) => (
+      <TovoRefreshList
+        data={data}
+        columns={2}
+        renderItem={(item) => <span>{item}</span>}
+        onLoad={onLoad}
+      />
+    );
+    const { rerender } = render(list(items));
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerText()).toContain('加载失败');
+    // New rows are measured, yet the failure waits for the user.
+    rerender(list([...items, 'item 6', 'item 7']));
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.getByText('item 7')).toBeTruthy();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => scrollTo(0));
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
+import { defaultFrameScheduler } from '@/platform/registry';
 import { CircularSpinner } from '@/ui/loading';
 import {
   type RefreshIndicatorSettings,
@@ -271,23 +272,33 @@ export function TovoRefreshList<T>({
     };
   }, [controller]);
 
-  const loadIfNearEnd = () => {
-    const element = scrollRef.current;
-    if (!element || !controller.mayLoad || controller.footerMode === 'failed') return;
-    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset))
-      void controller.loadMore();
-  };
-  const handleScroll = () => {
+  const loadIfNearEnd = (afterFailure: boolean) => {
     const element = scrollRef.current;
     if (!element || !controller.mayLoad) return;
-    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset))
+    if (!afterFailure && controller.footerMode === 'failed') return;
+    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset)) {
       void controller.loadMore();
+    }
   };
-
-  // A page too short to scroll asks for the next one by itself; after a failure the user's
-  // next scroll or pull does.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the item count changes
-  useEffect(loadIfNearEnd, [data.length]);
+  // The user's scroll retries a failed page. New rows or a new viewport size may leave the list
+  // too short to fill the screen: it then asks for the next page by itself, but never retries a
+  // failure. New rows are measured once laid out, so that check waits for the next paint.
+  const handleScroll = () => loadIfNearEnd(true);
+  const handleResize = () => loadIfNearEnd(false);
+  const latestCheck = useRef(handleResize);
+  latestCheck.current = handleResize;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the item count changes
+  useEffect(() => {
+    let live = true;
+    defaultFrameScheduler(() =>
+      setTimeout(() => {
+        if (live) latestCheck.current();
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [data.length]);
 
   const perRow = Math.max(1, Math.floor(columns));
   const rows = rowsOf(data, perRow);
@@ -318,7 +329,7 @@ export function TovoRefreshList<T>({
             paddingBottom: padding.bottom ?? 0,
           }}
         >
-          <Virtualizer scrollRef={scrollRef} data={rows} startMargin={top}>
+          <Virtualizer scrollRef={scrollRef} data={rows} startMargin={top} onResize={handleResize}>
             {(row, rowIndex) => (
               <div
                 className={styles.row}

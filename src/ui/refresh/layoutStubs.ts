@@ -45,3 +45,30 @@ export function stubLayoutObservers(sizeOf?: SizeOf): void {
   vi.stubGlobal('ResizeObserver', sizeOf === undefined ? QuietObserver : sizedObserver(sizeOf));
   vi.stubGlobal('IntersectionObserver', QuietObserver);
 }
+
+/**
+ * Gives every refreshable list's scroller a viewport and a content height (jsdom lays out
+ * nothing, so both read 0 there, which looks like a list scrolled to its end). `size` is read at
+ * each access, so a test may change it. Returns the undo.
+ */
+export function layOutScrollers(size: () => { viewport: number; content: number }): () => void {
+  const proto = HTMLElement.prototype;
+  const of = (element: HTMLElement, value: number) =>
+    element.hasAttribute('data-refresh-list') ? value : 0;
+  Object.defineProperty(proto, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return of(this, size().content);
+    },
+  });
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return of(this, size().viewport);
+    },
+  });
+  return () => {
+    Reflect.deleteProperty(proto, 'scrollHeight');
+    Reflect.deleteProperty(proto, 'clientHeight');
+  };
+}
