@@ -8,10 +8,11 @@ import {
   TovoListDecoder,
 } from '@/net';
 import { appConnectivity, type Connectivity } from '@/platform/device';
-import { type NavigateOptions, nav, translateRouteText } from '@/platform/nav';
+import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
 import { logMessage } from '@/ui/appLogger';
+import { tovoText } from '@/ui/strings';
 import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
 import { TovoBanner } from './TovoBanner';
 import { TovoMainPageableController } from './TovoMainPageableController';
@@ -42,7 +43,7 @@ export class TovoHomeController implements Lifecycle {
   /** The one sub-list of the home tab. */
   readonly recommendList: TovoMainPageableController;
   tabIndex = 0;
-  readonly tabTitles: readonly string[] = [translateRouteText('推荐')];
+  readonly tabTitles: readonly string[] = [tovoText('recommend')];
   /** None until the first answer, and again after a failed one (the carousel then hides). */
   banners: TovoBanner[] | null = null;
 

@@ -10,8 +10,7 @@ import { DeferredApi, hostsJson } from './test/deferredApi';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // Cards are found by their label: jsdom lays nothing out, so the virtual list keeps its rows
-// hidden (unmeasured); the browser walk checks what is really on screen. The grid's code loads
-// on its own, so the first cards are waited for.
+// hidden (unmeasured); the browser walk checks what is really on screen.
 
 let api: DeferredApi;
 let restoreLayout: () => void = () => {};
