@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { FakeConnectivity } from '@/platform/device';
 import type { NavigateOptions } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { layOutScrollers, stubLayoutObservers } from '@/ui/refresh/layoutStubs';
+import { layOutScrollers, stubLayoutObservers } from '@/test/layoutStubs';
 import { TovoHomeController } from './TovoHomeController';
 import { TovoMainPage } from './TovoMainPage';
 import { DeferredApi, hostsJson } from './test/deferredApi';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOutScrollers, stubLayoutObservers } from '@/test/layoutStubs';
 import type { IndicatorResult } from './indicatorModes';
-import { layOutScrollers, stubLayoutObservers } from './layoutStubs';
 import { TovoRefreshList } from './TovoRefreshList';
 
 // jsdom lays nothing out: the scroller gets a 600-high viewport over 1000 px of content.
