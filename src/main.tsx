@@ -1,15 +1,21 @@
-import { createRoot } from 'react-dom/client';
-import { connectHost, NavRoot, nav } from '@/platform/nav';
-import { devRoutes, openDevRouteAt } from '@/ui/gallery/devRoutes';
+import { main } from '@/app/main';
+import { hostPlatformServices } from '@/app/platformTokens';
+import { installTovoApp, TovoApp } from '@/app/TovoApp';
+import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { logMessage } from '@/ui/appLogger';
+import { openDevRouteAt } from '@/ui/gallery/devRoutes';
 
-function HomePlaceholder() {
-  return <main data-first-screen="">/home</main>;
-}
-
-nav.setRoutes([{ path: '/home', page: HomePlaceholder }, ...devRoutes]);
-void nav.toNamed('/home');
-openDevRouteAt(nav, window.location.pathname, window.location.search);
-connectHost(nav);
-
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<NavRoot />);
+main({
+  ensureUiBinding: ensureRootElement,
+  platform: hostPlatformServices(),
+  registry,
+  runApp: () => {
+    installTovoApp();
+    openDevRouteAt(nav, window.location.pathname, window.location.search);
+    connectHost(nav);
+    mountRoot(<TovoApp />);
+  },
+}).catch((error: unknown) => {
+  logMessage(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`, 'error');
+});
