@@ -8,6 +8,17 @@ export {
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
 export { hostLocaleTags, setHostTitle } from './hostInfo';
 export {
+  type BrowserPermissionHost,
+  createBrowserPermissionService,
+  createPermissionService,
+  FakePermissionService,
+  PERMISSION_NUMBERS,
+  type PermissionService,
+  type PermissionStatus,
+  permissionStatusText,
+  type RuntimePermission,
+} from './permissions';
+export {
   readBrowserScreen,
   ScreenMetrics,
   type ScreenSize,

@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { createBrowserImagePicker } from './browserImagePicker';
+import type { ImagePicker } from './imagePicker';
+
+export { type BrowserImagePickerOptions, createBrowserImagePicker } from './browserImagePicker';
 export {
   type CompressorAnswer,
   type CompressorCall,
@@ -5,6 +10,7 @@ export {
   pictureBytes,
 } from './FakeImageCompressor';
 export { FakeImageLoader } from './FakeImageLoader';
+export { FakeImagePicker, fakePickedImage } from './FakeImagePicker';
 export {
   coverScale,
   createBrowserImageCompressor,
@@ -18,4 +24,19 @@ export {
   type ImageLoadResult,
   type ImageRequest,
 } from './imageLoader';
+export type { ImagePicker, PickedImage, PickImagesOptions } from './imagePicker';
 export { sniffImageType } from './imageType';
+
+/**
+ * The host's album picker: the camera plugin's gallery on a device, a file input elsewhere.
+ * The plugin is loaded on first use, so it stays out of the first screen's code.
+ */
+export function createImagePicker(): ImagePicker {
+  if (!Capacitor.isNativePlatform()) return createBrowserImagePicker();
+  return {
+    async pickImages(options) {
+      const { createCapacitorImagePicker } = await import('./capacitorImagePicker');
+      return createCapacitorImagePicker().pickImages(options);
+    },
+  };
+}

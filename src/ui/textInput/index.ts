@@ -1,0 +1,15 @@
+export {
+  countCharacters,
+  MULTI_LINE_AFTER,
+  MULTI_LINE_DELAY_MS,
+  readTextInputFields,
+  type TextInputServices,
+  TovoTextInputController,
+  type TovoTextInputFields,
+} from './TovoTextInputController';
+export {
+  TovoTextInputPage,
+  type TovoTextInputPageProps,
+  TovoTextInputRoutePage,
+} from './TovoTextInputPage';
+export { openTextInputPage, TEXT_INPUT_PATH, textInputRoute } from './textInputRoute';
