@@ -27,9 +27,11 @@ function started(options: Parameters<typeof makeHomeFrame>[0] = {}) {
 }
 
 describe('the frame at creation', () => {
-  it('registers the five tab controllers in tab order and starts the two loads', () => {
-    const { registeredTabs, api } = started();
+  it('registers the five tab controllers in tab order; loads the service accounts after the first frame', () => {
+    const { registeredTabs, api, firstFrame } = started();
     expect(registeredTabs).toEqual(['main', 'fish', 'planet', 'tim', 'mine']);
+    expect(api.sent).toEqual([]);
+    firstFrame();
     expect(api.sent).toContain('/im/list');
   });
 });

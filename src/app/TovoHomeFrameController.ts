@@ -80,14 +80,21 @@ export class TovoHomeFrameController implements Lifecycle {
     this.timers.clear();
   }
 
-  /** Registers the tab controllers, starts the loads that need no waiting, awaits the first frame. */
+  /**
+   * Registers the tab controllers; once the first frame is on screen, starts the loads of the
+   * service accounts and the settings and the consent check. The loads wait for that frame so
+   * that the request core's code arrives after the first screen.
+   */
   homeFrameOnInit(): void {
     for (const tab of TOVO_TABS) this.services.registerTabController(tab);
     // The refreshable list takes the app's header and footer (refreshHeaderDefaults and
     // refreshFooterDefaults) whenever a page gives none, so there is no global to set here.
-    this.quietly('Loading the service accounts', this.services.account.loadImStatusList());
-    this.quietly('Loading the settings', this.services.settings.loadSettings());
-    this.services.navigator.onFirstFrame(() => this.schedulePrivacyCheck());
+    this.services.navigator.onFirstFrame(() => {
+      if (this.closed) return;
+      this.quietly('Loading the service accounts', this.services.account.loadImStatusList());
+      this.quietly('Loading the settings', this.services.settings.loadSettings());
+      this.schedulePrivacyCheck();
+    });
   }
 
   /** Runs once the first frame is on screen: the consent check follows 300 ms later. */

@@ -20,11 +20,13 @@ import {
   TovoVipDetailBinding,
 } from './bindings';
 import { TovoLoginGuard } from './loginGuard';
+import { TovoHomeFramePage } from './TovoHomeFramePage';
 
 const loginGuard = new TovoLoginGuard();
 const guarded = [loginGuard];
 
-// Every page is its own chunk, loaded when its route first opens.
+// Every page is its own chunk, loaded when its route first opens, but the first screen's: the
+// home frame comes with the app, so it paints without waiting for another chunk.
 const TovoTngPassPage = lazy(() =>
   import('@/account/TovoTngPassPage').then((m) => ({ default: m.TovoTngPassPage })),
 );
@@ -74,9 +76,6 @@ const TovoMainPage = lazy(() =>
 );
 const TovoLoginPage = lazy(() =>
   import('@/auth/TovoLoginPage').then((m) => ({ default: m.TovoLoginPage })),
-);
-const TovoHomeFramePage = lazy(() =>
-  import('./TovoHomeFramePage').then((m) => ({ default: m.TovoHomeFramePage })),
 );
 const TovoGenderSelectPage = lazy(() =>
   import('@/auth/TovoGenderSelectPage').then((m) => ({ default: m.TovoGenderSelectPage })),
