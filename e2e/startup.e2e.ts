@@ -7,8 +7,42 @@ import {
   type Phone,
   resetSandbox,
   sandboxRequests,
+  sandboxUrl,
   screenshot,
 } from './harness';
+
+function form(fields: Record<string, string>): RequestInit {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  return { method: 'POST', body };
+}
+
+/** Signs a phone in through the sandbox's REST API as the sign-in page would; the token. */
+async function signInByPhone(phone: string): Promise<string> {
+  await fetch(appUrl('/api/auth/user/phone-code'), form({ phone }));
+  const sms = (await (await fetch(sandboxUrl(`/sms?phone=${phone}`))).json()) as { code: string };
+  const login = (await (
+    await fetch(appUrl('/api/auth/user/sms-login'), form({ phone, code: sms.code }))
+  ).json()) as { data: { access_token: string } };
+  return login.data.access_token;
+}
+
+async function ownDigitId(token: string): Promise<string> {
+  const answer = await fetch(appUrl('/api/auth/user/profile'), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { digitId: string } }).data.digitId;
+}
+
+/** Kicks the user's IM session; false while the user has none. */
+async function kick(userID: string): Promise<boolean> {
+  const answer = await fetch(sandboxUrl('/im/kick'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userID }),
+  });
+  return ((await answer.json()) as { ok: boolean }).ok;
+}
 
 // The real start-up of the built app against the sandbox: the first start asks for consent,
 // agreeing shows the five-tab frame and starts the requests of the start-up flow.
@@ -104,6 +138,35 @@ describe('start-up in Chromium', () => {
     await page.goBack();
     await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
     expect(await page.getByText('TovoPlanetPage', { exact: true }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a returning user is logged in to IM at start, and a login elsewhere signs the app out', async () => {
+    // A seeded user with a profile.
+    const token = await signInByPhone('13800000001');
+    const digitId = await ownDigitId(token);
+    // A start after an earlier one: consent given, the token kept (where older versions kept it).
+    await page.addInitScript((stored) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isUserAgreedToPrivacyPolicy', 'true');
+      localStorage.setItem('CapacitorStorage.tovo_token_cache_key', stored);
+    }, token);
+    await page.goto(appUrl('/'));
+    await tabBar(page).waitFor();
+
+    // The account's restore and the start-up flow both log in; the IM session is there once.
+    await expect.poll(() => kick(digitId), { timeout: 10_000, interval: 200 }).toBe(true);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).filter((key) => key.includes('tovo_token_cache_key')),
+          ),
+        { timeout: 10_000 },
+      )
+      .toEqual([]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,8 +1,10 @@
-import type { ImService } from '@/chat/im/ImService';
 import type { Registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
 import type { AccountImService } from './accountIm';
 import type { StartupImOptions, StartupImService } from './startupIm';
+
+/** What the app asks of the chat kit's `ImService` at start and at sign-in and sign-out. */
+export type KitImService = StartupImService & AccountImService;
 
 /**
  * The chat kit's IM service before the kit's code has arrived: the kit loads after the first
@@ -10,12 +12,12 @@ import type { StartupImOptions, StartupImService } from './startupIm';
  * meanwhile wait for it, so none is lost.
  */
 export class DeferredChatKit implements AccountImService, StartupImService {
-  private loading: Promise<ImService> | undefined;
+  private loading: Promise<KitImService> | undefined;
 
-  constructor(private readonly load: () => Promise<ImService>) {}
+  constructor(private readonly load: () => Promise<KitImService>) {}
 
   /** Loads the kit once (again after a failed load) and yields its IM service. */
-  ready(): Promise<ImService> {
+  ready(): Promise<KitImService> {
     if (!this.loading) {
       const loading = this.load();
       this.loading = loading;
