@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { showPrivacyDialog } from '@/auth';
+import { startImService } from '@/chat/im/startImService';
 import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
@@ -174,19 +175,9 @@ export class TovoHomeFrameController implements Lifecycle {
       logMessage('No IM service is available: the IM start is skipped', 'warning');
       return;
     }
-    const user = account.currentUser;
-    const logout = () => this.quietly('The logout', account.logout());
     try {
-      this.quietly(
-        'The IM start',
-        im.initIm({
-          onConnectFailed: () => {},
-          onKickedOffline: logout,
-          onUserSigExpired: logout,
-          userCode: user?.digitId ?? null,
-          userSig: user?.userSig ?? null,
-        }),
-      );
+      // The kit's own start: a kick or an expired signature logs the account out.
+      this.quietly('The IM start', startImService(im, account));
     } catch (error) {
       logMessage(`The IM start failed: ${failure(error)}`, 'error');
     }
