@@ -1,6 +1,7 @@
 /**
- * Home tab bench: builds the home tab as start-up wires it (the entry e2e/fixtures/home, a
- * production build), serves it with the sandbox and its 25 seeded hosts, and reports
+ * Home tab bench: builds the app (or, with --fixture, the home tab alone as start-up wires it:
+ * the entry e2e/fixtures/home), serves the production build gzipped in front of the sandbox
+ * with its 25 seeded hosts, and reports
  *  - Lighthouse's performance audit (mobile preset: a phone screen, slow 4G and a 4x slower CPU,
  *    simulated) with the score, LCP, TBT and CLS, run on Debian Chromium through CHROME_PATH;
  *  - the gzipped JavaScript loaded before the first screen, in fresh Chromium contexts with the
@@ -8,7 +9,11 @@
  *    strip); the JavaScript loaded before the first painted host card is reported beside it
  *    (it adds the carousel's chunk, which loads with the banner list).
  *
- * Options: --runs N (Lighthouse runs and cold loads, default 5; medians are reported), --no-build.
+ * The app is measured at its first start, as Lighthouse's fresh profile sees it: the consent
+ * dialog comes up over the home tab 300 ms after the first frame.
+ *
+ * Options: --runs N (Lighthouse runs and cold loads, default 5; medians are reported),
+ * --fixture, --no-build.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -23,9 +28,21 @@ import { build } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(repoDir, 'bench', 'results', 'home-dist');
+
+/** What is measured: the built app at "/" (its first tab), or the home tab alone. */
+interface Target {
+  name: 'app' | 'fixture';
+  distDir: string;
+  page: string;
+}
+
+const APP: Target = { name: 'app', distDir: join(repoDir, 'dist'), page: '/' };
+const FIXTURE: Target = {
+  name: 'fixture',
+  distDir: join(repoDir, 'bench', 'results', 'home-dist'),
+  page: '/e2e/fixtures/home/index.html',
+};
 const resultsDir = join(repoDir, 'bench', 'results');
-const ENTRY = 'e2e/fixtures/home/index.html';
 const BUDGET_BYTES = 150_000;
 const SCORE_GOAL = 95;
 const MARKS = {
@@ -134,7 +151,7 @@ interface Sample {
   scripts: string[];
 }
 
-function summary(samples: Sample[]) {
+function summary(distDir: string, samples: Sample[]) {
   const paths = [...new Set(samples.flatMap((s) => s.scripts))].sort();
   const files: ScriptFile[] = paths.map((path) => {
     const content = readFileSync(join(distDir, path));
@@ -148,7 +165,7 @@ function summary(samples: Sample[]) {
   };
 }
 
-async function scriptsBeforeMarks(url: string, runs: number) {
+async function scriptsBeforeMarks(distDir: string, url: string, runs: number) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -179,7 +196,7 @@ async function scriptsBeforeMarks(url: string, runs: number) {
   } finally {
     await browser.close();
   }
-  return { firstScreen: summary(screens), firstCard: summary(cards) };
+  return { firstScreen: summary(distDir, screens), firstCard: summary(distDir, cards) };
 }
 
 const TYPES: Record<string, string> = {
@@ -196,6 +213,7 @@ const TYPES: Record<string, string> = {
  * are), and hands every other request (the API, the pictures) on to the sandbox.
  */
 async function serveBuild(
+  distDir: string,
   sandboxPort: number,
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const gzipped = new Map<string, Buffer>();
@@ -249,18 +267,28 @@ const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 export async function run(args: string[]): Promise<void> {
   const runs = Number(option(args, '--runs') ?? 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
+  const target = args.includes('--fixture') ? FIXTURE : APP;
+  const { distDir } = target;
   if (!args.includes('--no-build')) {
-    console.log('Building the home tab…');
-    rmSync(distDir, { recursive: true, force: true });
-    await build({
-      root: repoDir,
-      logLevel: 'warn',
-      build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input: join(repoDir, ENTRY) } },
-    });
+    console.log(target.name === 'app' ? 'Building the app…' : 'Building the home tab alone…');
+    if (target.name === 'app') {
+      await build({ root: repoDir, logLevel: 'warn' });
+    } else {
+      rmSync(distDir, { recursive: true, force: true });
+      await build({
+        root: repoDir,
+        logLevel: 'warn',
+        build: {
+          outDir: distDir,
+          emptyOutDir: true,
+          rollupOptions: { input: join(repoDir, target.page) },
+        },
+      });
+    }
   }
   const sandbox = await createSandbox({ distDir, port: 0 });
-  const served = await serveBuild(sandbox.port);
-  const url = `${served.url}/${ENTRY}`;
+  const served = await serveBuild(distDir, sandbox.port);
+  const url = `${served.url}${target.page}`;
   const lighthouse: LighthouseRun[] = [];
   let scripts: Awaited<ReturnType<typeof scriptsBeforeMarks>>;
   try {
@@ -281,14 +309,16 @@ export async function run(args: string[]): Promise<void> {
       sandbox.reset();
     }
     rmSync(reportDir, { recursive: true, force: true });
-    scripts = await scriptsBeforeMarks(url, runs);
+    scripts = await scriptsBeforeMarks(distDir, url, runs);
   } finally {
     await served.close();
     await sandbox.close();
   }
 
   const pick = (key: keyof LighthouseRun) => median(lighthouse.map((r) => r[key]));
-  console.log(`\nHome tab, Lighthouse mobile preset, ${runs} run(s) (median)`);
+  const what =
+    target.name === 'app' ? 'The app\'s first start at "/" (home tab)' : 'The home tab alone';
+  console.log(`\n${what}, Lighthouse mobile preset, ${runs} run(s) (median)`);
   console.log(
     `  performance score  ${pick('score')}  (goal ≥ ${SCORE_GOAL}; runs ${lighthouse.map((r) => r.score).join(', ')})`,
   );
@@ -315,7 +345,8 @@ export async function run(args: string[]): Promise<void> {
   mkdirSync(resultsDir, { recursive: true });
   const result = {
     date: new Date().toISOString(),
-    page: ENTRY,
+    target: target.name,
+    page: target.page,
     lighthouse: {
       preset: 'mobile (default)',
       runs: lighthouse,

@@ -1,9 +1,9 @@
 import { SEED_HOSTS } from '@sandbox/seed';
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   addFault,
-  devUrl,
+  appUrl,
   launchPhone,
   type Phone,
   resetSandbox,
@@ -11,9 +11,9 @@ import {
   screenshot,
 } from './harness';
 
-// The home tab on a fixture app wired as start-up wires it, served by the shared dev server,
-// which passes /api and /static on to the sandbox (so the API is on the page's origin, as in
-// the built app). "The sandbox down" is a switch that drops every connection to it.
+// The home tab of the built app, served with the API by the shared sandbox. The app is what a
+// device carries, so "the sandbox down" is a switch that drops every API and picture request
+// while the app's own files still load.
 describe('home tab in Chromium', () => {
   let phone: Phone;
   let url: string;
@@ -25,17 +25,25 @@ describe('home tab in Chromium', () => {
   const listRequests = async () =>
     (await sandboxRequests()).filter((entry) => entry.path.endsWith('/comm/list-anchor')).length;
 
-  beforeAll(async () => {
-    url = devUrl('e2e/fixtures/home/index.html');
+  beforeAll(() => {
+    url = appUrl('/');
+  });
+  // Each walk is a first start: a fresh phone has no stored consent and an empty box.
+  beforeEach(async () => {
+    await resetSandbox();
     phone = await launchPhone();
     touch = await phone.context.newCDPSession(phone.page);
   });
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-  afterAll(async () => {
+  afterEach(async () => {
     await phone?.close();
   });
+
+  /** The first start asks for consent over the home tab; "同意" lets the app go on. */
+  async function openApp(page: Page) {
+    await page.goto(url);
+    await page.getByRole('dialog').getByText('同意', { exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
 
   /** A finger drag on the list from one height to another, in small steps. */
   async function drag(fromY: number, toY: number) {
@@ -60,7 +68,7 @@ describe('home tab in Chromium', () => {
 
   it('shows banners and host cards, refreshes on a pull and pages on to the end', async () => {
     const { page } = phone;
-    await page.goto(url);
+    await openApp(page);
     await card(page, nickOf(1)).waitFor();
     await page.getByTestId('banner-slide').first().waitFor();
     expect(await page.getByTestId('banner-slide').count()).toBe(3);
@@ -94,20 +102,24 @@ describe('home tab in Chromium', () => {
     await screenshot(page, 'home-tab-end');
 
     await card(page, nickOf(25)).click();
-    await page.getByText('detail 100025').waitFor();
+    await page.getByText('digitId 100025').waitFor();
     await page.goBack();
-    await page.getByText('detail 100025').waitFor({ state: 'detached' });
+    await page.getByText('digitId 100025').waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
   });
 
   it('shows the cached hosts after a restart with the sandbox down; the first good page replaces them', async () => {
     const { page } = phone;
-    await page.goto(url);
+    await openApp(page);
     await card(page, nickOf(1)).waitFor();
-    await page.getByRole('button', { name: 'leave home' }).click();
+    // Leaving the home tab caches its list.
+    await page.getByText('星球', { exact: true }).click();
+    await page.getByText('TovoPlanetPage').waitFor();
     await page.waitForTimeout(300);
 
-    await addFault({ path: '/*', drop: true });
+    await addFault({ path: '/api/*', drop: true });
+    await addFault({ path: '/static/*', drop: true });
+    // The restart: consent is stored now, so the home tab comes up at once, from the cache.
     await page.reload();
     await card(page, nickOf(1)).waitFor();
     expect(await card(page, nickOf(2)).isVisible()).toBe(true);

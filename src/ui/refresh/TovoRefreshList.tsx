@@ -43,6 +43,8 @@ export interface TovoRefreshListProps<T> {
   onLoad?: () => Promise<IndicatorResult>;
   header?: RefreshIndicatorSettings;
   footer?: RefreshIndicatorSettings;
+  /** Room after the footer, e.g. for a bar that floats over the list's bottom (a CSS length). */
+  endSpace?: string;
   ariaLabel?: string;
   className?: string;
 }
@@ -210,6 +212,7 @@ export function TovoRefreshList<T>({
   onLoad,
   header,
   footer,
+  endSpace,
   ariaLabel,
   className,
 }: TovoRefreshListProps<T>) {
@@ -351,6 +354,7 @@ export function TovoRefreshList<T>({
           </Virtualizer>
         </div>
         {onLoad && <Footer controller={controller} />}
+        {endSpace && <div style={{ height: endSpace }} />}
       </Content>
     </section>
   );
