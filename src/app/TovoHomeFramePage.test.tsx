@@ -23,6 +23,7 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
       api: new DeferredApi(),
       cache: () => null,
       connectivity: new FakeConnectivity(),
+      afterFirstFrame: (run) => run(),
       navigator: frame.navigator,
     }),
   );

@@ -9,15 +9,26 @@ const TovoBannerSlides = lazy(() =>
 
 export interface TovoBannerCarouselProps {
   banners: readonly TovoBanner[] | null;
+  /** Before the first answer: the carousel's place is kept, so the grid does not jump down. */
+  pending?: boolean;
 }
 
-/** The home banners, 90 high, looping and turning by themselves; nothing while there are none. */
-export function TovoBannerCarousel({ banners }: TovoBannerCarouselProps) {
-  if (banners === null || banners.length === 0) return null;
+/**
+ * The home banners, 90 high, looping and turning by themselves. Nothing while there are none,
+ * so a failed or empty banner list leaves no gap; an empty frame while the first answer is out.
+ */
+export function TovoBannerCarousel({ banners, pending = false }: TovoBannerCarouselProps) {
+  if (banners === null || banners.length === 0) {
+    return pending ? (
+      <div className={styles.frame} data-testid="banner-placeholder">
+        <div className={`${styles.viewport} ${styles.placeholder}`} />
+      </div>
+    ) : null;
+  }
   return (
     <div className={styles.frame}>
       {/* The empty frame holds the carousel's place while its code loads. */}
-      <Suspense fallback={<div className={styles.viewport} />}>
+      <Suspense fallback={<div className={`${styles.viewport} ${styles.placeholder}`} />}>
         <TovoBannerSlides banners={banners} />
       </Suspense>
     </div>

@@ -24,6 +24,7 @@ function services(
     cache: () => null,
     connectivity: new FakeConnectivity(),
     navigator: { toNamed: vi.fn(async () => undefined) },
+    afterFirstFrame: (run) => run(),
     ...parts,
   };
 }
@@ -139,6 +140,30 @@ describe('home start-up without network', () => {
     expect(home.currentUserList.items).toHaveLength(10);
     connectivity.emit(['mobile']);
     expect(lists()).toHaveLength(3);
+  });
+
+  it('starts once the first frame is painted, and not at all when closed before it', async () => {
+    const frames: (() => void)[] = [];
+    const afterFirstFrame = (run: () => void) => frames.push(run);
+    const api = new DeferredApi();
+    const home = new TovoHomeController(services({ api, afterFirstFrame }));
+    home.onInit();
+    await settle();
+    expect(api.calls).toHaveLength(0);
+    frames[0]?.();
+    await settle();
+    expect(api.calls.map((call) => call.path).sort()).toEqual([
+      '/banner/list',
+      '/comm/list-anchor',
+    ]);
+
+    const closedApi = new DeferredApi();
+    const closed = new TovoHomeController(services({ api: closedApi, afterFirstFrame }));
+    closed.onInit();
+    closed.onClose();
+    frames[1]?.();
+    await settle();
+    expect(closedApi.calls).toHaveLength(0);
   });
 
   it('cancels the connectivity subscription on close', () => {

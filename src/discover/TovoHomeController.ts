@@ -23,6 +23,8 @@ export interface TovoHomeServices {
   cache: () => TovoCacheStore | null;
   connectivity: Connectivity;
   navigator: { toNamed(location: string, options?: NavigateOptions): Promise<unknown> };
+  /** Runs a callback once the app's first frame is painted (at once when that has passed). */
+  afterFirstFrame: (callback: () => void) => void;
 }
 
 /** The app-wide services: the request core, the registered cache box, Capacitor Network, the navigator. */
@@ -32,6 +34,7 @@ export function appHomeServices(): TovoHomeServices {
     cache: () => registry.tryFind(TovoCacheStoreToken) ?? null,
     connectivity: appConnectivity(),
     navigator: nav,
+    afterFirstFrame: (callback) => nav.onFirstFrame(callback),
   };
 }
 
@@ -46,10 +49,13 @@ export class TovoHomeController implements Lifecycle {
   readonly tabTitles: readonly string[] = [tovoText('recommend')];
   /** None until the first answer, and again after a failed one (the carousel then hides). */
   banners: TovoBanner[] | null = null;
+  /** True until the first banner answer (or failure): the carousel keeps its place meanwhile. */
+  bannersPending = true;
 
   private readonly services: TovoHomeServices;
   private connectivitySubscription: (() => void) | null = null;
   private started: Promise<void> | null = null;
+  private closed = false;
 
   constructor(services: TovoHomeServices = appHomeServices()) {
     this.services = services;
@@ -60,6 +66,7 @@ export class TovoHomeController implements Lifecycle {
     makeObservable<TovoHomeController, 'setBanners'>(this, {
       tabIndex: observable,
       banners: observableRef,
+      bannersPending: observable,
       selectTab: action,
       setBanners: action,
     });
@@ -70,11 +77,18 @@ export class TovoHomeController implements Lifecycle {
     return this.recommendList;
   }
 
+  /**
+   * Created by the registry: the start-up runs once the first frame is painted, so the first
+   * screen does not wait for the request core's code, which comes with the first request.
+   */
   onInit(): void {
-    void this.homeOnInit();
+    this.services.afterFirstFrame(() => {
+      if (!this.closed) void this.homeOnInit();
+    });
   }
 
   onClose(): void {
+    this.closed = true;
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
   }
@@ -137,6 +151,7 @@ export class TovoHomeController implements Lifecycle {
 
   private setBanners(banners: TovoBanner[] | null): void {
     this.banners = banners;
+    this.bannersPending = false;
   }
 }
 

@@ -10,7 +10,8 @@ import { DeferredApi, hostsJson } from './test/deferredApi';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // Cards are found by their label: jsdom lays nothing out, so the virtual list keeps its rows
-// hidden (unmeasured); the browser walk checks what is really on screen.
+// hidden (unmeasured); the browser walk checks what is really on screen. The grid's code loads
+// on its own, so the first cards are waited for.
 
 let api: DeferredApi;
 let restoreLayout: () => void = () => {};
@@ -31,6 +32,7 @@ beforeEach(() => {
       api,
       cache: () => null,
       connectivity: new FakeConnectivity(),
+      afterFirstFrame: (run) => run(),
       navigator,
     }),
   );
@@ -108,7 +110,9 @@ describe('TovoMainPage', () => {
     await showPage();
     await answer('/comm/list-anchor', 0, hostsJson(10));
     expect(screen.queryByRole('region', { name: 'banners' })).toBeNull();
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
     await answer('/banner/list', 0, banners === null ? null : [...banners]);
+    expect(screen.queryByTestId('banner-placeholder')).toBeNull();
     // The carousel's code loads with the first banners.
     if (slides > 0) expect(await screen.findAllByTestId('banner-slide')).toHaveLength(slides);
     else expect(screen.queryByRole('region', { name: 'banners' })).toBeNull();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '@/platform/registry';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { defaultFrameScheduler, registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
 import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
@@ -8,11 +8,16 @@ import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { TovoTabStrip } from '@/ui/tabs';
 import { TovoBannerCarousel } from './TovoBannerCarousel';
 import { TovoHomeController } from './TovoHomeController';
-import { TovoHomeUserGrid } from './TovoHomeUserGrid';
 import styles from './TovoMainPage.module.css';
 import type { TovoMainPageableController } from './TovoMainPageableController';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
+
+// The grid (its virtual list, cards and network images) is needed only once there are hosts:
+// its code loads once the first frame is painted, beside the first page of hosts, which the
+// controller also asks for only then.
+const loadGrid = () => import('./TovoHomeUserGrid');
+const TovoHomeUserGrid = lazy(() => loadGrid().then((m) => ({ default: m.TovoHomeUserGrid })));
 const TITLE_SPACING = 20;
 
 const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeController }) {
@@ -63,18 +68,26 @@ const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageable
 const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController }) {
   const list = home.currentUserList;
   if (list.items.length === 0) return <EmptyList list={list} />;
-  return <TovoHomeUserGrid home={home} />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <TovoHomeUserGrid home={home} />
+    </Suspense>
+  );
 });
 
 /** The home tab: the title strip, the banner carousel and the grid of hosts. */
 export const TovoMainPage = observer(function TovoMainPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
   const [home] = useState(() => registry.find(TovoHomeController));
+  useEffect(() => {
+    // The frame callback runs before the paint; the task it queues runs after it.
+    defaultFrameScheduler(() => setTimeout(() => void loadGrid()));
+  }, []);
   return (
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
       <div style={{ height: 20, flex: 'none' }} />
       <TitleStrip home={home} />
-      <TovoBannerCarousel banners={home.banners} />
+      <TovoBannerCarousel banners={home.banners} pending={home.bannersPending} />
       <div style={{ height: 10, flex: 'none' }} />
       <div className={styles.grid}>
         <UserGrid home={home} />

@@ -1,3 +1,4 @@
+// The host grid and its card load on their own (see TovoMainPage): import them by file.
 export { reloadsOnConnectivity, userDetailParameters } from './homeRules';
 export { TovoBanner, type TovoBannerFields } from './TovoBanner';
 export {
@@ -10,7 +11,6 @@ export {
   TovoHomeController,
   type TovoHomeServices,
 } from './TovoHomeController';
-export { TovoHomeUserGrid } from './TovoHomeUserGrid';
 export { TovoMainPage } from './TovoMainPage';
 export {
   cachedUserJson,
@@ -18,6 +18,5 @@ export {
   type TovoMainPageableServices,
   usersFromCache,
 } from './TovoMainPageableController';
-export { TovoMainUserCard, type TovoMainUserCardProps } from './TovoMainUserCard';
 export { FIRST_PAGE, type TovoListLoad, TovoPageableController } from './TovoPageableController';
 export { type MainUserCardFacts, mainUserCardFacts } from './userCardRules';

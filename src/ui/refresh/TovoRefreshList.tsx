@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Virtualizer } from 'virtua';
 import { defaultFrameScheduler } from '@/platform/registry';
 import { CircularSpinner } from '@/ui/loading';
@@ -15,6 +22,7 @@ import {
   indicatorText,
   nearEnd,
 } from './indicatorModes';
+import { rowHeightOf } from './listLayout';
 import { TovoRefreshController } from './TovoRefreshController';
 import styles from './TovoRefreshList.module.css';
 
@@ -303,6 +311,27 @@ export function TovoRefreshList<T>({
     };
   }, [data.length]);
 
+  // With equal cells the rows' height is known from the width alone. Handing it to the virtual
+  // list before its first rows show keeps them (and the footer) from jumping once measured, and
+  // keeps a list that looks short before measuring from asking for a page it does not need.
+  const [rowSize, setRowSize] = useState<{ known: boolean; height?: number }>({
+    known: aspectRatio === undefined,
+  });
+  useLayoutEffect(() => {
+    if (aspectRatio === undefined) return;
+    const width = scrollRef.current?.clientWidth ?? 0;
+    const height = rowHeightOf({
+      width,
+      columns,
+      crossAxisSpacing,
+      mainAxisSpacing,
+      aspectRatio,
+      paddingLeft: padding.left ?? 0,
+      paddingRight: padding.right ?? 0,
+    });
+    setRowSize({ known: true, ...(height === undefined ? {} : { height }) });
+  }, [aspectRatio, columns, crossAxisSpacing, mainAxisSpacing, padding.left, padding.right]);
+
   const perRow = Math.max(1, Math.floor(columns));
   const rows = rowsOf(data, perRow);
   const cellStyle: CSSProperties | undefined = aspectRatio
@@ -332,26 +361,34 @@ export function TovoRefreshList<T>({
             paddingBottom: padding.bottom ?? 0,
           }}
         >
-          <Virtualizer scrollRef={scrollRef} data={rows} startMargin={top} onResize={handleResize}>
-            {(row, rowIndex) => (
-              <div
-                className={styles.row}
-                style={{
-                  ...rowStyle,
-                  paddingBottom: rowIndex < rows.length - 1 ? mainAxisSpacing : 0,
-                }}
-              >
-                {row.map((item, column) => {
-                  const index = rowIndex * perRow + column;
-                  return (
-                    <div key={index} className={styles.cell} style={cellStyle}>
-                      {renderItem(item, index)}
-                    </div>
-                  );
-                })}
-              </div>
-            )}
-          </Virtualizer>
+          {rowSize.known && (
+            <Virtualizer
+              scrollRef={scrollRef}
+              data={rows}
+              startMargin={top}
+              onResize={handleResize}
+              {...(rowSize.height === undefined ? {} : { itemSize: rowSize.height })}
+            >
+              {(row, rowIndex) => (
+                <div
+                  className={styles.row}
+                  style={{
+                    ...rowStyle,
+                    paddingBottom: rowIndex < rows.length - 1 ? mainAxisSpacing : 0,
+                  }}
+                >
+                  {row.map((item, column) => {
+                    const index = rowIndex * perRow + column;
+                    return (
+                      <div key={index} className={styles.cell} style={cellStyle}>
+                        {renderItem(item, index)}
+                      </div>
+                    );
+                  })}
+                </div>
+              )}
+            </Virtualizer>
+          )}
         </div>
         {onLoad && <Footer controller={controller} />}
         {endSpace && <div style={{ height: endSpace }} />}
