@@ -4,6 +4,7 @@ export type Bench = { run: (args: string[]) => Promise<void> };
 const benches: Record<string, () => Promise<Bench>> = {
   startup: () => import('./startup'),
   im: () => import('./im'),
+  chatStore: () => import('./chatStore'),
 };
 
 const [name, ...args] = process.argv.slice(2);

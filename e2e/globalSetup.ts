@@ -1,12 +1,15 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createSandbox } from '@sandbox/createSandbox';
+import { createServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** Origin of the sandbox serving the production build, e.g. "http://127.0.0.1:41234". */
     baseUrl: string;
+    /** Origin of a Vite dev server for dev-only pages and fixtures, proxying to the sandbox. */
+    devUrl: string;
   }
 }
 
@@ -22,5 +25,31 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   const sandbox = await createSandbox({ distDir, port: 0 });
   project.provide('baseUrl', sandbox.url);
-  return () => sandbox.close();
+  // Galleries and fixtures exist only in development builds; one dev server serves them all and
+  // forwards what the sandbox answers.
+  const forward = { target: sandbox.url, changeOrigin: true };
+  const dev = await createServer({
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    server: {
+      port: 0,
+      host: '127.0.0.1',
+      hmr: false,
+      proxy: {
+        '/api': forward,
+        '/xieyi': forward,
+        '/static': forward,
+        '/im': { ...forward, ws: true },
+      },
+    },
+    logLevel: 'error',
+  });
+  await dev.listen();
+  const devOrigin = dev.resolvedUrls?.local[0];
+  if (!devOrigin) throw new Error('the Vite dev server did not report its address');
+  project.provide('devUrl', devOrigin.replace(/\/$/, ''));
+  return async () => {
+    await dev.close();
+    await sandbox.close();
+  };
 }

@@ -44,6 +44,14 @@ export function appUrl(path = '/'): string {
   return `${baseUrl()}${path.startsWith('/') ? path : `/${path}`}`;
 }
 
+/**
+ * An address on the development server, for dev-only galleries and fixture pages, e.g.
+ * `devUrl('/__gallery')` or `devUrl('e2e/fixtures/nav/index.html')`.
+ */
+export function devUrl(path: string): string {
+  return `${inject('devUrl')}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
 /** An address of the sandbox's control API, e.g. `sandboxUrl('/requests')`. */
 export function sandboxUrl(path: string): string {
   return `${baseUrl()}/__sandbox${path.startsWith('/') ? path : `/${path}`}`;

@@ -1,7 +1,5 @@
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './harness';
+import { devUrl, launchPhone, type Phone } from './harness';
 
 interface Picture {
   type: string | null;
@@ -12,22 +10,12 @@ interface Picture {
 
 // jsdom has no canvas: the browser compressor is checked on a fixture page in Chromium.
 describe('the browser image compressor in Chromium', () => {
-  let server: ViteDevServer;
   let phone: Phone;
   let result: Record<string, Picture | string>;
 
   beforeAll(async () => {
-    server = await createServer({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      server: { port: 0, host: '127.0.0.1', hmr: false },
-      logLevel: 'error',
-    });
-    await server.listen();
-    const local = server.resolvedUrls?.local[0];
-    if (!local) throw new Error('the Vite dev server did not report its address');
     phone = await launchPhone();
-    await phone.page.goto(new URL('e2e/fixtures/compress/index.html', local).href);
+    await phone.page.goto(devUrl('e2e/fixtures/compress/index.html'));
     await phone.page.waitForFunction(() => document.body.dataset.result !== undefined, null, {
       timeout: 30_000,
     });
@@ -35,7 +23,6 @@ describe('the browser image compressor in Chromium', () => {
   }, 60_000);
   afterAll(async () => {
     await phone?.close();
-    await server?.close();
   });
 
   it('re-encodes as JPEG, scaled down to still cover 1920 x 1080, smaller at a lower quality', () => {

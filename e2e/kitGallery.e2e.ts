@@ -1,34 +1,20 @@
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone, screenshot } from './harness';
+import { devUrl, launchPhone, type Phone, screenshot } from './harness';
 
 // The kit gallery exists only in development builds, so this walk runs its own dev server.
 describe('the view kit gallery in a phone-sized Chromium', () => {
-  let server: ViteDevServer;
-  let origin: string;
   let phone: Phone;
 
   beforeAll(async () => {
-    server = await createServer({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      server: { host: '127.0.0.1', port: 0, hmr: false },
-      logLevel: 'error',
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('the dev server has no port');
-    origin = `http://127.0.0.1:${address.port}`;
     phone = await launchPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.close();
   });
 
   const open = async () => {
     await phone.page.setViewportSize({ width: 390, height: 844 });
-    await phone.page.goto(`${origin}/__kitGallery`);
+    await phone.page.goto(devUrl('/__kitGallery'));
     await phone.page.getByText('View kit gallery').waitFor();
   };
 

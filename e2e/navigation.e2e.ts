@@ -1,31 +1,18 @@
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone, screenshot } from './harness';
+import { devUrl, launchPhone, type Phone, screenshot } from './harness';
 
 // The navigator is checked on a small fixture app served by Vite, so that history and barriers
 // are exercised in a real browser before any screen of the app depends on them.
 describe('navigator in Chromium', () => {
-  let server: ViteDevServer;
   let phone: Phone;
   let url: string;
 
   beforeAll(async () => {
-    server = await createServer({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      server: { port: 0, host: '127.0.0.1', hmr: false },
-      logLevel: 'error',
-    });
-    await server.listen();
-    const local = server.resolvedUrls?.local[0];
-    if (!local) throw new Error('the Vite dev server did not report its address');
-    url = new URL('e2e/fixtures/nav/index.html', local).href;
+    url = devUrl('e2e/fixtures/nav/index.html');
     phone = await launchPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.close();
   });
 
   it('browser back pops the top page', async () => {

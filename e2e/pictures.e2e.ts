@@ -1,8 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone, screenshot } from './harness';
+import { devUrl, launchPhone, type Phone, screenshot } from './harness';
 
 /** A small PNG of one colour, drawn by the browser itself. */
 async function colourPng(phone: Phone, colour: string): Promise<Buffer> {
@@ -23,26 +21,15 @@ function settled(page: Page): Promise<unknown> {
 // The shared views are checked on a fixture page served by Vite, over the browser's own
 // permission service and file-input picker.
 describe('picked pictures and the photo gallery in Chromium', () => {
-  let server: ViteDevServer;
   let phone: Phone;
   let url: string;
 
   beforeAll(async () => {
-    server = await createServer({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      server: { port: 0, host: '127.0.0.1', hmr: false },
-      logLevel: 'error',
-    });
-    await server.listen();
-    const local = server.resolvedUrls?.local[0];
-    if (!local) throw new Error('the Vite dev server did not report its address');
-    url = new URL('e2e/fixtures/pictures/index.html', local).href;
+    url = devUrl('e2e/fixtures/pictures/index.html');
     phone = await launchPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.close();
   });
 
   it('picks two pictures through the file chooser into the grid and opens the gallery', async () => {

@@ -1,37 +1,19 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchPhone, type Phone, screenshot } from './harness';
+import { devUrl, launchPhone, type Phone, screenshot } from './harness';
 
 // The dialogs and the in-app web page on a fixture app served by Vite; the agreement pages come
 // from the sandbox through the dev server, so they share the app's origin as in the real build.
 describe('dialogs and the in-app web page in Chromium', () => {
-  let server: ViteDevServer;
   let phone: Phone;
   let url: string;
 
   beforeAll(async () => {
-    server = await createServer({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      server: {
-        port: 0,
-        host: '127.0.0.1',
-        hmr: false,
-        proxy: { '/xieyi': baseUrl() },
-      },
-      logLevel: 'error',
-    });
-    await server.listen();
-    const local = server.resolvedUrls?.local[0];
-    if (!local) throw new Error('the Vite dev server did not report its address');
-    url = new URL('e2e/fixtures/ui/index.html', local).href;
+    url = devUrl('e2e/fixtures/ui/index.html');
     phone = await launchPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.close();
   });
 
   const frame = (page: Page) => page.frameLocator('[data-testid="web-frame"] iframe');

@@ -7,6 +7,7 @@ export {
   type LocalMessageFields,
   MemoryImLocalStore,
 } from './localStore';
+export { imSocketUrl } from './serviceUrl';
 export {
   globalTimers,
   type ImSocket,

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { cssColor, type MColor } from '../yolm_common/color';
 import { useMMedia } from '../yolm_common/theme';
-import { M_GLYPHS } from './glyphs';
+import { GlyphSvg } from './GlyphSvg';
 
 interface IconThemeValue {
   readonly color?: MColor;
@@ -39,33 +39,16 @@ export interface MIconProps {
 export function MIcon({ codePoint, size, color, matchTextDirection = false }: MIconProps) {
   const { direction } = useMMedia();
   const theme = useMIconTheme();
-  const glyph = M_GLYPHS.get(codePoint);
   const mirrored = matchTextDirection && direction === 'rtl';
   const shownSize = size ?? theme.size ?? 24;
   const shownColor = color ?? theme.color;
   const paint = shownColor === undefined ? 'currentColor' : cssColor(shownColor);
   return (
-    <svg
-      width={shownSize}
-      height={shownSize}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-icon={codePoint.toString(16)}
-      style={{ display: 'block', flex: 'none', transform: mirrored ? 'scaleX(-1)' : undefined }}
-    >
-      {glyph &&
-        (glyph.stroke ? (
-          <path
-            d={glyph.path}
-            fill="none"
-            stroke={paint}
-            strokeWidth={glyph.stroke}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ) : (
-          <path d={glyph.path} fill={paint} fillRule="evenodd" />
-        ))}
-    </svg>
+    <GlyphSvg
+      codePoint={codePoint}
+      size={shownSize}
+      paint={paint}
+      style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+    />
   );
 }

@@ -18,4 +18,29 @@ export const M_GLYPHS: ReadonlyMap<number, MGlyph> = new Map<number, MGlyph>([
   ],
   [0xe156, { name: 'check', path: 'M4.5 12.5 9.5 17.5 19.5 6.5', stroke: 2.4 }],
   [0xf579, { name: 'arrow forward', path: 'M8.5 3.5 17 12l-8.5 8.5', stroke: 2 }],
+  [0xe168, { name: 'close', path: 'M6 6l12 12M18 6 6 18', stroke: 2.4 }],
+  [0xe047, { name: 'add', path: 'M12 4.5v15M4.5 12h15', stroke: 2.2 }],
+  [
+    0xf02b9,
+    {
+      name: 'no data',
+      path: 'M3 13.5 6 5h12l3 8.5V19H3zM3 13.5h5.5l1 2.5h5l1-2.5H21',
+      stroke: 1.6,
+    },
+  ],
+  [
+    0xe6eb,
+    {
+      name: 'network error',
+      path: 'M2.5 8.8a14 14 0 0 1 19 0M5.5 12.2a9.5 9.5 0 0 1 13 0M8.8 15.5a5 5 0 0 1 6.4 0M12 19.2v.1M3.5 3.5l17 17',
+      stroke: 2,
+    },
+  ],
+  [
+    0xe237,
+    {
+      name: 'error',
+      path: 'M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20zm-1.2 4.5h2.4v8h-2.4zm0 10h2.4v2.4h-2.4z',
+    },
+  ],
 ]);

@@ -1,0 +1,5 @@
+export { ConversationApi } from './ConversationApi';
+export { FriendshipApi } from './FriendshipApi';
+export { GroupApi } from './GroupApi';
+export { KitApi, type KitApiServices, type KitCallbackSink } from './KitApi';
+export { MessageApi } from './MessageApi';

@@ -1,0 +1,29 @@
+export { ConversationApi, FriendshipApi, GroupApi, MessageApi } from './api';
+export {
+  ChatKitCore,
+  type ChatKitCoreServices,
+  KIT_CALLBACK_DELAY_MS,
+  SELF_INFO_RETRY_MS,
+} from './ChatKitCore';
+export { type ChatKitLogger, chatKitLogger, createChatKitLogger } from './ChatKitLogger';
+export { ImSdkToken } from './imSdkToken';
+export {
+  apiErrorCallback,
+  infoCallback,
+  type KitCallback,
+  type KitCallbackHandler,
+  KitCallbackType,
+} from './KitCallback';
+export { KitGlobalModel } from './KitGlobalModel';
+export { KitTranslate, kitLocale, setKitLocale } from './KitTranslate';
+export type * from './kitStores';
+export { defaultKitTimers, type KitTimers } from './kitTimers';
+export * from './kitTypes';
+export { MessageBuilder } from './MessageBuilder';
+export { ConversationStore, distinctConversations } from './stores/ConversationStore';
+export { FriendshipStore, statusBatches } from './stores/FriendshipStore';
+export { GroupEventStore } from './stores/GroupEventStore';
+export { KitMessageList } from './stores/KitMessageList';
+export { MessageStore } from './stores/MessageStore';
+export { sortAndFilterConversations } from './stores/sortAndFilterConversations';
+export * from './typingData';

@@ -1,0 +1,5 @@
+export { handleKitCallback, type KitCallbackEffects } from './handleKitCallback';
+export { DEFAULT_C2C_AVATAR, ImService, type InitImOptions } from './ImService';
+export { imSettings, readImSettings } from './imSettings';
+export { type ChatKitRegistration, registerChatKitServices } from './registerChatKitServices';
+export { type ImAccount, startImService } from './startImService';

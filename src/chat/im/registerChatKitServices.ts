@@ -1,0 +1,127 @@
+import { AccountImServiceToken } from '@/app/accountIm';
+import { ConversationApi } from '@/chat/core/api/ConversationApi';
+import { FriendshipApi } from '@/chat/core/api/FriendshipApi';
+import { GroupApi } from '@/chat/core/api/GroupApi';
+import { MessageApi } from '@/chat/core/api/MessageApi';
+import { ChatKitCore } from '@/chat/core/ChatKitCore';
+import { ImSdkToken } from '@/chat/core/imSdkToken';
+import { KitGlobalModel } from '@/chat/core/KitGlobalModel';
+import type { KitTimers } from '@/chat/core/kitTimers';
+import { MessageBuilder } from '@/chat/core/MessageBuilder';
+import { ConversationStore } from '@/chat/core/stores/ConversationStore';
+import { FriendshipStore } from '@/chat/core/stores/FriendshipStore';
+import { GroupEventStore } from '@/chat/core/stores/GroupEventStore';
+import { MessageStore } from '@/chat/core/stores/MessageStore';
+import { openVipUnlockPanel } from '@/chat/view/openVipUnlockPanel';
+import { installSocialRequestConfig } from '@/net/apiRequest';
+import { type ImSdk, imSocketUrl, WebSocketImSdk } from '@/platform/im';
+import { registry as appRegistry, type Registry } from '@/platform/registry';
+import { CapacitorFiles } from '@/platform/storage';
+import { showToast } from '@/ui/toast';
+import type { KitCallbackEffects } from './handleKitCallback';
+import { ImService } from './ImService';
+import { imSettings } from './imSettings';
+
+export interface ChatKitRegistration {
+  registry?: Registry;
+  /** The IM SDK; by default one WebSocket client of the service in the settings. */
+  sdk?: () => ImSdk;
+  appId?: number;
+  timers?: KitTimers;
+  effects?: Omit<KitCallbackEffects, 'logger'>;
+  installSocialRequestConfig?: () => void;
+}
+
+function appSdk(url: string): ImSdk {
+  return new WebSocketImSdk({ url: imSocketUrl(url), files: new CapacitorFiles() });
+}
+
+/**
+ * Registers the chat kit's twelve services, each created at its first lookup and kept for the
+ * run. Each factory looks up what it needs, so the first lookup of a service creates those too.
+ * `ImService` is also the account controller's IM service.
+ */
+export function registerChatKitServices(options: ChatKitRegistration = {}): void {
+  const registry = options.registry ?? appRegistry;
+  const settings = imSettings();
+  const timers = options.timers;
+  const sdk = () => registry.find(ImSdkToken);
+  registry.lazyPut(ImSdkToken, options.sdk ?? (() => appSdk(settings.url)));
+
+  registry.lazyPut(
+    ChatKitCore,
+    () =>
+      new ChatKitCore({
+        sdk: sdk(),
+        globalModel: registry.find(KitGlobalModel),
+        timers,
+        stores: () => ({
+          friendship: registry.find(FriendshipStore),
+          conversation: registry.find(ConversationStore),
+          message: registry.find(MessageStore),
+          groupEvent: registry.find(GroupEventStore),
+        }),
+      }),
+  );
+  registry.lazyPut(
+    MessageBuilder,
+    () => new MessageBuilder({ globalModel: registry.find(KitGlobalModel) }),
+  );
+  registry.lazyPut(KitGlobalModel, () => new KitGlobalModel());
+  const api = () => ({ sdk: sdk(), core: registry.find(ChatKitCore) });
+  registry.lazyPut(ConversationApi, () => new ConversationApi(api()));
+  registry.lazyPut(MessageApi, () => new MessageApi(api()));
+  registry.lazyPut(FriendshipApi, () => new FriendshipApi(api()));
+  registry.lazyPut(GroupApi, () => new GroupApi(api()));
+  registry.lazyPut(
+    MessageStore,
+    () =>
+      new MessageStore({
+        groupApi: registry.find(GroupApi),
+        messageApi: registry.find(MessageApi),
+        timers,
+      }),
+  );
+  registry.lazyPut(
+    ConversationStore,
+    () =>
+      new ConversationStore({
+        messageStore: registry.find(MessageStore),
+        conversationApi: registry.find(ConversationApi),
+        messageApi: registry.find(MessageApi),
+      }),
+  );
+  registry.lazyPut(
+    FriendshipStore,
+    () =>
+      new FriendshipStore({
+        globalModel: registry.find(KitGlobalModel),
+        friendshipApi: registry.find(FriendshipApi),
+      }),
+  );
+  registry.lazyPut(
+    GroupEventStore,
+    () =>
+      new GroupEventStore({
+        messageStore: registry.find(MessageStore),
+        groupApi: registry.find(GroupApi),
+        timers,
+      }),
+  );
+  registry.lazyPut(
+    ImService,
+    () =>
+      new ImService({
+        core: registry.find(ChatKitCore),
+        friendshipApi: registry.find(FriendshipApi),
+        appId: options.appId ?? settings.appId,
+        installSocialRequestConfig:
+          options.installSocialRequestConfig ?? installSocialRequestConfig,
+        effects: options.effects ?? {
+          showToast: (text) => void showToast(text),
+          openVipUnlockPanel,
+        },
+      }),
+  );
+  registry.lazyPut(AccountImServiceToken, () => registry.find(ImService));
+}

@@ -1,0 +1,64 @@
+import { action, makeObservable, observableRef, reaction } from 'mobx';
+import type { ConversationFilter } from '@/chat/core/kitStores';
+import type { KitConversation } from '@/chat/core/kitTypes';
+import { type ConversationStore, FIRST_PAGE_COUNT } from '@/chat/core/stores/ConversationStore';
+import { sortAndFilterConversations } from '@/chat/core/stores/sortAndFilterConversations';
+
+/** Options of a conversation list page. */
+export interface ConversationListOptions {
+  /** True keeps a conversation. */
+  filter?: ConversationFilter;
+  /** Replaces the chat entry on a row tap. */
+  onTap?: (conversation: KitConversation) => void;
+}
+
+/** Reads the options a route was opened with; anything else gives none. */
+export function readConversationListOptions(value: unknown): ConversationListOptions {
+  if (typeof value !== 'object' || value === null) return {};
+  const filter: unknown = Reflect.get(value, 'filter');
+  const onTap: unknown = Reflect.get(value, 'onTap');
+  return {
+    filter: typeof filter === 'function' ? (filter as ConversationFilter) : undefined,
+    onTap: typeof onTap === 'function' ? (onTap as ConversationListOptions['onTap']) : undefined,
+  };
+}
+
+export interface ConversationPageControllerServices {
+  store: ConversationStore;
+  options?: ConversationListOptions;
+}
+
+/** The conversation list page's sorted and filtered view of the store's list. */
+export class ConversationPageController {
+  list: readonly KitConversation[] = [];
+  readonly options: ConversationListOptions;
+  private readonly store: ConversationStore;
+  private dispose: (() => void) | undefined;
+
+  constructor(services: ConversationPageControllerServices) {
+    this.store = services.store;
+    this.options = services.options ?? {};
+    makeObservable<ConversationPageController, 'publish'>(this, {
+      list: observableRef,
+      publish: action,
+    });
+  }
+
+  onInit(): void {
+    this.dispose = reaction(
+      () => this.store.conversations,
+      (conversations) => this.publish(conversations),
+    );
+    if (this.store.conversations.length > 0) this.publish(this.store.conversations);
+    void this.store.loadConversations(FIRST_PAGE_COUNT);
+  }
+
+  onClose(): void {
+    this.dispose?.();
+    this.dispose = undefined;
+  }
+
+  private publish(conversations: readonly KitConversation[]): void {
+    this.list = sortAndFilterConversations(conversations, this.options.filter);
+  }
+}
