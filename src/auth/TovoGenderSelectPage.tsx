@@ -89,7 +89,7 @@ export function TovoGenderSelectPage() {
   // Read once: the controller leaves with the route while the page still plays its exit.
   const [controller] = useState(() => registry.find(TovoGenderSelectController));
   return (
-    <div className={styles.page} data-page="genderSelect">
+    <div className={styles.page}>
       <PackagedImage path={TovoImages.loginTopBackground.path} className={styles.background} />
       <TovoAppBar background={<div className={styles.barSpace} />} />
       <div className={styles.column}>

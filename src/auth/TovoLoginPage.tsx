@@ -115,7 +115,7 @@ export function TovoLoginPage() {
   // Read once: the controller leaves with the route while the page still plays its exit.
   const [controller] = useState(() => registry.find(TovoLoginController));
   return (
-    <div className={styles.page} data-page="login">
+    <div className={styles.page}>
       <PackagedImage path={TovoImages.loginTopBackground.path} className={styles.background} />
       <TovoAppBar background={<div className={styles.barSpace} />} />
       <div className={styles.column}>
