@@ -197,14 +197,22 @@ describe('registration of a new user against the sandbox', () => {
 
   it('registers a new WeChat user with "weixin"', async () => {
     const s = start();
-    const login = s.login.login(TovoAuthType.wechat);
-    await flush();
-    const { code } = await control<{ code: string }>('/wechat/code', {
-      method: 'POST',
-      body: JSON.stringify({ openId: 'wx-brand-new' }),
+    let code = '';
+    let result: TovoLoginResult | undefined;
+    const log = await captureLog(async () => {
+      const login = s.login.login(TovoAuthType.wechat);
+      await flush();
+      ({ code } = await control<{ code: string }>('/wechat/code', {
+        method: 'POST',
+        body: JSON.stringify({ openId: 'wx-brand-new' }),
+      }));
+      s.wechat.allow(code);
+      result = await login;
     });
-    s.wechat.allow(code);
-    expect(await login).toBe(TovoLoginResult.userNotExist);
+    expect(result).toBe(TovoLoginResult.userNotExist);
+    expect(log).toContain('/user/wx-login-new');
+    expect(log).not.toContain(code);
+    expect(log).not.toContain(String(s.tokens.pendingToken));
     expect(s.tokens.pendingToken).toEqual(expect.any(String));
 
     s.gender.setNickname('微信新人');
