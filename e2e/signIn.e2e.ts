@@ -83,12 +83,15 @@ describe('sign-in in Chromium', () => {
     await screenshot(page, 'sign-in-gender');
 
     await gender.getByText('开启聊天', { exact: true }).click();
-    await route('/genderSelect').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/genderSelect"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
     for (const label of TABS) await tabBar().getByText(label, { exact: true }).waitFor();
     // One home frame, nothing above it.
     expect(await page.locator('[data-route]').count()).toBe(1);
     expect(await page.locator('[data-route="/home"]').count()).toBe(1);
 
+    // Registered: the token is stored now.
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toContain('tovo_token');
     const requests = await sandboxRequests();
     const create = requests.find((entry) => entry.path.endsWith('/user/create'));
     expect(create).toMatchObject({ method: 'POST', bearer: true, status: 200 });
