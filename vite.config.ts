@@ -14,5 +14,12 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The HTTP library has a chunk of its own: the request core loads it with the first
+        // request, after the first screen.
+        codeSplitting: { groups: [{ name: 'http', test: /node_modules[\\/]axios/ }] },
+      },
+    },
   },
 });

@@ -12,6 +12,8 @@ export default mergeConfig(
       unstubGlobals: true,
       testTimeout: 10_000,
       silent: 'passed-only',
+      // Published with extensionless ESM imports that only a bundler resolves.
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
     },
   }),
 );

@@ -1,15 +1,34 @@
-import { createRoot } from 'react-dom/client';
-import { connectHost, NavRoot, nav } from '@/platform/nav';
-import { devRoutes, openDevRouteAt } from '@/ui/gallery/devRoutes';
+import { allRoutes } from '@/app/allRoutes';
+import { main } from '@/app/main';
+import { hostPlatformServices } from '@/app/platformTokens';
+import { installTovoApp, TovoApp } from '@/app/TovoApp';
+import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { logMessage } from '@/ui/appLogger';
+import { isDevRoute, openDevRouteAt } from '@/ui/gallery/devRoutes';
 
-function HomePlaceholder() {
-  return <main data-first-screen="">/home</main>;
+const { pathname, search } = window.location;
+
+if (isDevRoute(pathname)) {
+  // A development gallery shows views on their own, without the app's start-up over them.
+  nav.setRoutes(allRoutes);
+  openDevRouteAt(nav, pathname, search);
+  connectHost(nav);
+  mountRoot(<TovoApp />);
+} else {
+  main({
+    ensureUiBinding: ensureRootElement,
+    platform: hostPlatformServices(),
+    registry,
+    runApp: () => {
+      installTovoApp();
+      connectHost(nav);
+      mountRoot(<TovoApp />);
+    },
+  }).catch((error: unknown) => {
+    logMessage(
+      `Start-up failed: ${error instanceof Error ? error.message : String(error)}`,
+      'error',
+    );
+  });
 }
-
-nav.setRoutes([{ path: '/home', page: HomePlaceholder }, ...devRoutes]);
-void nav.toNamed('/home');
-openDevRouteAt(nav, window.location.pathname, window.location.search);
-connectHost(nav);
-
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<NavRoot />);

@@ -1,6 +1,34 @@
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useState } from 'react';
+import { registry } from '@/platform/registry';
+import { TovoHomeFrameController } from './TovoHomeFrameController';
+import styles from './TovoHomeFramePage.module.css';
+import { TovoTab, tabAt } from './TovoTab';
+import { TovoTabBar } from './TovoTabBar';
+import { TAB_PAGES } from './tabPages';
 
-/** The home frame with its tabs; for now a plain page that names its route. */
-export function TovoHomeFramePage() {
-  return <PlaceholderPage name="TovoHomeFramePage" />;
-}
+/**
+ * "/home": the page of the shown tab fills the screen, the tab bar floats over it. The page
+ * leaves room for the bar itself. It carries the first-screen marker the start-up bench waits for.
+ */
+export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
+  // Looked up once: the controller lives for the whole run.
+  const [controller] = useState(() => registry.find(TovoHomeFrameController));
+  const tab = tabAt(controller.tabIndex) ?? TovoTab.main;
+  const Page = TAB_PAGES[tab.name];
+  return (
+    <div className={styles.frame} data-first-screen="" data-tab={tab.name}>
+      <div className={styles.page}>
+        <Suspense fallback={<div className={styles.fallback} />}>
+          <Page />
+        </Suspense>
+      </div>
+      <div className={styles.barSlot}>
+        <TovoTabBar
+          currentIndex={controller.tabIndex}
+          onTap={(index) => controller.switchTab(index)}
+        />
+      </div>
+    </div>
+  );
+});

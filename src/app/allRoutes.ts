@@ -1,3 +1,4 @@
+import { inAppWebRoutes } from '@/account/web';
 import { chatKitPages } from '@/chat/view/chatKitPages';
 import type { RouteEntry } from '@/platform/nav';
 import { devRoutes } from '@/ui/gallery/devRoutes';
@@ -6,12 +7,13 @@ import { appRoutes } from './appRoutes';
 
 /**
  * Every route the navigator knows: the app's 18, then the chat kit's three, the shared text
- * input page, then the routes that only development builds have (the view gallery; empty in
- * production).
+ * input page, the in-app web page, then the routes that only development builds have (the view
+ * gallery; empty in production).
  */
 export const allRoutes: readonly RouteEntry[] = [
   ...appRoutes,
   ...chatKitPages,
   textInputRoute,
+  ...inAppWebRoutes,
   ...devRoutes,
 ];

@@ -25,6 +25,7 @@ import { requireLogin } from './loginGuard';
 import { TovoAccountController } from './TovoAccountController';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { DeferredApi, FakeIm, makeTokenStore } from './test/accountFakes';
+import { makeHomeFrame } from './test/homeFrameFakes';
 
 type Login = 'signedIn' | 'signedOut' | 'pending';
 
@@ -126,7 +127,7 @@ describe('the route table', () => {
 
   it('leaves the home frame controller of start-up in place when "/home" opens and closes', () => {
     const { nav } = setup('signedIn');
-    const frame = registry.put(TovoHomeFrameController, new TovoHomeFrameController(), {
+    const frame = registry.put(TovoHomeFrameController, makeHomeFrame().controller, {
       permanent: true,
     });
     void nav.toNamed('/home');

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { TovoMainPage } from '@/discover/TovoMainPage';
 import type { RouteEntry } from '@/platform/nav';
 import {
   registerUserDetailController,
@@ -20,11 +21,13 @@ import {
   TovoVipDetailBinding,
 } from './bindings';
 import { TovoLoginGuard } from './loginGuard';
+import { TovoHomeFramePage } from './TovoHomeFramePage';
 
 const loginGuard = new TovoLoginGuard();
 const guarded = [loginGuard];
 
-// Every page is its own chunk, loaded when its route first opens.
+// Every page is its own chunk, loaded when its route first opens, but the first screen's: the
+// home frame and its home tab come with the app, so they paint without waiting for a chunk.
 const TovoTngPassPage = lazy(() =>
   import('@/account/TovoTngPassPage').then((m) => ({ default: m.TovoTngPassPage })),
 );
@@ -69,14 +72,8 @@ const TovoPlanetPage = lazy(() =>
 const TovoFishPondPage = lazy(() =>
   import('@/discover/TovoFishPondPage').then((m) => ({ default: m.TovoFishPondPage })),
 );
-const TovoMainPage = lazy(() =>
-  import('@/discover/TovoMainPage').then((m) => ({ default: m.TovoMainPage })),
-);
 const TovoLoginPage = lazy(() =>
   import('@/auth/TovoLoginPage').then((m) => ({ default: m.TovoLoginPage })),
-);
-const TovoHomeFramePage = lazy(() =>
-  import('./TovoHomeFramePage').then((m) => ({ default: m.TovoHomeFramePage })),
 );
 const TovoGenderSelectPage = lazy(() =>
   import('@/auth/TovoGenderSelectPage').then((m) => ({ default: m.TovoGenderSelectPage })),

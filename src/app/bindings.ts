@@ -3,6 +3,7 @@ import { TovoMineController } from '@/account/TovoMineController';
 import { TovoProfileEditController } from '@/account/TovoProfileEditController';
 import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
+import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { TovoGenderSelectController } from '@/auth/TovoGenderSelectController';
 import { TovoLoginController } from '@/auth/TovoLoginController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
@@ -12,11 +13,17 @@ import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
-import type { RouteContext } from '@/platform/nav';
+import { nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
-import { TovoHomeFrameController } from './TovoHomeFrameController';
+import { PreferencesToken } from './platformTokens';
+import { StartupImServiceToken } from './startupIm';
+import { TovoAccountController } from './TovoAccountController';
+import { TovoClientInfo } from './TovoClientInfo';
+import { TovoHomeFrameController, type TovoHomeFrameServices } from './TovoHomeFrameController';
+import { TovoSettingsService } from './TovoSettingsService';
+import type { TovoTab } from './TovoTab';
 
 // The route bindings. Each runs when its route is pushed; what it registers leaves with the route.
 // A type that is already registered is left as it is (the "/home" binding meets the frame
@@ -68,7 +75,7 @@ export function TovoLoginBinding(): void {
   registry.lazyPut(TovoLoginController, () => new TovoLoginController());
 }
 export function TovoHomeFrameBinding(): void {
-  registry.lazyPut(TovoHomeFrameController, () => new TovoHomeFrameController());
+  registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }
 export function TovoGenderSelectBinding(): void {
   registry.lazyPut(TovoGenderSelectController, () => new TovoGenderSelectController());
@@ -84,4 +91,39 @@ export function registerUserDetailController(context: RouteContext): void {
   registry.lazyPut(TovoUserDetailController, () => new TovoUserDetailController(), {
     tag: digitId,
   });
+}
+
+const TAB_BINDINGS: Readonly<Record<TovoTab['name'], () => void>> = {
+  main: TovoMainBinding,
+  fish: TovoFishPondBinding,
+  planet: TovoPlanetBinding,
+  tim: TovoMessageTabBinding,
+  mine: TovoMineBinding,
+};
+
+/** Registers the tab's controller lazily with the factory of the tab's own route binding. */
+export function registerTabController(tab: TovoTab): void {
+  TAB_BINDINGS[tab.name]();
+}
+
+/** What the home frame works with, from the app's registry (filled at start-up). */
+export function tovoHomeFrameServices(): TovoHomeFrameServices {
+  const preferences = registry.find(PreferencesToken);
+  return {
+    navigator: nav,
+    preferences,
+    account: registry.find(TovoAccountController),
+    settings: registry.find(TovoSettingsService),
+    clientInfo: registry.find(TovoClientInfo),
+    im: () => registry.tryFind(StartupImServiceToken),
+    registerTabController,
+    // The home list has nothing to store yet: its controller is still a placeholder.
+    saveHomeList: () => {},
+    teenModeGate: new TeenModeGate({ prefs: preferences, navigator: nav }),
+  };
+}
+
+/** The home frame controller over the app's services. */
+export function createTovoHomeFrameController(): TovoHomeFrameController {
+  return new TovoHomeFrameController(tovoHomeFrameServices());
 }

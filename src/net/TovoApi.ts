@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import type { Logger } from '@/platform/log';
 import { appLogger } from '@/ui/appLogger';
 import {
@@ -9,7 +9,12 @@ import {
   type TovoResultDecoder,
 } from './decoders';
 import { maskAnswerBody } from './logLines';
-import { clientErrorLabel, requestErrorMap, type TovoApiClient } from './TovoApiClient';
+import {
+  clientErrorLabel,
+  isHttpClientError,
+  requestErrorMap,
+  type TovoApiClient,
+} from './TovoApiClient';
 import type { TovoApiRequest } from './TovoApiRequest';
 import type { TovoApiResult } from './TovoApiResult';
 
@@ -96,7 +101,7 @@ export class TovoApi implements TovoApiCaller {
       const result = await this.client.request(request);
       return decoder.decode(result);
     } catch (failure) {
-      if (axios.isAxiosError(failure)) {
+      if (isHttpClientError(failure)) {
         const map = requestErrorMap(failure);
         const shown = {
           ...map,

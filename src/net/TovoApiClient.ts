@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import type { Logger } from '@/platform/log';
 import { appLogger } from '@/ui/appLogger';
 import { failureText } from './decoders';
@@ -21,6 +21,11 @@ export interface TovoApiClientOptions {
   sources: TovoHeaderSources;
   timeoutMs?: number;
   logger?: Logger;
+}
+
+/** Whether `value` is a failure of the HTTP client, which marks its errors so. */
+export function isHttpClientError(value: unknown): value is AxiosError {
+  return typeof value === 'object' && value !== null && Reflect.get(value, 'isAxiosError') === true;
 }
 
 /** Names the kind of an HTTP client failure in the log lines. */
@@ -84,7 +89,7 @@ function queryOf(params: Record<string, string | number | readonly string[]>): U
 
 /** The one HTTP client of the main request path; made on first use, kept for the process. */
 export class TovoApiClient {
-  private http: AxiosInstance | undefined;
+  private http: Promise<AxiosInstance> | undefined;
   readonly apiBase: string;
   private readonly sources: TovoHeaderSources;
   private readonly timeoutMs: number;
@@ -97,12 +102,19 @@ export class TovoApiClient {
     this.logger = options.logger ?? appLogger();
   }
 
-  private client(): AxiosInstance {
-    this.http ??= axios.create({
-      timeout: this.timeoutMs,
-      // The body is parsed here, so a non-JSON answer fails as a decoding error.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
+  // The HTTP library loads with the first request, so the first screen does not wait for it.
+  private client(): Promise<AxiosInstance> {
+    this.http ??= import('axios').then(({ default: axios }) =>
+      axios.create({
+        timeout: this.timeoutMs,
+        // The body is parsed here, so a non-JSON answer fails as a decoding error.
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      }),
+    );
+    this.http.catch(() => {
+      // A failed load (a lost chunk) is tried again by the next request.
+      this.http = undefined;
     });
     return this.http;
   }
@@ -115,20 +127,21 @@ export class TovoApiClient {
     const sent = presentHeaders(headers);
     const params = presentParams(request.params);
     try {
+      const http = await this.client();
       const response =
         request.method.index === 0
-          ? await this.client().get<unknown>(url, {
+          ? await http.get<unknown>(url, {
               headers: sent,
               ...(params === null ? {} : { params: queryOf(params) }),
             })
-          : await this.client().post<unknown>(url, params === null ? undefined : formOf(params), {
+          : await http.post<unknown>(url, params === null ? undefined : formOf(params), {
               headers: sent,
             });
       const body = typeof response.data === 'string' ? response.data : String(response.data);
       this.logger.debug(describeAnswer(request.path, body));
       return TovoApiResult.fromJson(JSON.parse(body));
     } catch (failure) {
-      if (axios.isAxiosError(failure)) {
+      if (isHttpClientError(failure)) {
         this.logger.debug(
           describeClientFailure(
             request.path,

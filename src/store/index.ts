@@ -1,3 +1,4 @@
+export { TovoCacheStoreToken } from './cacheStoreToken';
 export { openCacheStore, TOVO_CACHE_BOX, TovoCacheKey, TovoCacheStore } from './TovoCacheStore';
 export {
   type BoolPreferenceKey,

@@ -84,6 +84,49 @@ describe('loginIm', () => {
   });
 });
 
+describe('the two logins at start', () => {
+  // The account's restore calls loginIm; the start-up flow calls initIm, which logs in too.
+  // Either may come first; the user ends up logged in with one SDK login.
+  it.each([
+    ['the restore asks before the SDK has started', 'restore first'],
+    ['both start together', 'together'],
+    ['initIm starts first without a user, the restore comes later', 'init first'],
+  ] as const)('%s: logged in once', async (_case, order) => {
+    const user = seedUser();
+    const kit = kitFixture([user]);
+    const sig = kit.userSig(user);
+    let restore: Promise<boolean>;
+    if (order === 'init first') {
+      await kit.initFor(undefined);
+      restore = kit.im.loginIm(user.userID, sig);
+    } else if (order === 'together') {
+      restore = kit.im.loginIm(user.userID, sig);
+      await kit.initFor(user, { userSig: sig });
+    } else {
+      restore = kit.im.loginIm(user.userID, sig);
+      await kit.settle();
+      expect(kit.callsOf('login')).toHaveLength(0);
+      await kit.initFor(user, { userSig: sig });
+    }
+    await expect(restore).resolves.toBe(true);
+    await kit.settle();
+    expect(kit.callsOf('login')).toHaveLength(1);
+    expect(kit.callsOf('logout')).toHaveLength(0);
+    expect(kit.im.isImLoggedIn).toBe(true);
+  });
+
+  it('drops a login that waited for the SDK when a logout came meanwhile', async () => {
+    const user = seedUser();
+    const kit = kitFixture([user]);
+    const restore = kit.im.loginIm(user.userID, kit.userSig(user));
+    await kit.im.logoutIm();
+    await kit.initFor(undefined);
+    await expect(restore).resolves.toBe(false);
+    expect(kit.callsOf('login')).toHaveLength(0);
+    expect(kit.im.isImLoggedIn).toBe(false);
+  });
+});
+
 describe('logoutIm', () => {
   it('gives true when nobody was logged in, without an SDK logout', async () => {
     const kit = kitFixture();

@@ -48,6 +48,14 @@ export class ImService {
 
   private initialized = false;
   private initRun: Promise<void> | undefined;
+  // Settles once the SDK has started: a login asked for before that waits for it.
+  private readonly started: Promise<void>;
+  private markStarted: () => void = () => undefined;
+  // The login under way, so the two logins at start (the account's restore and initIm's) for
+  // one user share a single SDK login, whichever comes first.
+  private loginRun: { readonly userCode: string; readonly result: Promise<boolean> } | undefined;
+  // Moves on at every logout, so a login still waiting for the SDK is dropped by a logout.
+  private sessionEpoch = 0;
   private logoutRun: Promise<boolean> | undefined;
   // A kick and a signature expiry of one session may both arrive: the app's logout runs once
   // per login.
@@ -66,6 +74,9 @@ export class ImService {
     this.installSocialRequestConfig = services.installSocialRequestConfig;
     this.logger = services.logger ?? chatKitLogger();
     this.effects = { ...services.effects, logger: this.logger };
+    this.started = new Promise((resolve) => {
+      this.markStarted = resolve;
+    });
     makeObservable<ImService, 'setLoggedIn'>(this, {
       isImLoggedIn: observable,
       setLoggedIn: action,
@@ -116,18 +127,48 @@ export class ImService {
       return;
     }
     this.initialized = true;
+    this.markStarted();
     this.logger.debug(KitTranslate('即时通信 SDK初始化成功'));
     if (!(await this.queryImLoginStatus())) {
       await this.loginIm(options.userCode, options.userSig);
     }
   }
 
-  /** Logs the user in, leaving a previous IM login first; true when the SDK accepted it. */
+  /**
+   * Logs the user in, leaving a previous IM login first; true when the SDK accepted it. Asked
+   * for before the SDK has started, it waits for the start (and gives false when a logout came
+   * meanwhile). A second call for the user of a login under way shares that login.
+   */
   async loginIm(userCode?: string | null, userSig?: string | null): Promise<boolean> {
     if (!userCode || !userSig) {
       this.logger.error(`${KitTranslate('IM登录失败 userCode = ')}${userCode ?? ''}`);
       return false;
     }
+    if (!this.initialized) {
+      const epoch = this.sessionEpoch;
+      this.logger.debug(`IM login of ${userCode} waits for the SDK to start`);
+      await this.started;
+      if (epoch !== this.sessionEpoch) {
+        this.logger.debug(`IM login of ${userCode} dropped: logged out while it waited`);
+        return false;
+      }
+    }
+    const running = this.loginRun;
+    if (running?.userCode === userCode) return running.result;
+    const result = (async () => {
+      // Another user's login finishes first, so the SDK sees one login at a time.
+      if (running) await running.result;
+      return this.runLogin(userCode, userSig);
+    })();
+    const run = { userCode, result };
+    this.loginRun = run;
+    void result.finally(() => {
+      if (this.loginRun === run) this.loginRun = undefined;
+    });
+    return result;
+  }
+
+  private async runLogin(userCode: string, userSig: string): Promise<boolean> {
     try {
       if (await this.queryImLoginStatus()) await this.logoutIm();
       const result = await this.core.loginChatKit(userCode, userSig);
@@ -152,6 +193,7 @@ export class ImService {
    * overlap (the account logout and the quiet one after a kick) share one logout.
    */
   logoutIm(): Promise<boolean> {
+    this.sessionEpoch += 1;
     this.logoutRun ??= this.runLogout().finally(() => {
       this.logoutRun = undefined;
     });

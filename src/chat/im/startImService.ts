@@ -12,13 +12,13 @@ export interface ImAccount {
  * Starts the IM service for the signed-in user (nobody: the SDK starts without a login). A
  * session the service ends, by a login elsewhere or an expired signature, logs the account out.
  */
-export function startImService(im: ImService, account: ImAccount): Promise<void> {
+export function startImService(im: Pick<ImService, 'initIm'>, account: ImAccount): Promise<void> {
   const accountLogout = () => void account.logout();
   return im.initIm({
     onConnectFailed: () => undefined,
     onKickedOffline: accountLogout,
     onUserSigExpired: accountLogout,
-    userCode: account.currentUser?.digitId,
-    userSig: account.currentUser?.userSig,
+    userCode: account.currentUser?.digitId ?? null,
+    userSig: account.currentUser?.userSig ?? null,
   });
 }

@@ -6,6 +6,7 @@ export {
   type PackageRecord,
 } from './deviceInfo';
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
+export { hostLocaleTags, setHostTitle } from './hostInfo';
 export {
   type BrowserPermissionHost,
   createBrowserPermissionService,

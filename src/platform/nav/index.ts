@@ -14,6 +14,7 @@ export {
 } from './LoadingToast';
 export { LoadingToastView } from './LoadingToastView';
 export type { LayerState, LeaveMode } from './layers';
+export { ensureRootElement, mountRoot } from './mount';
 export {
   DEFAULT_BARRIER_COLOR,
   type Layer,

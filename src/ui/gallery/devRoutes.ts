@@ -23,9 +23,12 @@ export const devRoutes: readonly RouteEntry[] = import.meta.env.DEV
     ]
   : [];
 
+/** Whether `pathname` is the address of a development route (never in a production build). */
+export function isDevRoute(pathname: string): boolean {
+  return import.meta.env.DEV && devRoutes.some((route) => route.path === pathname);
+}
+
 /** Opens a development route when the page was loaded at its address ("/__gallery?section=page"). */
 export function openDevRouteAt(navigator: Navigator, pathname: string, search: string): void {
-  if (!import.meta.env.DEV) return;
-  if (devRoutes.some((route) => route.path === pathname))
-    void navigator.toNamed(`${pathname}${search}`);
+  if (isDevRoute(pathname)) void navigator.toNamed(`${pathname}${search}`);
 }

@@ -1,0 +1,184 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE_CONTEXT } from './chromium';
+import {
+  appUrl,
+  launchPhone,
+  type Phone,
+  resetSandbox,
+  sandboxRequests,
+  sandboxUrl,
+  screenshot,
+} from './harness';
+
+function form(fields: Record<string, string>): RequestInit {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  return { method: 'POST', body };
+}
+
+/** Signs a phone in through the sandbox's REST API as the sign-in page would; the token. */
+async function signInByPhone(phone: string): Promise<string> {
+  await fetch(appUrl('/api/auth/user/phone-code'), form({ phone }));
+  const sms = (await (await fetch(sandboxUrl(`/sms?phone=${phone}`))).json()) as { code: string };
+  const login = (await (
+    await fetch(appUrl('/api/auth/user/sms-login'), form({ phone, code: sms.code }))
+  ).json()) as { data: { access_token: string } };
+  return login.data.access_token;
+}
+
+async function ownDigitId(token: string): Promise<string> {
+  const answer = await fetch(appUrl('/api/auth/user/profile'), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { digitId: string } }).data.digitId;
+}
+
+/** Kicks the user's IM session; false while the user has none. */
+async function kick(userID: string): Promise<boolean> {
+  const answer = await fetch(sandboxUrl('/im/kick'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userID }),
+  });
+  return ((await answer.json()) as { ok: boolean }).ok;
+}
+
+// The real start-up of the built app against the sandbox: the first start asks for consent,
+// agreeing shows the five-tab frame and starts the requests of the start-up flow.
+describe('start-up in Chromium', () => {
+  let phone: Phone;
+  let context: BrowserContext | undefined;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    phone = await launchPhone();
+  });
+  afterAll(async () => {
+    await phone?.close();
+  });
+  // Each walk is a first start: a fresh context has no stored consent, token or box.
+  beforeEach(async () => {
+    await resetSandbox();
+    await context?.close();
+    context = await phone.browser.newContext(PHONE_CONTEXT);
+    page = await context.newPage();
+    errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+  });
+
+  const consent = (page: Page) => page.getByRole('dialog').getByText('同意', { exact: true });
+  const tabBar = (page: Page) => page.getByTestId('tab-bar');
+  const webPage = (page: Page) => page.locator('[data-route="/inAppWebPage"]');
+
+  it('asks for consent over the home frame; the dialog stays through a barrier tap and back', async () => {
+    await page.goto(appUrl('/'));
+    await page.locator('[data-first-screen]').waitFor();
+    await consent(page).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-consent');
+
+    await page.getByTestId('nav-barrier').click({ position: { x: 10, y: 10 } });
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await consent(page).isVisible()).toBe(true);
+
+    // A link opens the agreement in the in-app web page with its title; back returns.
+    await page.getByText('用户协议', { exact: true }).click();
+    await webPage(page).getByText('用户协议', { exact: true }).waitFor();
+    await page
+      .frameLocator('[data-testid="web-frame"] iframe')
+      .getByRole('heading', { name: 'Miruvo 用户协议' })
+      .waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-agreement');
+    await page.goBack();
+    await webPage(page).waitFor({ state: 'detached' });
+    expect(await consent(page).isVisible()).toBe(true);
+
+    await consent(page).click();
+    await consent(page).waitFor({ state: 'detached' });
+    for (const label of ['首页', '鱼塘', '星球', '悄悄话', '我的']) {
+      await tabBar(page).getByText(label, { exact: true }).waitFor();
+    }
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-home-frame');
+
+    // The start-up flow ran: its requests carry the device and app values.
+    const paths = (await sandboxRequests()).map((entry) => entry.path);
+    expect(paths).toContain('/api/social/im/list');
+    expect(errors).toEqual([]);
+  });
+
+  it('remembers the consent: the next start shows the frame without asking', async () => {
+    await page.goto(appUrl('/'));
+    await consent(page).click();
+    await consent(page).waitFor({ state: 'detached' });
+
+    await page.reload();
+    await tabBar(page).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('switches tabs; the messages tab sends a signed-out user to sign in', async () => {
+    await page.goto(appUrl('/'));
+    await consent(page).click();
+    await consent(page).waitFor({ state: 'detached' });
+
+    await tabBar(page).getByText('星球', { exact: true }).click();
+    await page.getByText('TovoPlanetPage', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-planet-tab');
+
+    await tabBar(page).getByText('悄悄话', { exact: true }).click();
+    await page.locator('[data-route="/login"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+    expect(await page.getByText('TovoPlanetPage', { exact: true }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a returning user is logged in to IM at start, and a login elsewhere signs the app out', async () => {
+    // A seeded user with a profile.
+    const token = await signInByPhone('13800000001');
+    const digitId = await ownDigitId(token);
+    // A start after an earlier one: consent given, the token kept (where older versions kept it).
+    await page.addInitScript((stored) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isUserAgreedToPrivacyPolicy', 'true');
+      localStorage.setItem('CapacitorStorage.tovo_token_cache_key', stored);
+    }, token);
+    await page.goto(appUrl('/'));
+    await tabBar(page).waitFor();
+
+    // The account's restore and the start-up flow both log in; the IM session is there once.
+    await expect.poll(() => kick(digitId), { timeout: 10_000, interval: 200 }).toBe(true);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).filter((key) => key.includes('tovo_token_cache_key')),
+          ),
+        { timeout: 10_000 },
+      )
+      .toEqual([]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('refusing consent closes the app and stores nothing', async () => {
+    await page.goto(appUrl('/'));
+    await consent(page).waitFor();
+    await page.getByRole('dialog').getByText('取消', { exact: true }).click();
+    await page.getByTestId('nav-exited').waitFor();
+    await screenshot(page, 'startup-refused');
+
+    await page.reload();
+    await consent(page).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

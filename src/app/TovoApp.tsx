@@ -1,0 +1,53 @@
+import { hostLocaleTags, setHostTitle } from '@/platform/device';
+import { type Navigator, NavRoot, nav } from '@/platform/nav';
+import { MKitProvider } from '@/ui/kit/yolm_common';
+import { TovoStrings } from '@/ui/strings';
+import './app.css';
+import { allRoutes } from './allRoutes';
+import { resolveAppLocale } from './appLocale';
+import { appKitTheme, themeVariables } from './appTheme';
+import { configureLoadingIndicator } from './configureLoadingIndicator';
+import { TovoInitialBinding } from './registerGlobalServices';
+import { HOME_PATH } from './TovoHomeFrameController';
+
+export const TOVO_APP_TITLE = 'Miruvo';
+
+export interface InstallTovoAppOptions {
+  navigator?: Navigator;
+  /** The host's preferred locales, most preferred first. */
+  localeTags?: readonly string[];
+  initialBinding?: () => void;
+}
+
+/**
+ * Sets the app root up: title, the route table, the translations for the host's locale
+ * (matched against en and zh), the initial binding, then the initial route "/home". Controllers
+ * a route's binding registers leave with the route (the navigator's full clean-up).
+ */
+export function installTovoApp({
+  navigator = nav,
+  localeTags = hostLocaleTags(),
+  initialBinding = TovoInitialBinding,
+}: InstallTovoAppOptions = {}): void {
+  setHostTitle(TOVO_APP_TITLE);
+  navigator.setRoutes(allRoutes);
+  // The tables are compiled in: the load completes at once and is never repeated.
+  void TovoStrings.load(resolveAppLocale(localeTags));
+  initialBinding();
+  void navigator.toNamed(HOME_PATH);
+}
+
+const THEME_VARIABLES = themeVariables();
+
+/** The root view: the navigator's stack and overlays in the app's theme. */
+export function TovoApp({ navigator = nav }: { navigator?: Navigator }) {
+  // The overlay's style is written whenever the overlay is built.
+  configureLoadingIndicator();
+  return (
+    <MKitProvider theme={appKitTheme}>
+      <div style={THEME_VARIABLES}>
+        <NavRoot navigator={navigator} />
+      </div>
+    </MKitProvider>
+  );
+}

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { TovoHomeFrameController } from './TovoHomeFrameController';
+import { TovoHomeFramePage } from './TovoHomeFramePage';
+import { makeHomeFrame } from './test/homeFrameFakes';
+
+afterEach(() => {
+  registry.reset();
+});
+
+function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
+  const frame = makeHomeFrame(options);
+  registry.put(TovoHomeFrameController, frame.controller, { permanent: true });
+  frame.navigator.setRoutes([
+    { path: '/home', page: TovoHomeFramePage },
+    { path: '/login', page: () => <p>login page</p> },
+  ]);
+  void frame.navigator.offAll('/home');
+  render(
+    <NavRoot
+      navigator={frame.navigator}
+      loadingToast={new LoadingToast({ ...loadingToastStyle })}
+    />,
+  );
+  return frame;
+}
+
+const selectedLabel = () => document.querySelector('[aria-current="page"]')?.textContent;
+
+describe('TovoHomeFramePage', () => {
+  it('shows the home tab under the bar of five tabs, marked as the first screen', () => {
+    renderFrame();
+    for (const label of ['首页', '鱼塘', '星球', '悄悄话', '我的']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(selectedLabel()).toBe('首页');
+    expect(screen.getByText('TovoMainPage')).toBeTruthy();
+    expect(document.querySelector('[data-first-screen]')).not.toBeNull();
+  });
+
+  it('shows the tapped tab and marks its item', async () => {
+    renderFrame();
+    fireEvent.click(screen.getByText('星球'));
+    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(selectedLabel()).toBe('星球');
+  });
+
+  it('opens "/login" for the messages tab while signed out and keeps the home tab', async () => {
+    renderFrame();
+    fireEvent.click(screen.getByText('悄悄话'));
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(selectedLabel()).toBe('首页');
+  });
+
+  it('keeps the consent dialog through a barrier tap; "同意" closes it and stores the consent', async () => {
+    const frame = renderFrame({ appConsentDialog: true });
+    frame.controller.onInit();
+    act(() => frame.firstFrame());
+    expect(await screen.findByText('同意', {}, { timeout: 2000 })).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(frame.navigator.isDialogOpen).toBe(true);
+
+    fireEvent.click(screen.getByText('同意'));
+    expect(frame.navigator.isDialogOpen).toBe(false);
+    await act(async () => {});
+    expect(frame.preferences.values.get('isUserAgreedToPrivacyPolicy')).toBe('true');
+    expect(frame.im.starts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,54 @@
+import type { Registry } from '@/platform/registry';
+import { logMessage } from '@/ui/appLogger';
+import type { AccountImService } from './accountIm';
+import type { StartupImOptions, StartupImService } from './startupIm';
+
+/** What the app asks of the chat kit's `ImService` at start and at sign-in and sign-out. */
+export type KitImService = StartupImService & AccountImService;
+
+/**
+ * The chat kit's IM service before the kit's code has arrived: the kit loads after the first
+ * screen (or at the first IM call before that) and registers its services then. IM calls made
+ * meanwhile wait for it, so none is lost.
+ */
+export class DeferredChatKit implements AccountImService, StartupImService {
+  private loading: Promise<KitImService> | undefined;
+
+  constructor(private readonly load: () => Promise<KitImService>) {}
+
+  /** Loads the kit once (again after a failed load) and yields its IM service. */
+  ready(): Promise<KitImService> {
+    if (!this.loading) {
+      const loading = this.load();
+      this.loading = loading;
+      loading.catch((error: unknown) => {
+        logMessage(`The chat kit could not be loaded: ${String(error)}`, 'error');
+        if (this.loading === loading) this.loading = undefined;
+      });
+    }
+    return this.loading;
+  }
+
+  async initIm(options: StartupImOptions): Promise<void> {
+    return (await this.ready()).initIm(options);
+  }
+
+  async loginIm(userId?: string | null, userSig?: string | null): Promise<boolean> {
+    return (await this.ready()).loginIm(userId, userSig);
+  }
+
+  /** Nobody can be logged in while the kit has not even started loading. */
+  async logoutIm(): Promise<boolean> {
+    if (!this.loading) return true;
+    return (await this.ready()).logoutIm();
+  }
+}
+
+/** The app's chat kit, loaded from its own chunk and registered in `registry`. */
+export function deferredChatKit(registry: Registry): DeferredChatKit {
+  return new DeferredChatKit(async () => {
+    const kit = await import('@/chat/im');
+    kit.registerChatKitServices({ registry });
+    return registry.find(kit.ImService);
+  });
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDeviceInfo } from '@/platform/device';
+import { Registry } from '@/platform/registry';
+import {
+  type Box,
+  MemoryBoxStore,
+  MemoryFiles,
+  MemoryPreferences,
+  MemorySecureStore,
+} from '@/platform/storage';
+import { TovoCacheStoreToken } from '@/store';
+import { main, NO_DOCUMENTS_DIRECTORY, type TovoStartupHost } from './main';
+import { BoxStoreToken, PreferencesToken } from './platformTokens';
+import { TovoClientInfo } from './TovoClientInfo';
+import { DEVICE, PACKAGE } from './test/homeFrameFakes';
+
+/** A box store that notes each step, so the order of start-up shows. */
+class StepBoxStore extends MemoryBoxStore {
+  constructor(
+    private readonly steps: string[],
+    private readonly failOpen = false,
+  ) {
+    super();
+  }
+
+  override init(dir: string): void {
+    this.steps.push(`init ${dir}`);
+    super.init(dir);
+  }
+
+  override async openBox(name: string): Promise<Box> {
+    this.steps.push(`open ${name}`);
+    if (this.failOpen) throw new Error('disk full');
+    return super.openBox(name);
+  }
+}
+
+function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
+  const steps: string[] = [];
+  const registry = new Registry({ scheduleFrame: () => {}, log: () => {} });
+  const boxes = new StepBoxStore(steps, options.failOpen);
+  const startup: TovoStartupHost = {
+    ensureUiBinding: () => steps.push('ui binding'),
+    platform: {
+      boxes,
+      preferences: new MemoryPreferences(),
+      secure: new MemorySecureStore(),
+      files: new MemoryFiles({
+        documentsDirectory: options.directory === undefined ? '/DATA' : options.directory,
+      }),
+      device: new FakeDeviceInfo(DEVICE, PACKAGE),
+    },
+    registry,
+    runApp: () => steps.push(registry.isRegistered(BoxStoreToken) ? 'app (services in)' : 'app'),
+  };
+  return { startup, steps, registry, boxes };
+}
+
+describe('main', () => {
+  it('opens the box in the documents directory, registers the host services, then starts the UI', async () => {
+    const { startup, steps, registry, boxes } = host();
+    await main(startup);
+
+    expect(steps).toEqual(['ui binding', 'init /DATA', 'open TovoCacheBox', 'app (services in)']);
+    expect(boxes.isOpen('TovoCacheBox')).toBe(true);
+    expect(registry.find(TovoCacheStoreToken).isOpen).toBe(true);
+    expect(registry.find(PreferencesToken)).toBe(startup.platform.preferences);
+    expect(registry.isRegistered(TovoClientInfo)).toBe(true);
+  });
+
+  it.each([
+    ['the host has no documents directory', { directory: null }, NO_DOCUMENTS_DIRECTORY],
+    ['the box cannot be opened', { failOpen: true }, 'disk full'],
+  ])('ends before the UI starts when %s', async (_case, options, message) => {
+    const { startup, steps } = host(options);
+    await expect(main(startup)).rejects.toThrow(message);
+    expect(steps.some((step) => step.startsWith('app'))).toBe(false);
+  });
+
+  it('opens the box once when start-up asks while another open is under way', async () => {
+    const { startup, boxes } = host();
+    boxes.init('/DATA');
+    const [first, second] = await Promise.all([
+      boxes.openBox('TovoCacheBox'),
+      boxes.openBox('TovoCacheBox'),
+    ]);
+    expect(second).toBe(first);
+    expect(boxes.openCounts.get('TovoCacheBox')).toBe(1);
+    await main(startup);
+    expect(boxes.openCounts.get('TovoCacheBox')).toBe(1);
+  });
+});

@@ -1,0 +1,59 @@
+import { CapacitorDeviceInfo, type DeviceInfoService } from '@/platform/device';
+import { createToken, type Registry } from '@/platform/registry';
+import {
+  type BoxStore,
+  CapacitorFiles,
+  CapacitorPreferences,
+  CapacitorSecureStore,
+  type Files,
+  IndexedDbBoxStore,
+  type Preferences,
+  type SecureStore,
+} from '@/platform/storage';
+import { openCacheStore, TovoCacheStoreToken } from '@/store';
+import { appSettings } from './settings';
+import { TovoClientInfo } from './TovoClientInfo';
+
+// Registry keys of the host services start-up makes, so controllers look them up once.
+export const BoxStoreToken = createToken<BoxStore>('BoxStore');
+export const PreferencesToken = createToken<Preferences>('Preferences');
+export const SecureStoreToken = createToken<SecureStore>('SecureStore');
+export const FilesToken = createToken<Files>('Files');
+
+/** The host services the app runs on. */
+export interface TovoPlatformServices {
+  boxes: BoxStore;
+  preferences: Preferences;
+  secure: SecureStore;
+  files: Files;
+  device: DeviceInfoService;
+}
+
+/** The browser and device implementations, with the build's own package values. */
+export function hostPlatformServices(): TovoPlatformServices {
+  const settings = appSettings();
+  return {
+    boxes: new IndexedDbBoxStore(),
+    preferences: new CapacitorPreferences(),
+    secure: new CapacitorSecureStore(),
+    files: new CapacitorFiles(),
+    device: new CapacitorDeviceInfo({
+      packageName: settings.appId,
+      version: settings.appVersion,
+      buildNumber: settings.buildNumber,
+    }),
+  };
+}
+
+/**
+ * Registers the host services for the app's lifetime, with the client info over the device
+ * and the cache store over the box store (whose box start-up has opened).
+ */
+export function registerPlatformServices(services: TovoPlatformServices, registry: Registry): void {
+  registry.put(BoxStoreToken, services.boxes, { permanent: true });
+  registry.put(PreferencesToken, services.preferences, { permanent: true });
+  registry.put(SecureStoreToken, services.secure, { permanent: true });
+  registry.put(FilesToken, services.files, { permanent: true });
+  registry.put(TovoClientInfo, new TovoClientInfo(services.device), { permanent: true });
+  registry.put(TovoCacheStoreToken, openCacheStore(services.boxes), { permanent: true });
+}

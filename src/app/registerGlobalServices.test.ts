@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeDeviceInfo } from '@/platform/device';
+import { Navigator } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import {
+  MemoryBoxStore,
+  MemoryFiles,
+  MemoryPreferences,
+  MemorySecureStore,
+} from '@/platform/storage';
+import { allRoutes } from './allRoutes';
+import { registerPlatformServices } from './platformTokens';
+import { registerGlobalServices } from './registerGlobalServices';
+import { TovoAccountController } from './TovoAccountController';
+import { TovoHomeFrameController } from './TovoHomeFrameController';
+import { DEVICE, PACKAGE } from './test/homeFrameFakes';
+
+afterEach(() => {
+  registry.reset();
+});
+
+function started() {
+  registerPlatformServices(
+    {
+      boxes: new MemoryBoxStore(),
+      preferences: new MemoryPreferences(),
+      secure: new MemorySecureStore(),
+      files: new MemoryFiles(),
+      device: new FakeDeviceInfo(DEVICE, PACKAGE),
+    },
+    registry,
+  );
+  registerGlobalServices();
+}
+
+describe('registerGlobalServices', () => {
+  it('keeps the account and the home frame of start-up after "/home" has left the stack', () => {
+    started();
+    const account = registry.find(TovoAccountController);
+    const frame = registry.find(TovoHomeFrameController);
+    const navigator = new Navigator({ registry, animations: false, log: () => {} });
+    navigator.setRoutes(allRoutes);
+    void navigator.toNamed('/home');
+    void navigator.offAll('/login');
+
+    expect(registry.find(TovoAccountController)).toBe(account);
+    expect(registry.find(TovoHomeFrameController)).toBe(frame);
+  });
+});

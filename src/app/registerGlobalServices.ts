@@ -1,0 +1,55 @@
+import { callApi, callApiQuietly, wireApi } from '@/net';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { logMessage } from '@/ui/appLogger';
+import { showToast } from '@/ui/toast';
+import { AccountImServiceToken } from './accountIm';
+import { createTovoHomeFrameController } from './bindings';
+import { deferredChatKit } from './chatKitLoader';
+import { PreferencesToken, SecureStoreToken } from './platformTokens';
+import { StartupImServiceToken } from './startupIm';
+import { TovoAccountController } from './TovoAccountController';
+import { TovoClientInfo } from './TovoClientInfo';
+import { TovoHomeFrameController } from './TovoHomeFrameController';
+import { TovoSettingsService } from './TovoSettingsService';
+import { TovoTokenStore } from './TovoTokenStore';
+
+/**
+ * Registers the app-wide services, in this order: the logger's first entry, the settings
+ * (lazily), the account controller (for good; creating it starts the login restore), the chat
+ * kit's services (lazily, once the kit's code has loaded) and the home frame controller (for
+ * good). The host services must be
+ * registered already (start-up does it once the box is open).
+ */
+export function registerGlobalServices(): void {
+  logMessage('Registering the app-wide services');
+  registry.lazyPut(
+    TovoSettingsService,
+    () => new TovoSettingsService(() => registry.find(PreferencesToken)),
+  );
+
+  const tokens = new TovoTokenStore({
+    secure: registry.find(SecureStoreToken),
+    preferences: registry.find(PreferencesToken),
+  });
+  const clientInfo = registry.find(TovoClientInfo);
+  // Wired before the account exists: its restore sends the first requests.
+  wireApi({ clientInfo: () => clientInfo.headerValues(), tokens: () => tokens, toast: showToast });
+  registry.put(
+    TovoAccountController,
+    new TovoAccountController({ api: { callApi, callApiQuietly }, tokens }),
+    { permanent: true },
+  );
+  // The chat kit's services are registered as soon as its code has loaded, which starts once
+  // the first frame is painted; until then the IM service stands in and its calls wait.
+  const chatKit = deferredChatKit(registry);
+  registry.put(AccountImServiceToken, chatKit, { permanent: true });
+  registry.put(StartupImServiceToken, chatKit, { permanent: true });
+  nav.onFirstFrame(() => void chatKit.ready());
+  registry.put(TovoHomeFrameController, createTovoHomeFrameController(), { permanent: true });
+}
+
+/** The binding the app root installs before its first route: the app-wide services. */
+export function TovoInitialBinding(): void {
+  registerGlobalServices();
+}
