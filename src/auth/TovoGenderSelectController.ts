@@ -9,7 +9,7 @@ import {
   TovoCreateUserRequest,
   TovoRawDecoder,
 } from '@/net';
-import { isRoute, type Navigator, nav } from '@/platform/nav';
+import { nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
 import { TovoLoginController } from './TovoLoginController';
@@ -31,19 +31,14 @@ function failure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Closes everything above the first "/home"; without one, "/home" becomes the only page. */
-export function backToFirstHome(navigator: Navigator): void {
-  if (navigator.stack.some(isRoute(HOME_PATH))) navigator.until(isRoute(HOME_PATH));
-  else void navigator.offAll(HOME_PATH);
-}
-
 function withDefaults(overrides: Partial<TovoGenderSelectServices>): TovoGenderSelectServices {
   return {
     api: overrides.api ?? { callApi, callApiQuietly },
     account: overrides.account ?? registry.find(TovoAccountController),
     login: overrides.login ?? (() => registry.tryFind(TovoLoginController)),
     im: overrides.im ?? (() => registry.tryFind(AccountImServiceToken)),
-    goHome: overrides.goHome ?? (() => backToFirstHome(nav)),
+    // The app's binding passes the home frame's way back to the first "/home".
+    goHome: overrides.goHome ?? (() => void nav.offAll(HOME_PATH)),
   };
 }
 

@@ -7,7 +7,6 @@ export {
   tovoLoginResultText,
 } from './TovoAuthType';
 export {
-  backToFirstHome,
   TovoGenderSelectController,
   type TovoGenderSelectServices,
 } from './TovoGenderSelectController';

@@ -5,10 +5,11 @@ import { TOKEN_KEY, TovoTokenStore } from '@/app/TovoTokenStore';
 import { type AccountSandbox, startAccountSandbox } from '@/app/test/accountSandbox';
 import { NETWORK_ERROR_TEXT } from '@/net';
 import { addFault, captureLog } from '@/net/test/sandboxApi';
+import { isRoute } from '@/platform/nav';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage';
 import { FakeWechatSdk } from '@/platform/wechat';
 import { TovoAuthType, TovoLoginResult } from './TovoAuthType';
-import { backToFirstHome, TovoGenderSelectController } from './TovoGenderSelectController';
+import { TovoGenderSelectController } from './TovoGenderSelectController';
 import { TovoLoginController } from './TovoLoginController';
 import { FakeIm, flush, routePaths, signInNavigator } from './test/signInFakes';
 
@@ -60,7 +61,7 @@ function start() {
     account,
     login: () => login,
     im: () => im,
-    goHome: () => backToFirstHome(navigator),
+    goHome: () => navigator.until(isRoute('/home')),
   });
   return { secure, tokens, im, account, wechat, navigator, login, gender };
 }
