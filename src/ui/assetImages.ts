@@ -16,4 +16,12 @@ export const TovoImages = {
   tabMine: new TovoAssetImage('assets/tab/tab_mine.png'),
   tabMineSelected: new TovoAssetImage('assets/tab/tab_mine_h.png'),
   tabBar: new TovoAssetImage('assets/tab/tab_bg.png'),
+  loginTopBackground: new TovoAssetImage('assets/login/bg_login_top.png'),
+  loginTitle: new TovoAssetImage('assets/login/img_text.png'),
+  loginWechat: new TovoAssetImage('assets/login/ic_wechat.png'),
+  loginCheck: new TovoAssetImage('assets/login/check.png'),
+  male: new TovoAssetImage('assets/login/ic_male.png'),
+  maleSelected: new TovoAssetImage('assets/login/ic_male_selected.png'),
+  female: new TovoAssetImage('assets/login/ic_female.png'),
+  femaleSelected: new TovoAssetImage('assets/login/ic_female_selected.png'),
 } as const;
