@@ -1,4 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { Context } from 'hono';
+import type { SandboxEnv } from '../env';
 import { failResult, okResult } from '../envelopes';
 import { readParams } from '../params';
 import { currentUser } from '../sessions';
@@ -13,6 +15,8 @@ import { restWorldKey } from './world';
 /** A sign-in code lives this long and works once. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const PHONE = /^1\d{10}$/;
+/** The WeChat account of the stand-in unless another is asked for. */
+const DEFAULT_OPEN_ID = 'wx-sandbox-user';
 
 interface IssuedCode {
   code: string;
@@ -54,8 +58,34 @@ export class SignInCodes {
 
 export const signInCodesKey = new StateKey('signInCodes', () => new SignInCodes());
 
+/** The WeChat account a stand-in code is for: the body's "openId", else the fixed one. */
+async function readOpenId(c: Context<SandboxEnv>): Promise<string | { errors: string[] }> {
+  const text = await c.req.text();
+  if (text.trim() === '') return DEFAULT_OPEN_ID;
+  let input: unknown;
+  try {
+    input = JSON.parse(text);
+  } catch {
+    return { errors: ['the body must be JSON'] };
+  }
+  const given =
+    typeof input === 'object' && input !== null ? Reflect.get(input, 'openId') : undefined;
+  if (given === undefined) return DEFAULT_OPEN_ID;
+  if (typeof given !== 'string' || given === '') {
+    return { errors: ['openId must be a non-empty string'] };
+  }
+  return given;
+}
+
 /** Sign-in, registration and the own account: "/user/...", "/chat/user-sig". */
-export const mountAccount: RestModule = ({ api, control, state, sessions, requireAuth }) => {
+export const mountAccount: RestModule = ({
+  api,
+  rootApi,
+  control,
+  state,
+  sessions,
+  requireAuth,
+}) => {
   const world = () => state.get(restWorldKey);
   const codes = () => state.get(signInCodesKey);
 
@@ -184,23 +214,12 @@ export const mountAccount: RestModule = ({ api, control, state, sessions, requir
   });
 
   // The WeChat stand-in: an authorization code for a WeChat account (the same one by default).
-  control.post('/wechat/code', async (c) => {
-    let openId = 'wx-sandbox-user';
-    const text = await c.req.text();
-    if (text.trim() !== '') {
-      let input: unknown;
-      try {
-        input = JSON.parse(text);
-      } catch {
-        return c.json({ errors: ['the body must be JSON'] }, 400);
-      }
-      const given =
-        typeof input === 'object' && input !== null ? Reflect.get(input, 'openId') : undefined;
-      if (given !== undefined && (typeof given !== 'string' || given === '')) {
-        return c.json({ errors: ['openId must be a non-empty string'] }, 400);
-      }
-      if (typeof given === 'string') openId = given;
-    }
+  const issueWechatCode = async (c: Context<SandboxEnv>) => {
+    const openId = await readOpenId(c);
+    if (typeof openId !== 'string') return c.json(openId, 400);
     return c.json({ openId, code: codes().issueWechat(openId, world().now()) });
-  });
+  };
+  control.post('/wechat/code', issueWechatCode);
+  // The same for the stand-in's authorisation page, which the app shows in place of WeChat.
+  rootApi.post('/wechat-stand-in/code', issueWechatCode);
 };

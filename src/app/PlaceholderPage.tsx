@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { useRouteEntry } from '@/platform/nav';
 import { TextLabel } from '@/ui/basic';
 import { TovoAppBar } from '@/ui/page';
+import { HomeTabContext } from './homeTabContext';
 
 export interface PlaceholderPageProps {
   /** The page's name, shown under the route's path. */
@@ -15,9 +16,14 @@ export interface PlaceholderPageProps {
  */
 export function PlaceholderPage({ name, children }: PlaceholderPageProps) {
   const entry = useRouteEntry();
+  // A tab's page has no bar of its own: back would leave the frame.
+  const inHomeTab = useContext(HomeTabContext);
   return (
-    <div data-placeholder-page={entry.path} style={{ minHeight: '100%', background: '#ffffff' }}>
-      <TovoAppBar title={entry.path} />
+    <div
+      data-placeholder-page={entry.path}
+      style={{ minHeight: '100%', background: '#ffffff', paddingTop: inHomeTab ? 64 : 0 }}
+    >
+      {!inHomeTab && <TovoAppBar title={entry.path} />}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <TextLabel text={name} size={14} color="#76747C" />
         {children}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { registry } from '@/platform/registry';
+import { HomeTabContext } from './homeTabContext';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import styles from './TovoHomeFramePage.module.css';
 import { TovoTab, tabAt } from './TovoTab';
@@ -19,9 +20,11 @@ export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
   return (
     <div className={styles.frame} data-first-screen="" data-tab={tab.name}>
       <div className={styles.page}>
-        <Suspense fallback={<div className={styles.fallback} />}>
-          <Page />
-        </Suspense>
+        <HomeTabContext.Provider value={true}>
+          <Suspense fallback={<div className={styles.fallback} />}>
+            <Page />
+          </Suspense>
+        </HomeTabContext.Provider>
       </div>
       <div className={styles.barSlot}>
         <TovoTabBar

@@ -146,7 +146,9 @@ describe('the login guard', () => {
     await act(async () => void nav.toNamed('/recharge'));
     stop();
 
-    expect(await screen.findByText('TovoLoginPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByPlaceholderText('请输入手机号码', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.queryByText('TovoRechargePage')).toBeNull();
     expect(registry.isRegistered(TovoRechargeController)).toBe(false);
     expect(lines).toContain('Redirect to /login');

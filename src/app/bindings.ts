@@ -78,7 +78,13 @@ export function TovoHomeFrameBinding(): void {
   registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }
 export function TovoGenderSelectBinding(): void {
-  registry.lazyPut(TovoGenderSelectController, () => new TovoGenderSelectController());
+  registry.lazyPut(
+    TovoGenderSelectController,
+    () =>
+      new TovoGenderSelectController({
+        goHome: () => registry.find(TovoHomeFrameController).backToHome(),
+      }),
+  );
 }
 
 /**

@@ -22,6 +22,8 @@ export const SETTING_DEFAULTS = {
   VITE_APP_VERSION: packageVersion,
   /** Build number the browser build reports. */
   VITE_BUILD_NUMBER: '1',
+  /** Application id the app registers with WeChat for sign-in. */
+  VITE_WECHAT_APP_ID: 'wx0000000000000000',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -34,6 +36,7 @@ export interface TovoSettings {
   appId: string;
   appVersion: string;
   buildNumber: string;
+  wechatAppId: string;
 }
 
 export class TovoSettingsError extends Error {
@@ -77,6 +80,7 @@ export function readSettings(
     appId: text('VITE_APP_ID'),
     appVersion: text('VITE_APP_VERSION'),
     buildNumber: text('VITE_BUILD_NUMBER'),
+    wechatAppId: text('VITE_WECHAT_APP_ID'),
   };
 }
 

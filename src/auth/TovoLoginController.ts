@@ -1,2 +1,291 @@
-/** Controller of the sign-in page. It holds nothing yet: the page's feature fills it in. */
-export class TovoLoginController {}
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { type AccountImService, AccountImServiceToken } from '@/app/accountIm';
+import { LOGIN_PATH } from '@/app/loginGuard';
+import { appSettings } from '@/app/settings';
+import { TovoAccountController } from '@/app/TovoAccountController';
+import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
+import { isRoute, type Navigator, nav } from '@/platform/nav';
+import type { Lifecycle } from '@/platform/registry';
+import { registry } from '@/platform/registry';
+import { defaultWechatSdk, type WechatSdk, WechatSdkToken } from '@/platform/wechat';
+import { logMessage } from '@/ui/appLogger';
+import { tovoText } from '@/ui/strings';
+import { showToast } from '@/ui/toast';
+import {
+  TovoAuthType,
+  TovoLoginResult,
+  tovoAuthTypeText,
+  tovoLoginResultText,
+} from './TovoAuthType';
+import { type TovoLoginHandler, TovoPhoneLoginHandler } from './TovoLoginHandler';
+import { showPrivacyDialog } from './TovoPrivacyDialog';
+import { TovoWechatLoginHandler } from './TovoWechatLoginHandler';
+
+/** Where a new user goes to register. */
+export const GENDER_SELECT_PATH = '/genderSelect';
+
+/** Seconds before another code may be asked for. */
+export const CODE_COUNTDOWN_SECONDS = 60;
+
+export interface TovoLoginServices {
+  api: TovoApiCaller;
+  account: Pick<TovoAccountController, 'tokenStore' | 'refreshAccount' | 'currentUser'>;
+  /** The IM service, looked up when a sign-in has succeeded. */
+  im: () => AccountImService | undefined;
+  navigator: Navigator;
+  toast: (text: string) => void;
+  /** Shows the consent dialog, whose buttons close it, and reports the answer. */
+  askConsent: (onResult: (agreed: boolean) => void) => void;
+  /** The WeChat SDK, made at the first WeChat sign-in. */
+  wechat: () => WechatSdk;
+  wechatAppId: string;
+  wechatTimeoutMs?: number;
+  newWechatState?: () => string;
+}
+
+function failure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The app's own services, looked up once, with `overrides` in their place. */
+function withDefaults(overrides: Partial<TovoLoginServices>): TovoLoginServices {
+  const navigator = overrides.navigator ?? nav;
+  return {
+    api: overrides.api ?? { callApi, callApiQuietly },
+    account: overrides.account ?? registry.find(TovoAccountController),
+    im: overrides.im ?? (() => registry.tryFind(AccountImServiceToken)),
+    navigator,
+    toast: overrides.toast ?? ((text) => void showToast(text)),
+    askConsent:
+      overrides.askConsent ??
+      ((onResult) => {
+        showPrivacyDialog(onResult, { buttonsClose: true, navigator });
+      }),
+    wechat: overrides.wechat ?? (() => registry.tryFind(WechatSdkToken) ?? defaultWechatSdk()),
+    wechatAppId: overrides.wechatAppId ?? appSettings().wechatAppId,
+    ...(overrides.wechatTimeoutMs === undefined
+      ? {}
+      : { wechatTimeoutMs: overrides.wechatTimeoutMs }),
+    ...(overrides.newWechatState === undefined ? {} : { newWechatState: overrides.newWechatState }),
+  };
+}
+
+/**
+ * The sign-in page: phone number and SMS code or WeChat, the agreement tick and the code
+ * button's countdown. An existing user is signed in and the page closes; a new one goes on to
+ * register on "/genderSelect".
+ */
+export class TovoLoginController implements Lifecycle {
+  authType: TovoAuthType = TovoAuthType.phone;
+  phoneText = '';
+  codeText = '';
+  agreementChecked = false;
+  countdownSeconds = CODE_COUNTDOWN_SECONDS;
+  codeButtonText = tovoText('get_code');
+
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private phone: TovoPhoneLoginHandler | undefined;
+  private wechat: TovoWechatLoginHandler | undefined;
+  private closed = false;
+  private readonly services: TovoLoginServices;
+
+  constructor(services: Partial<TovoLoginServices> = {}) {
+    this.services = withDefaults(services);
+    makeObservable<TovoLoginController, 'countdownTimer' | 'resetCountdown' | 'tick'>(this, {
+      authType: observableRef,
+      phoneText: observable,
+      codeText: observable,
+      agreementChecked: observable,
+      countdownSeconds: observable,
+      codeButtonText: observable,
+      countdownTimer: observableRef,
+      isCountdownRunning: computed,
+      setPhoneText: action,
+      setCodeText: action,
+      setAgreementChecked: action,
+      toggleAgreement: action,
+      setAuthType: action,
+      startCodeCountdown: action,
+      resetCountdown: action,
+      tick: action,
+    });
+  }
+
+  get phoneHandler(): TovoPhoneLoginHandler {
+    this.phone ??= new TovoPhoneLoginHandler(this.services);
+    return this.phone;
+  }
+
+  get wechatHandler(): TovoWechatLoginHandler {
+    this.wechat ??= new TovoWechatLoginHandler({
+      ...this.services,
+      appId: this.services.wechatAppId,
+      ...(this.services.wechatTimeoutMs === undefined
+        ? {}
+        : { timeoutMs: this.services.wechatTimeoutMs }),
+      ...(this.services.newWechatState === undefined
+        ? {}
+        : { newState: this.services.newWechatState }),
+    });
+    return this.wechat;
+  }
+
+  /** The handler of the current auth type; the gender page registers with it. */
+  loginHandlerFor(): TovoLoginHandler {
+    return this.authType === TovoAuthType.wechat ? this.wechatHandler : this.phoneHandler;
+  }
+
+  get isCountdownRunning(): boolean {
+    return this.countdownTimer !== null;
+  }
+
+  setPhoneText(text: string): void {
+    this.phoneText = text;
+  }
+
+  setCodeText(text: string): void {
+    this.codeText = text;
+  }
+
+  setAgreementChecked(checked: boolean): void {
+    this.agreementChecked = checked;
+  }
+
+  toggleAgreement(): void {
+    this.agreementChecked = !this.agreementChecked;
+  }
+
+  setAuthType(type: TovoAuthType): void {
+    this.authType = type;
+  }
+
+  /** The whole sign-in, from the consent question to the IM login and the page's next step. */
+  async login(type: TovoAuthType): Promise<TovoLoginResult> {
+    if (!this.agreementChecked) {
+      if (!(await this.askConsent())) return TovoLoginResult.failed;
+      this.setAgreementChecked(true);
+      return this.login(type);
+    }
+    this.setAuthType(type);
+    const handler = type === TovoAuthType.wechat ? this.wechatHandler : this.phoneHandler;
+    let result =
+      type === TovoAuthType.wechat ? await this.wechatSignIn() : await this.phoneSignIn();
+    if (result === TovoLoginResult.success) result = await this.loginIm();
+    // A failed sign-in leaves no pending token behind: it would go with every request.
+    if (result === TovoLoginResult.failed) handler.abandon();
+    logMessage(`${tovoAuthTypeText(type)} 登录结果为 ${tovoLoginResultText(result)}`);
+    this.onLoginResult(result);
+    return result;
+  }
+
+  /** The code button: asks for a code for the number typed, unless the countdown runs. */
+  async requestSmsCode(): Promise<void> {
+    if (this.isCountdownRunning) return;
+    const handler = this.phoneHandler;
+    handler.phone = this.phoneText;
+    const sent = await handler.sendPhoneCode();
+    if (sent && !this.closed) this.startCodeCountdown();
+  }
+
+  /** 60 s before the next code: "59s" after one second, down to "0s", then "获取" again. */
+  startCodeCountdown(): void {
+    this.resetCountdown();
+    this.countdownSeconds = CODE_COUNTDOWN_SECONDS;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** `success` closes the page, `userNotExist` opens the registration, the rest stay. */
+  onLoginResult(result: TovoLoginResult): void {
+    if (this.closed) return;
+    const { navigator } = this.services;
+    if (result === TovoLoginResult.success) {
+      if (navigator.currentRoute !== LOGIN_PATH) return;
+      // A dialog left over the page goes with it.
+      navigator.until(isRoute(LOGIN_PATH));
+      navigator.back();
+    } else if (result === TovoLoginResult.userNotExist) {
+      void navigator.toNamed(GENDER_SELECT_PATH);
+    }
+  }
+
+  /** The page has gone: the countdown stops, WeChat's wait ends, an unfinished sign-in is left. */
+  onClose(): void {
+    this.closed = true;
+    this.resetCountdown();
+    this.wechat?.dispose();
+    this.phone?.abandon();
+    this.wechat?.abandon();
+  }
+
+  private tick(): void {
+    if (this.countdownSeconds < 1) {
+      this.resetCountdown();
+      return;
+    }
+    this.countdownSeconds -= 1;
+    this.codeButtonText = `${this.countdownSeconds}s`;
+  }
+
+  private resetCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    this.codeButtonText = tovoText('get_code');
+  }
+
+  /** The consent dialog's answer; only the first report counts. */
+  private askConsent(): Promise<boolean> {
+    return new Promise((resolve) => {
+      let answered = false;
+      try {
+        this.services.askConsent((agreed) => {
+          if (answered) return;
+          answered = true;
+          resolve(agreed);
+        });
+      } catch (error) {
+        logMessage(`The consent dialog could not be shown: ${failure(error)}`, 'error');
+        resolve(false);
+      }
+    });
+  }
+
+  private async phoneSignIn(): Promise<TovoLoginResult> {
+    const handler = this.phoneHandler;
+    handler.phone = this.phoneText;
+    handler.code = this.codeText;
+    if (!(await handler.smsLogin())) return TovoLoginResult.failed;
+    if (this.closed) return TovoLoginResult.failed;
+    return handler.completeLogin();
+  }
+
+  private async wechatSignIn(): Promise<TovoLoginResult> {
+    const handler = this.wechatHandler;
+    if (!(await handler.prepareWechat())) return TovoLoginResult.failed;
+    if (!(await handler.requestWechatAuth())) return TovoLoginResult.failed;
+    if (!(await handler.wechatCodeLogin())) return TovoLoginResult.failed;
+    if (this.closed) return TovoLoginResult.failed;
+    return handler.completeLogin();
+  }
+
+  /** The IM login that ends every successful sign-in; a refusal makes the result `error`. */
+  private async loginIm(): Promise<TovoLoginResult> {
+    let im: AccountImService | undefined;
+    try {
+      im = this.services.im();
+    } catch (error) {
+      logMessage(`Could not look up the IM service: ${failure(error)}`, 'error');
+    }
+    if (!im) {
+      logMessage('No IM service is available: the IM login is skipped', 'warning');
+      return TovoLoginResult.error;
+    }
+    const user = this.services.account.currentUser;
+    try {
+      const loggedIn = await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
+      return loggedIn ? TovoLoginResult.success : TovoLoginResult.error;
+    } catch (error) {
+      logMessage(`IM login failed: ${failure(error)}`, 'error');
+      return TovoLoginResult.error;
+    }
+  }
+}
