@@ -5,6 +5,7 @@ const benches: Record<string, () => Promise<Bench>> = {
   startup: () => import('./startup'),
   im: () => import('./im'),
   chatStore: () => import('./chatStore'),
+  home: () => import('./home'),
 };
 
 const [name, ...args] = process.argv.slice(2);

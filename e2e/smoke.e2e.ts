@@ -11,11 +11,10 @@ describe('the built app in a phone-sized Chromium', () => {
     await phone?.close();
   });
 
-  it('opens at "/" on the home route', async () => {
+  it('opens at "/" on the home route, its first tab shown', async () => {
     await phone.page.goto(appUrl('/'));
-    const home = phone.page.getByText('/home', { exact: true });
-    await home.waitFor();
-    expect(await home.innerText()).toBe('/home');
+    await phone.page.locator('[data-route="/home"]').waitFor();
+    await phone.page.getByRole('button', { name: '推荐' }).waitFor();
     await screenshot(phone.page, 'smoke-home');
     expect(phone.errors).toEqual([]);
   });

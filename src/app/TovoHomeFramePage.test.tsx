@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TovoHomeController } from '@/discover/TovoHomeController';
+import { DeferredApi } from '@/discover/test/deferredApi';
+import { FakeConnectivity } from '@/platform/device';
 import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
@@ -13,6 +16,17 @@ afterEach(() => {
 function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
   const frame = makeHomeFrame(options);
   registry.put(TovoHomeFrameController, frame.controller, { permanent: true });
+  // The home tab's page finds its controller; this one's requests never answer.
+  registry.put(
+    TovoHomeController,
+    new TovoHomeController({
+      api: new DeferredApi(),
+      cache: () => null,
+      connectivity: new FakeConnectivity(),
+      afterFirstFrame: (run) => run(),
+      navigator: frame.navigator,
+    }),
+  );
   frame.navigator.setRoutes([
     { path: '/home', page: TovoHomeFramePage },
     { path: '/login', page: () => <p>login page</p> },
@@ -36,7 +50,7 @@ describe('TovoHomeFramePage', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(selectedLabel()).toBe('首页');
-    expect(screen.getByText('TovoMainPage')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '推荐' })).toBeTruthy();
     expect(document.querySelector('[data-first-screen]')).not.toBeNull();
   });
 

@@ -123,8 +123,10 @@ export function tovoHomeFrameServices(): TovoHomeFrameServices {
     clientInfo: registry.find(TovoClientInfo),
     im: () => registry.tryFind(StartupImServiceToken),
     registerTabController,
-    // The home list has nothing to store yet: its controller is still a placeholder.
-    saveHomeList: () => {},
+    saveHomeList: () => {
+      const home = registry.tryFind(TovoHomeController);
+      if (home) void home.saveMainUserList(home.currentUserList);
+    },
     teenModeGate: new TeenModeGate({ prefs: preferences, navigator: nav }),
   };
 }

@@ -1,2 +1,161 @@
-/** Controller of the home tab. It holds nothing yet: the page's feature fills it in. */
-export class TovoHomeController {}
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { TovoUser } from '@/models';
+import {
+  callApi,
+  callApiQuietly,
+  type TovoApiCaller,
+  TovoBannerListRequest,
+  TovoListDecoder,
+} from '@/net';
+import { appConnectivity, type Connectivity } from '@/platform/device';
+import { type NavigateOptions, nav } from '@/platform/nav';
+import { type Lifecycle, registry } from '@/platform/registry';
+import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
+import { logMessage } from '@/ui/appLogger';
+import { tovoText } from '@/ui/strings';
+import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
+import { TovoBanner } from './TovoBanner';
+import { TovoMainPageableController } from './TovoMainPageableController';
+
+/** What the home tab needs of the app; tests pass fakes. */
+export interface TovoHomeServices {
+  api: TovoApiCaller;
+  cache: () => TovoCacheStore | null;
+  connectivity: Connectivity;
+  navigator: { toNamed(location: string, options?: NavigateOptions): Promise<unknown> };
+  /** Runs a callback once the app's first frame is painted (at once when that has passed). */
+  afterFirstFrame: (callback: () => void) => void;
+}
+
+/** The app-wide services: the request core, the registered cache box, Capacitor Network, the navigator. */
+export function appHomeServices(): TovoHomeServices {
+  return {
+    api: { callApi, callApiQuietly },
+    cache: () => registry.tryFind(TovoCacheStoreToken) ?? null,
+    connectivity: appConnectivity(),
+    navigator: nav,
+    afterFirstFrame: (callback) => nav.onFirstFrame(callback),
+  };
+}
+
+/**
+ * The home tab: the recommended host list (restored from the cache box, then reloaded), the
+ * banner carousel, and a reload when connectivity returns while the list is empty.
+ */
+export class TovoHomeController implements Lifecycle {
+  /** The one sub-list of the home tab. */
+  readonly recommendList: TovoMainPageableController;
+  tabIndex = 0;
+  readonly tabTitles: readonly string[] = [tovoText('recommend')];
+  /** None until the first answer, and again after a failed one (the carousel then hides). */
+  banners: TovoBanner[] | null = null;
+  /** True until the first banner answer (or failure): the carousel keeps its place meanwhile. */
+  bannersPending = true;
+
+  private readonly services: TovoHomeServices;
+  private connectivitySubscription: (() => void) | null = null;
+  private started: Promise<void> | null = null;
+  private closed = false;
+
+  constructor(services: TovoHomeServices = appHomeServices()) {
+    this.services = services;
+    this.recommendList = new TovoMainPageableController({
+      api: services.api,
+      cache: services.cache,
+    });
+    makeObservable<TovoHomeController, 'setBanners'>(this, {
+      tabIndex: observable,
+      banners: observableRef,
+      bannersPending: observable,
+      selectTab: action,
+      setBanners: action,
+    });
+  }
+
+  /** The list of the selected sub-list; the home tab has one, so always `recommendList`. */
+  get currentUserList(): TovoMainPageableController {
+    return this.recommendList;
+  }
+
+  /**
+   * Created by the registry: the start-up runs once the first frame is painted, so the first
+   * screen does not wait for the request core's code, which comes with the first request.
+   */
+  onInit(): void {
+    this.services.afterFirstFrame(() => {
+      if (!this.closed) void this.homeOnInit();
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+  }
+
+  /**
+   * Start-up: watch connectivity, load the banners, show the cached list and reload it (once
+   * more when it is still empty). Resolves when the first reload (and its retry) has ended.
+   */
+  homeOnInit(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    this.watchConnectivity();
+    void this.loadBanners();
+    const list = this.recommendList;
+    // The cache read and the first page run side by side; a page that lands first is never
+    // covered by the cache (see restoreMainUserList), and the cached users show meanwhile.
+    await Promise.all([list.restoreMainUserList(), list.reload()]);
+    if (list.items.length === 0) await list.reload();
+  }
+
+  /** Reloads the current list when wifi or mobile data appears while it is empty. */
+  watchConnectivity(): void {
+    if (this.connectivitySubscription !== null) return;
+    this.connectivitySubscription = this.services.connectivity.onChange((kinds) => {
+      const list = this.currentUserList;
+      if (!reloadsOnConnectivity(kinds, list.items.length)) return;
+      logMessage(`Connectivity ${kinds.join(', ')}: reloading the empty home list`);
+      void list.reload();
+    });
+  }
+
+  async loadBanners(): Promise<void> {
+    const banners = await this.services.api.callApi(
+      new TovoBannerListRequest(),
+      new TovoListDecoder(TovoBanner.fromJson),
+    );
+    this.setBanners(banners);
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** A card's tap: opens the user's detail page; a user without `digitId` opens nothing. */
+  openUser(user: TovoUser): void {
+    logMessage(`点击了 ${user.nick}`);
+    const parameters = userDetailParameters(user);
+    if (parameters === null) return;
+    // The promise settles when the page closes; nothing here waits for that.
+    void this.services.navigator.toNamed('/userDetail', { parameters });
+  }
+
+  /** Writes a home list's users under "MainUserList"; skipped (false) while the box is closed. */
+  saveMainUserList(list: TovoMainPageableController = this.currentUserList): Promise<boolean> {
+    return list.saveMainUserList();
+  }
+
+  private setBanners(banners: TovoBanner[] | null): void {
+    this.banners = banners;
+    this.bannersPending = false;
+  }
+}
+
+/** Builds the home tab's controller with the app's services (the tab's and "/main"'s factory). */
+export function createHomeController(services?: TovoHomeServices): TovoHomeController {
+  return new TovoHomeController(services);
+}

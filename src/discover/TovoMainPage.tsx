@@ -1,6 +1,97 @@
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { defaultFrameScheduler, registry } from '@/platform/registry';
+import { TovoImages } from '@/ui/assetImages';
+import { TextLabel } from '@/ui/basic';
+import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
+import { assetDecorationImage } from '@/ui/TovoAssetImage';
+import { TovoTabStrip } from '@/ui/tabs';
+import { TovoBannerCarousel } from './TovoBannerCarousel';
+import { TovoHomeController } from './TovoHomeController';
+import styles from './TovoMainPage.module.css';
+import type { TovoMainPageableController } from './TovoMainPageableController';
 
-/** The home tab; for now a plain page that names its route. */
-export function TovoMainPage() {
-  return <PlaceholderPage name="TovoMainPage" />;
+const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
+
+// The grid (its virtual list, cards and network images) is needed only once there are hosts:
+// its code loads once the first frame is painted, beside the first page of hosts, which the
+// controller also asks for only then.
+const loadGrid = () => import('./TovoHomeUserGrid');
+const TovoHomeUserGrid = lazy(() => loadGrid().then((m) => ({ default: m.TovoHomeUserGrid })));
+const TITLE_SPACING = 20;
+
+const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeController }) {
+  return (
+    <div className={styles.strip}>
+      <TovoTabStrip
+        titles={home.tabTitles}
+        spacing={TITLE_SPACING}
+        alignment="start"
+        onTap={(index) => home.selectTab(index)}
+        tabBuilder={(index, selected) =>
+          selected ? (
+            TovoImages.textRecommend.image({ height: 26.5, width: 60 })
+          ) : (
+            <span className={styles.title}>{home.tabTitles[index]}</span>
+          )
+        }
+      />
+    </div>
+  );
+});
+
+function Loading() {
+  return (
+    <div className={styles.empty}>
+      <TovoEmptyView loading />
+    </div>
+  );
 }
+
+const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageableController }) {
+  if (list.loading !== null) return <Loading />;
+  return (
+    <div className={styles.empty}>
+      <TovoAsyncButton
+        action={() => list.reload()}
+        loadingBuilder={() => <TovoEmptyView loading />}
+        ariaLabel={EMPTY_TEXT}
+      >
+        <TovoEmptyView>
+          <TextLabel text={EMPTY_TEXT} size={12} color="#76747C" />
+        </TovoEmptyView>
+      </TovoAsyncButton>
+    </div>
+  );
+});
+
+const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController }) {
+  const list = home.currentUserList;
+  if (list.items.length === 0) return <EmptyList list={list} />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <TovoHomeUserGrid home={home} />
+    </Suspense>
+  );
+});
+
+/** The home tab: the title strip, the banner carousel and the grid of hosts. */
+export const TovoMainPage = observer(function TovoMainPage() {
+  // Found once: the controller may leave the registry while this page plays its exit.
+  const [home] = useState(() => registry.find(TovoHomeController));
+  useEffect(() => {
+    // The frame callback runs before the paint; the task it queues runs after it.
+    defaultFrameScheduler(() => setTimeout(() => void loadGrid()));
+  }, []);
+  return (
+    <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
+      <div style={{ height: 20, flex: 'none' }} />
+      <TitleStrip home={home} />
+      <TovoBannerCarousel banners={home.banners} pending={home.bannersPending} />
+      <div style={{ height: 10, flex: 'none' }} />
+      <div className={styles.grid}>
+        <UserGrid home={home} />
+      </div>
+    </div>
+  );
+});

@@ -24,4 +24,10 @@ export const TovoImages = {
   maleSelected: new TovoAssetImage('assets/login/ic_male_selected.png'),
   female: new TovoAssetImage('assets/login/ic_female.png'),
   femaleSelected: new TovoAssetImage('assets/login/ic_female_selected.png'),
+  mainBg: new TovoAssetImage('assets/main/bg.png'),
+  textRecommend: new TovoAssetImage('assets/main/text_recommend.png'),
+  maleIcon: new TovoAssetImage('assets/main/ic_male.png'),
+  femaleIcon: new TovoAssetImage('assets/main/ic_female.png'),
+  locationIcon: new TovoAssetImage('assets/main/ic_location.png'),
+  detailBg: new TovoAssetImage('assets/detail/bg.png'),
 } as const;

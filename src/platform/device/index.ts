@@ -1,4 +1,12 @@
 export {
+  appConnectivity,
+  type ConnectionKind,
+  type Connectivity,
+  connectionKinds,
+  createCapacitorConnectivity,
+  FakeConnectivity,
+} from './connectivity';
+export {
   CapacitorDeviceInfo,
   type DeviceInfoService,
   type DeviceRecord,

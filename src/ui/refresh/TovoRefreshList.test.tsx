@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layOutScrollers, stubLayoutObservers } from '@/test/layoutStubs';
+import type { IndicatorResult } from './indicatorModes';
+import { TovoRefreshList } from './TovoRefreshList';
+
+// jsdom lays nothing out: the scroller gets a 600-high viewport over 1000 px of content.
+const VIEWPORT = 600;
+const CONTENT = 1000;
+let content = CONTENT;
+let restoreLayout: () => void = () => {};
+
+function scroller(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('[data-refresh-list]');
+  if (!element) throw new Error('no list on screen');
+  return element;
+}
+
+function pull(from: number, to: number) {
+  const element = scroller();
+  fireEvent.touchStart(element, { touches: [{ clientX: 100, clientY: from }] });
+  const steps = 4;
+  for (let i = 1; i <= steps; i += 1) {
+    fireEvent.touchMove(element, {
+      touches: [{ clientX: 100, clientY: from + ((to - from) * i) / steps }],
+    });
+  }
+}
+
+function release() {
+  fireEvent.touchEnd(scroller(), { touches: [] });
+}
+
+function scrollTo(top: number) {
+  const element = scroller();
+  element.scrollTop = top;
+  fireEvent.scroll(element);
+}
+
+const headerText = () => document.querySelector('[data-refresh-header]')?.textContent ?? '';
+const footerText = () => document.querySelector('[data-refresh-footer]')?.textContent ?? '';
+
+function deferred() {
+  let resolve: (result: IndicatorResult) => void = () => {};
+  const promise = new Promise<IndicatorResult>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  vi.setSystemTime(new Date(2024, 4, 1, 8, 30));
+  stubLayoutObservers((element) => ({
+    width: 390,
+    height: element.hasAttribute('data-refresh-list') ? VIEWPORT : 200,
+  }));
+  content = CONTENT;
+  restoreLayout = layOutScrollers(() => ({ viewport: VIEWPORT, content }));
+});
+afterEach(() => {
+  restoreLayout();
+  vi.useRealTimers();
+});
+
+const items = Array.from({ length: 6 }, (_, i) => `item ${i}`);
+
+async function renderList(props: {
+  onRefresh?: () => Promise<IndicatorResult>;
+  onLoad?: () => Promise<IndicatorResult>;
+}) {
+  render(
+    <TovoRefreshList
+      data={items}
+      columns={2}
+      renderItem={(item) => <span>{item}</span>}
+      {...props}
+    />,
+  );
+  await act(async () => {});
+}
+
+describe('TovoRefreshList', () => {
+  it('lays the items out in rows of the given columns', async () => {
+    await renderList({});
+    const row = screen.getByText('item 2').parentElement?.parentElement;
+    expect(row?.textContent).toBe('item 2item 3');
+    expect(document.querySelector('[data-refresh-footer]')).toBeNull();
+  });
+
+  it('a pull from the top refreshes with the header texts', async () => {
+    const job = deferred();
+    const onRefresh = vi.fn(() => job.promise);
+    await renderList({ onRefresh });
+    pull(100, 130);
+    expect(headerText()).toContain('下拉刷新');
+    pull(100, 400);
+    expect(headerText()).toContain('松开刷新');
+    act(() => release());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toContain('正在刷新...');
+    await act(async () => job.resolve('none'));
+    expect(headerText()).toBe('刷新成功最后更新于 08:30');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(headerText()).toBe('');
+  });
+
+  it('a pull that starts below the top scrolls instead', async () => {
+    const onRefresh = vi.fn(async (): Promise<IndicatorResult> => 'none');
+    await renderList({ onRefresh });
+    scroller().scrollTop = 200;
+    pull(100, 400);
+    act(() => release());
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('nearing the end loads the next page until there is no more', async () => {
+    const job = deferred();
+    const onLoad = vi.fn(() => job.promise);
+    await renderList({ onLoad });
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(footerText()).toContain('上拉加载');
+    scrollTo(200);
+    expect(onLoad).not.toHaveBeenCalled();
+    act(() => scrollTo(CONTENT - VIEWPORT - 50));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerText()).toContain('正在加载...');
+    act(() => scrollTo(CONTENT - VIEWPORT));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => job.resolve('noMore'));
+    expect(footerText()).toBe('没有更多了');
+    act(() => scrollTo(CONTENT - VIEWPORT));
+    pull(500, 200);
+    act(() => release());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull past the end loads the next page', async () => {
+    const onLoad = vi.fn(async (): Promise<IndicatorResult> => 'none');
+    await renderList({ onLoad });
+    scroller().scrollTop = CONTENT - VIEWPORT;
+    pull(500, 200);
+    expect(footerText()).toContain('松开加载');
+    await act(async () => release());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerText()).toContain('上拉加载');
+  });
+
+  it('a page too short to fill the screen asks for the next one, but does not retry a failure', async () => {
+    content = VIEWPORT - 100;
+    const onLoad = vi.fn(async (): Promise<IndicatorResult> => 'fail');
+    const list = (data: string[]) => (
+      <TovoRefreshList
+        data={data}
+        columns={2}
+        renderItem={(item) => <span>{item}</span>}
+        onLoad={onLoad}
+      />
+    );
+    const { rerender } = render(list(items));
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerText()).toContain('加载失败');
+    // New rows are measured, yet the failure waits for the user.
+    rerender(list([...items, 'item 6', 'item 7']));
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.getByText('item 7')).toBeTruthy();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => scrollTo(0));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,23 @@
+export interface GridShape {
+  /** The list's inner width before padding, in px. */
+  width: number;
+  columns: number;
+  crossAxisSpacing: number;
+  mainAxisSpacing: number;
+  /** Width over height of a cell. */
+  aspectRatio: number;
+  paddingLeft: number;
+  paddingRight: number;
+}
+
+/**
+ * The height a row of equal cells takes, spacing below it included; none when the width is not
+ * known yet (nothing laid out) or the shape makes no cell.
+ */
+export function rowHeightOf(shape: GridShape): number | undefined {
+  const columns = Math.max(1, Math.floor(shape.columns));
+  const inner = shape.width - shape.paddingLeft - shape.paddingRight;
+  const cell = (inner - (columns - 1) * shape.crossAxisSpacing) / columns;
+  if (!(cell > 0) || !(shape.aspectRatio > 0)) return undefined;
+  return cell / shape.aspectRatio + shape.mainAxisSpacing;
+}
