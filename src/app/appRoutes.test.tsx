@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
 import { TovoMineController } from '@/account/TovoMineController';
 import { TovoProfileEditController } from '@/account/TovoProfileEditController';
@@ -15,7 +15,13 @@ import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { addLogListener, stringifyMessage } from '@/platform/log';
-import { LoadingToast, loadingToastStyle, Navigator, NavRoot } from '@/platform/nav';
+import {
+  LoadingToast,
+  loadingToastStyle,
+  loadRouteBindings,
+  Navigator,
+  NavRoot,
+} from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
@@ -48,6 +54,9 @@ function setup(login: Login) {
 function renderNav(nav: Navigator) {
   render(<NavRoot navigator={nav} loadingToast={new LoadingToast({ ...loadingToastStyle })} />);
 }
+
+// The bindings that load with their pages are loaded once, so pushes here are immediate.
+beforeAll(() => loadRouteBindings(allRoutes));
 
 afterEach(() => {
   registry.reset();

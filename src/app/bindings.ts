@@ -4,8 +4,6 @@ import { TovoProfileEditController } from '@/account/TovoProfileEditController';
 import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
-import { TovoGenderSelectController } from '@/auth/TovoGenderSelectController';
-import { TovoLoginController } from '@/auth/TovoLoginController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
@@ -13,7 +11,7 @@ import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
-import { nav, type RouteContext } from '@/platform/nav';
+import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
@@ -71,21 +69,15 @@ export function TovoFishPondBinding(): void {
 export function TovoMainBinding(): void {
   registry.lazyPut(TovoHomeController, () => new TovoHomeController());
 }
-export function TovoLoginBinding(): void {
-  registry.lazyPut(TovoLoginController, () => new TovoLoginController());
-}
+export const TovoLoginBinding = lazyBinding(() =>
+  import('@/auth/authBindings').then((m) => m.TovoLoginBinding),
+);
 export function TovoHomeFrameBinding(): void {
   registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }
-export function TovoGenderSelectBinding(): void {
-  registry.lazyPut(
-    TovoGenderSelectController,
-    () =>
-      new TovoGenderSelectController({
-        goHome: () => registry.find(TovoHomeFrameController).backToHome(),
-      }),
-  );
-}
+export const TovoGenderSelectBinding = lazyBinding(() =>
+  import('@/auth/authBindings').then((m) => m.TovoGenderSelectBinding),
+);
 
 /**
  * "/userDetail": one controller per user, tagged with the `digitId` parameter (untagged when

@@ -1,4 +1,3 @@
-import { addSecretKeys } from '@/platform/log';
 import { type JsonObject, readNumber, readObjectList, readText, readTextList } from './json';
 import { TovoProfileLabel } from './TovoLabel';
 
@@ -159,7 +158,6 @@ function isTextListKey(key: ProfileKey): key is TextListKey {
  * hidden wherever the masking helper runs; the profile's own log form hides the phone whole.
  */
 const PRIVATE_KEYS = ['phone', 'deviceKey', 'lastDeviceKey', 'userDeviceList', 'userDeviceIpList'];
-addSecretKeys(PRIVATE_KEYS.filter((key) => key !== 'phone'));
 
 /**
  * The full profile of a user or host ("/comm/anchor-profile"). A plain carrier: each key is

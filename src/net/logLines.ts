@@ -1,9 +1,6 @@
-import { addSecretKeys, maskSecret, maskSecrets, maskText } from '@/platform/log';
+import { maskSecret, maskSecrets, maskText } from '@/platform/log';
 import { apiUrl, type TovoHeaders } from './headers';
 import type { TovoApiRequest } from './TovoApiRequest';
-
-// Sign-up parameters that carry a personal value under a name of their own.
-addSecretKeys(['ipAddress']);
 
 /** Paths whose whole answer "data" is a secret. */
 const SECRET_DATA_PATHS = new Set(['/chat/user-sig']);

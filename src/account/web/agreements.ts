@@ -1,5 +1,6 @@
 import { appSettings, type TovoSettings } from '@/app/settings';
-import { appOrigin } from '@/platform/web';
+// Deep import: the web view itself stays out of the first load.
+import { appOrigin } from '@/platform/web/origin';
 import type { InAppWebPageOptions } from './InAppWebController';
 import { openInAppWebPage } from './inAppWebRoute';
 

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { type Navigator, nav, type RouteEntry } from '@/platform/nav';
-import { WEB_RESOURCES, type WebResource } from '@/platform/web';
+// Deep import: the web view itself loads with its page.
+import { WEB_RESOURCES, type WebResource } from '@/platform/web/webView';
 import type { InAppWebPageOptions } from './InAppWebController';
 
 /** The route of `InAppWebPage`, named after it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/platform/registry';
-import { Navigator, TRANSITION_MS } from './Navigator';
+import { lazyBinding, Navigator, TRANSITION_MS } from './Navigator';
 import { isRoute, type NavEntry, type RouteContext, type RouteEntry } from './types';
 
 const Page = () => null;
@@ -400,4 +400,92 @@ describe('host', () => {
       expect(nav.exited).toBe(blocked);
     },
   );
+});
+
+describe('lazy bindings', () => {
+  type Binding = (context: RouteContext) => void;
+  function deferred() {
+    let resolve: (binding: Binding) => void = () => {};
+    let reject: (error: Error) => void = () => {};
+    const promise = new Promise<Binding>((ok, no) => {
+      resolve = ok;
+      reject = no;
+    });
+    return { promise, resolve, reject };
+  }
+
+  /** A binding whose code arrives (or fails to) when the test says so. */
+  function deferredBinding() {
+    const registryOf: { current?: Registry } = {};
+    const bind = () => void registryOf.current?.put(PageController, new PageController());
+    const loads: number[] = [];
+    let code = deferred();
+    const binding = lazyBinding(() => {
+      loads.push(loads.length + 1);
+      return code.promise;
+    });
+    return {
+      binding,
+      loads,
+      registryOf,
+      release: () => code.resolve(bind),
+      fail: (error: Error) => {
+        code.reject(error);
+        code = deferred();
+      },
+    };
+  }
+
+  function lazyNav() {
+    const lazy = deferredBinding();
+    const made = makeNav({
+      routes: [
+        { path: '/home', page: Page },
+        { path: '/a', page: Page },
+        { path: '/login', page: Page, binding: lazy.binding },
+      ],
+    });
+    lazy.registryOf.current = made.registry;
+    void made.nav.toNamed('/home');
+    return { ...made, lazy };
+  }
+
+  it('waits for the code of a binding, then binds and pushes; later pushes do not wait', async () => {
+    const { nav, registry, lazy } = lazyNav();
+    void nav.toNamed('/login');
+    expect(describeStack(nav)).toEqual(['/home']);
+    lazy.release();
+    await vi.waitFor(() => expect(describeStack(nav)).toEqual(['/home', '/login']));
+    expect(registry.isRegistered(PageController)).toBe(true);
+    nav.back();
+    void nav.toNamed('/login');
+    expect(describeStack(nav)).toEqual(['/home', '/login']);
+    expect(lazy.loads).toEqual([1]);
+  });
+
+  it('keeps the order of pushes asked for while a binding loads, duplicates skipped', async () => {
+    const { nav, lazy } = lazyNav();
+    void nav.toNamed('/login', { preventDuplicates: true });
+    void nav.toNamed('/login', { preventDuplicates: true });
+    void nav.toNamed('/a');
+    expect(describeStack(nav)).toEqual(['/home']);
+    lazy.release();
+    await vi.waitFor(() => expect(describeStack(nav)).toEqual(['/home', '/login', '/a']));
+  });
+
+  it('opens nothing when the code fails to load, and tries again at the next push', async () => {
+    const { nav, logs, lazy } = lazyNav();
+    const first = nav.toNamed('/login');
+    await vi.waitFor(() => expect(lazy.loads).toEqual([1]));
+    lazy.fail(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    expect(describeStack(nav)).toEqual(['/home']);
+    expect(logs.map((l) => l.message)).toContain(
+      'Binding of /login failed to load: Error: offline',
+    );
+    void nav.toNamed('/login');
+    lazy.release();
+    await vi.waitFor(() => expect(describeStack(nav)).toEqual(['/home', '/login']));
+    expect(lazy.loads).toEqual([1, 2]);
+  });
 });

@@ -16,12 +16,14 @@ import { type LayerState, type LeaveMode, layerStates } from './layers';
 import { formatLocation, parseLocation } from './path';
 import type {
   EntryPhase,
+  LazyRouteBinding,
   ModalEntry,
   ModalHandle,
   ModalOptions,
   NavEntry,
   NavigateOptions,
   PageEntry,
+  RouteBinding,
   RouteContext,
   RouteEntry,
 } from './types';
@@ -123,6 +125,8 @@ export class Navigator {
   private readonly scheduleFrame: FrameScheduler;
   private readonly exitHost: () => Promise<boolean>;
   private history: HistorySync | undefined;
+  /** Settles when the pushes waiting for a binding's code have been made. */
+  private waiting: Promise<void> | undefined;
   private firstFrameDone = false;
   private firstFramePending = false;
   private firstFrameCallbacks: Array<() => void> = [];
@@ -414,12 +418,39 @@ export class Navigator {
   ): Promise<T | undefined> {
     const target = this.resolveTarget(location, options);
     if (!target) return Promise.resolve(undefined);
+    const binding = target.route.binding;
+    const unloaded = binding && 'kind' in binding && !binding.loaded ? binding : undefined;
+    if (!unloaded && !this.waiting) return this.pushTarget<T>(target, options, mode);
+    // Behind a binding that is still loading: keep the order in which pushes were asked for.
+    const before = this.waiting ?? Promise.resolve();
+    const ready = before
+      .then(() => unloaded?.load())
+      .then(
+        () => true,
+        (error: unknown) => {
+          this.log(`Binding of ${target.context.path} failed to load: ${String(error)}`, 'error');
+          return false;
+        },
+      );
+    const settled = ready.then(() => undefined);
+    this.waiting = settled;
+    void settled.then(() => {
+      if (this.waiting === settled) this.waiting = undefined;
+    });
+    return ready.then((ok) => (ok ? this.pushTarget<T>(target, options, mode) : undefined));
+  }
+
+  private pushTarget<T>(
+    target: Target,
+    options: NavigateOptions,
+    mode: 'push' | 'off' | 'offAll',
+  ): Promise<T | undefined> {
     const top = this.top;
     if (options.preventDuplicates && top instanceof StackPage && top.path === target.context.path) {
       return Promise.resolve(undefined);
     }
     const id = `nav-${nextId++}`;
-    const binding = target.route.binding;
+    const binding = bindingOf(target.route);
     if (binding) {
       try {
         this.registry.runOwned(id, () => binding(target.context));
@@ -564,4 +595,46 @@ export class Navigator {
       this.log(`${what} failed: ${String(error)}`, 'error');
     }
   }
+}
+
+/** The binding to run now: a lazy one only once it has loaded. */
+function bindingOf(route: RouteEntry): RouteBinding | undefined {
+  const binding = route.binding;
+  if (!binding) return undefined;
+  return 'kind' in binding ? binding.loaded : binding;
+}
+
+/** A binding whose code is loaded by `load` at the first push of its route. */
+export function lazyBinding(load: () => Promise<RouteBinding>): LazyRouteBinding {
+  let loaded: RouteBinding | undefined;
+  let loading: Promise<RouteBinding> | undefined;
+  return {
+    kind: 'lazyBinding',
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      loading ??= load().then(
+        (binding) => {
+          loaded = binding;
+          return binding;
+        },
+        (error: unknown) => {
+          // A failed download is tried again at the next push.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+/** Loads the code of every lazy binding of `routes`, so their first pushes need not wait. */
+export async function loadRouteBindings(routes: readonly RouteEntry[]): Promise<void> {
+  await Promise.all(
+    routes.map((route) =>
+      route.binding && 'kind' in route.binding ? route.binding.load() : undefined,
+    ),
+  );
 }

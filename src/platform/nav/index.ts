@@ -18,6 +18,8 @@ export { ensureRootElement, mountRoot } from './mount';
 export {
   DEFAULT_BARRIER_COLOR,
   type Layer,
+  lazyBinding,
+  loadRouteBindings,
   Navigator,
   type NavigatorOptions,
   TRANSITION_MS,
@@ -28,12 +30,14 @@ export { useRouteEntry } from './routeEntryContext';
 export {
   type EntryPhase,
   isRoute,
+  type LazyRouteBinding,
   type ModalEntry,
   type ModalHandle,
   type ModalOptions,
   type NavEntry,
   type NavigateOptions,
   type PageEntry,
+  type RouteBinding,
   type RouteContext,
   type RouteEntry,
   type RouteGuard,

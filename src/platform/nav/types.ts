@@ -14,12 +14,26 @@ export interface RouteGuard {
 
 export type RouteTransition = 'default' | 'downToUp';
 
+export type RouteBinding = (context: RouteContext) => void;
+
+/**
+ * A binding whose code loads with its page instead of with the route table, so a route's
+ * controllers stay out of the first load. The first push of its route waits for the load;
+ * pushes asked for meanwhile follow in order.
+ */
+export interface LazyRouteBinding {
+  readonly kind: 'lazyBinding';
+  load(): Promise<RouteBinding>;
+  /** Set once `load` has resolved. */
+  readonly loaded: RouteBinding | undefined;
+}
+
 export interface RouteEntry {
   readonly path: string;
   /** The page; usually `React.lazy(() => import(...))`. It reads its entry with `useRouteEntry`. */
   readonly page: ComponentType;
   /** Registers the page's controllers before the page is built; they leave with the route. */
-  readonly binding?: (context: RouteContext) => void;
+  readonly binding?: RouteBinding | LazyRouteBinding;
   readonly guards?: readonly RouteGuard[];
   readonly transition?: RouteTransition;
 }

@@ -7,6 +7,7 @@ import type { WebViewHost } from './webView';
 export { FakeWebView, FakeWebViewHost } from './FakeWebView';
 export { FrameWebView, frameWebViewHost } from './FrameWebView';
 export { NativeWebView, nativeWebViewHost } from './NativeWebView';
+export { appOrigin } from './origin';
 export { permissionsPolicy } from './permissionsPolicy';
 export {
   WEB_RESOURCES,
@@ -25,9 +26,4 @@ export const WebViewHostToken = createToken<WebViewHost>('WebViewHost');
 /** The in-app browser plugin on a device, an iframe in a browser. */
 export function defaultWebViewHost(): WebViewHost {
   return Capacitor.isNativePlatform() ? nativeWebViewHost : frameWebViewHost;
-}
-
-/** The origin the app is served from ("http://127.0.0.1:8080", "https://localhost" on a device). */
-export function appOrigin(): string {
-  return typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
 }
