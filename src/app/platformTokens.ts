@@ -11,6 +11,7 @@ import {
   type SecureStore,
 } from '@/platform/storage';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
+import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
 import { appSettings } from './settings';
 import { TovoClientInfo } from './TovoClientInfo';
 
@@ -54,6 +55,14 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
   registry.put(PreferencesToken, services.preferences, { permanent: true });
   registry.put(SecureStoreToken, services.secure, { permanent: true });
   registry.put(FilesToken, services.files, { permanent: true });
-  registry.put(TovoClientInfo, new TovoClientInfo(services.device), { permanent: true });
+  const clientInfo = registry.put(TovoClientInfo, new TovoClientInfo(services.device), {
+    permanent: true,
+  });
+  // The photo permission kind depends on the SDK level that start-up reads after consent.
+  registry.lazyPut(
+    PermissionHelperServicesToken,
+    () => createPermissionHelperServices({ sdkInt: () => clientInfo.sdkInt }),
+    { permanent: true },
+  );
   registry.put(TovoCacheStoreToken, openCacheStore(services.boxes), { permanent: true });
 }

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeDeviceInfo } from '@/platform/device';
-import { Navigator } from '@/platform/nav';
+import { loadRouteBindings, Navigator } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import {
   MemoryBoxStore,
@@ -8,12 +8,17 @@ import {
   MemoryPreferences,
   MemorySecureStore,
 } from '@/platform/storage';
+import { permissionHelperServices } from '@/ui/permission';
 import { allRoutes } from './allRoutes';
 import { registerPlatformServices } from './platformTokens';
 import { registerGlobalServices } from './registerGlobalServices';
 import { TovoAccountController } from './TovoAccountController';
+import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { DEVICE, PACKAGE } from './test/homeFrameFakes';
+
+// "/login" binds with code of its own: loaded once so the push below is immediate.
+beforeAll(() => loadRouteBindings(allRoutes));
 
 afterEach(() => {
   registry.reset();
@@ -45,5 +50,14 @@ describe('registerGlobalServices', () => {
 
     expect(registry.find(TovoAccountController)).toBe(account);
     expect(registry.find(TovoHomeFrameController)).toBe(frame);
+  });
+});
+
+describe('registerPlatformServices', () => {
+  it('gives the permission helper the SDK level that start-up reads after consent', async () => {
+    started();
+    expect(permissionHelperServices().sdkInt()).toBeUndefined();
+    await registry.find(TovoClientInfo).loadDeviceInfo();
+    expect(permissionHelperServices().sdkInt()).toBe(DEVICE.sdkInt);
   });
 });
