@@ -27,11 +27,24 @@ export async function launchPhone(): Promise<Phone> {
     headless: true,
     args: CHROMIUM_FLAGS,
   });
+  const { context, page, errors } = await freshPhonePage(browser);
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors thrown in the page so far. */
+  errors: string[];
+}
+
+/** A new phone-sized context, so nothing stored by an earlier walk (consent, token, box) is seen. */
+export async function freshPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  return { browser, context, page, errors, close: () => browser.close() };
+  return { context, page, errors };
 }
 
 /** Origin of the sandbox that serves the build, as the global setup provided it. */

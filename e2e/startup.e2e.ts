@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE_CONTEXT } from './chromium';
 import {
   appUrl,
+  freshPhonePage,
   launchPhone,
   type Phone,
   resetSandbox,
@@ -62,10 +62,7 @@ describe('start-up in Chromium', () => {
   beforeEach(async () => {
     await resetSandbox();
     await context?.close();
-    context = await phone.browser.newContext(PHONE_CONTEXT);
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    ({ context, page, errors } = await freshPhonePage(phone.browser));
   });
 
   const consent = (page: Page) => page.getByRole('dialog').getByText('同意', { exact: true });
