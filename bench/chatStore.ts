@@ -17,15 +17,10 @@ import { MessageApi } from '@/chat/core/api/MessageApi';
 import type { KitMessage } from '@/chat/core/kitTypes';
 import { MessageStore } from '@/chat/core/stores/MessageStore';
 import type { ImResult, ImSdk } from '@/platform/im';
+import { numberOption } from './args';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 const PEER = 'host100001';
-
-function option(args: string[], name: string, fallback: number): number {
-  const index = args.indexOf(`--${name}`);
-  const value = index >= 0 ? Number(args[index + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
 
 // An SDK that answers every call at once; the store only marks reads through it.
 const idleSdk = new Proxy(
@@ -99,8 +94,8 @@ function round(length: number, events: number): Row {
 }
 
 export async function run(args: string[]): Promise<void> {
-  const events = option(args, 'events', 1000);
-  const rounds = option(args, 'rounds', 5);
+  const events = numberOption(args, 'events', 1000);
+  const rounds = numberOption(args, 'rounds', 5);
   const rows: Row[] = [];
   for (const length of [1000, 10_000, 100_000]) {
     round(length, events); // warm-up

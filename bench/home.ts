@@ -26,6 +26,7 @@ import { createSandbox } from '@sandbox/createSandbox';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
+import { median, numberOption } from './args';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -57,18 +58,6 @@ interface LighthouseRun {
   cls: number;
   fcpMs: number;
   speedIndexMs: number;
-}
-
-function option(args: string[], name: string): string | undefined {
-  const index = args.indexOf(name);
-  return index < 0 ? undefined : args[index + 1];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const upper = sorted[mid] ?? 0;
-  return sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
 }
 
 function audit(report: Record<string, unknown>, id: string): number {
@@ -265,7 +254,7 @@ async function serveBuild(
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 
 export async function run(args: string[]): Promise<void> {
-  const runs = Number(option(args, '--runs') ?? 5);
+  const runs = numberOption(args, 'runs', 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
   const target = args.includes('--fixture') ? FIXTURE : APP;
   const { distDir } = target;

@@ -21,6 +21,7 @@ import { MemoryImLocalStore } from '@/platform/im/localStore';
 import type { FetchLike, ImSocketFactory } from '@/platform/im/transport';
 import { WebSocketImSdk } from '@/platform/im/WebSocketImSdk';
 import { MemoryFiles } from '@/platform/storage';
+import { numberOption } from './args';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -33,12 +34,6 @@ interface Transport {
   socketFactory: ImSocketFactory;
   fetch: FetchLike;
   close(): Promise<void>;
-}
-
-function option(args: string[], name: string, fallback: number): number {
-  const index = args.indexOf(`--${name}`);
-  const value = index >= 0 ? Number(args[index + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -210,8 +205,8 @@ async function overSandbox(): Promise<Transport> {
 }
 
 export async function run(args: string[]): Promise<void> {
-  const messages = option(args, 'messages', 1000);
-  const pages = option(args, 'pages', 2000);
+  const messages = numberOption(args, 'messages', 1000);
+  const pages = numberOption(args, 'pages', 2000);
   const results = [];
   for (const make of [inProcess, overSandbox]) {
     const transport = await make();

@@ -18,6 +18,7 @@ import { createSandbox } from '@sandbox/createSandbox';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
+import { median, numberOption } from './args';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(repoDir, 'dist');
@@ -40,18 +41,6 @@ interface ScriptSize {
   path: string;
   bytes: number;
   gzipBytes: number;
-}
-
-function option(args: string[], name: string): string | undefined {
-  const index = args.indexOf(name);
-  return index < 0 ? undefined : args[index + 1];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const upper = sorted[mid] ?? 0;
-  return sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
 }
 
 // Page-side code travels as text: tsx would wrap inline functions in helpers the page lacks.
@@ -119,7 +108,7 @@ const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number | null): string => (value === null ? '-' : `${Math.round(value)} ms`);
 
 export async function run(args: string[]): Promise<void> {
-  const runs = Number(option(args, '--runs') ?? 5);
+  const runs = numberOption(args, 'runs', 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
   if (!args.includes('--no-build')) {
     console.log('Building the app…');

@@ -6,13 +6,11 @@ import {
   type TovoResultDecoder,
 } from '@/net';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage';
+import { flush } from '@/test/flush';
 import type { AccountImService } from '../accountIm';
 import { TovoTokenStore } from '../TovoTokenStore';
 
-/** Lets pending promise chains run (not a timer: fake timers leave it alone). */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
+export { flush };
 
 export function makeTokenStore(
   secure = new MemorySecureStore(),

@@ -16,10 +16,7 @@ import { Navigator, type RouteEntry } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage';
 
-/** Lets pending promise chains run (not a timer: fake timers leave it alone). */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
+export { flush } from '@/test/flush';
 
 /** How the fake server answers one request. */
 export type FakeAnswer =
