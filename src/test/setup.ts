@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 // jsdom leaves these out; views and the platform layer ask for them.
 if (typeof window !== 'undefined') {
@@ -21,4 +21,12 @@ if (typeof window !== 'undefined') {
 
 afterEach(() => {
   cleanup();
+});
+
+// lottie-web polls the document every 100 ms from its import until the document is ready; a
+// file that ends sooner would have that poll run after its document is gone.
+afterAll(async () => {
+  if (typeof window === 'undefined' || !('bodymovin' in window)) return;
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });
