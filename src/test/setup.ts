@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // jsdom leaves these out; views and the platform layer ask for them.
 if (typeof window !== 'undefined') {
@@ -23,10 +23,21 @@ afterEach(() => {
   cleanup();
 });
 
-// lottie-web polls the document every 100 ms from its import until the document is ready; a
-// file that ends sooner would have that poll run after its document is gone.
-afterAll(async () => {
-  if (typeof window === 'undefined' || !('bodymovin' in window)) return;
-  vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 150));
+// Intervals a file leaves running would fire after its document is gone (lottie-web polls the
+// document from its import until it is ready), so each file's leftovers end with the file.
+const liveIntervals = new Set<ReturnType<typeof setInterval>>();
+const realSetInterval = globalThis.setInterval;
+const realClearInterval = globalThis.clearInterval;
+globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const handle = realSetInterval(...args);
+  liveIntervals.add(handle);
+  return handle;
+}) as typeof setInterval;
+globalThis.clearInterval = ((handle?: Parameters<typeof clearInterval>[0]) => {
+  if (handle !== undefined) liveIntervals.delete(handle as ReturnType<typeof setInterval>);
+  realClearInterval(handle);
+}) as typeof clearInterval;
+afterAll(() => {
+  for (const handle of liveIntervals) realClearInterval(handle);
+  liveIntervals.clear();
 });
