@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { preloadableView } from '@/ui/preloadableView';
 import type { TovoBanner } from './TovoBanner';
 import styles from './TovoBannerCarousel.module.css';
 
-// The carousel library loads with the first banners, so it costs the first screen nothing.
-const TovoBannerSlides = lazy(() =>
-  import('./TovoBannerSlides').then((m) => ({ default: m.TovoBannerSlides })),
-);
+// The carousel library loads after the first frame, so it costs the first screen nothing.
+const slides = preloadableView(() => import('./TovoBannerSlides').then((m) => m.TovoBannerSlides));
+export const preloadBannerSlides = slides.preload;
 
 export interface TovoBannerCarouselProps {
   banners: readonly TovoBanner[] | null;
@@ -29,7 +29,7 @@ export function TovoBannerCarousel({ banners, pending = false }: TovoBannerCarou
     <div className={styles.frame}>
       {/* The empty frame holds the carousel's place while its code loads. */}
       <Suspense fallback={<div className={`${styles.viewport} ${styles.placeholder}`} />}>
-        <TovoBannerSlides banners={banners} />
+        <slides.View banners={banners} />
       </Suspense>
     </div>
   );

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { defaultFrameScheduler, registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
 import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
+import { preloadableView } from '@/ui/preloadableView';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { TovoTabStrip } from '@/ui/tabs';
-import { TovoBannerCarousel } from './TovoBannerCarousel';
+import { preloadBannerSlides, TovoBannerCarousel } from './TovoBannerCarousel';
 import { TovoHomeController } from './TovoHomeController';
 import styles from './TovoMainPage.module.css';
 import type { TovoMainPageableController } from './TovoMainPageableController';
@@ -16,8 +17,7 @@ const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // The grid (its virtual list, cards and network images) is needed only once there are hosts:
 // its code loads once the first frame is painted, beside the first page of hosts, which the
 // controller also asks for only then.
-const loadGrid = () => import('./TovoHomeUserGrid');
-const TovoHomeUserGrid = lazy(() => loadGrid().then((m) => ({ default: m.TovoHomeUserGrid })));
+const grid = preloadableView(() => import('./TovoHomeUserGrid').then((m) => m.TovoHomeUserGrid));
 const TITLE_SPACING = 20;
 
 const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeController }) {
@@ -70,7 +70,7 @@ const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController
   if (list.items.length === 0) return <EmptyList list={list} />;
   return (
     <Suspense fallback={<Loading />}>
-      <TovoHomeUserGrid home={home} />
+      <grid.View home={home} />
     </Suspense>
   );
 });
@@ -81,7 +81,12 @@ export const TovoMainPage = observer(function TovoMainPage() {
   const [home] = useState(() => registry.find(TovoHomeController));
   useEffect(() => {
     // The frame callback runs before the paint; the task it queues runs after it.
-    defaultFrameScheduler(() => setTimeout(() => void loadGrid()));
+    defaultFrameScheduler(() =>
+      setTimeout(() => {
+        void grid.preload();
+        void preloadBannerSlides();
+      }),
+    );
   }, []);
   return (
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>

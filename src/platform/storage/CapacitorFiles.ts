@@ -1,4 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+import { pluginFor } from '../pluginFor';
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { type FetchLike, FilesBase } from './FilesBase';
 
@@ -23,7 +25,8 @@ export class CapacitorFiles extends FilesBase {
 
   constructor(options: CapacitorFilesOptions = {}) {
     super(options.fetch ?? ((url, init) => fetch(url, init)));
-    this.fs = options.filesystem ?? Filesystem;
+    this.fs =
+      options.filesystem ?? pluginFor<FilesystemPlugin>(Filesystem, () => new FilesystemWeb());
   }
 
   async documentsDirectory(): Promise<string | undefined> {

@@ -1,11 +1,18 @@
 import { Preferences as CapacitorPreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { pluginFor } from '../pluginFor';
 import { decodeBool, encodeBool, type Preferences } from './preferences';
 
 type PreferencesPlugin = Pick<typeof CapacitorPreferencesPlugin, 'get' | 'set' | 'remove'>;
 
 /** Preferences through Capacitor (SharedPreferences on Android, localStorage on the web). */
 export class CapacitorPreferences implements Preferences {
-  constructor(private readonly plugin: PreferencesPlugin = CapacitorPreferencesPlugin) {}
+  constructor(
+    private readonly plugin: PreferencesPlugin = pluginFor<PreferencesPlugin>(
+      CapacitorPreferencesPlugin,
+      () => new PreferencesWeb(),
+    ),
+  ) {}
 
   async getBool(key: string): Promise<boolean | undefined> {
     return decodeBool(await this.read(key));

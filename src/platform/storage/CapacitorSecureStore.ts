@@ -1,4 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { pluginFor } from '../pluginFor';
 import type { SecureStore } from './secureStore';
 
 type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -8,7 +10,12 @@ type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'r
  * Keychain on iOS, plain localStorage on the web (not protected there).
  */
 export class CapacitorSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+  constructor(
+    private readonly plugin: SecureStoragePlugin = pluginFor<SecureStoragePlugin>(
+      SecureStorage,
+      () => new SecureStorageWeb(),
+    ),
+  ) {}
 
   async read(key: string): Promise<string | undefined> {
     return (await this.plugin.getItem(key)) ?? undefined;
