@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { type ComponentType, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadableView } from './preloadableView';
 
@@ -25,7 +25,7 @@ function deferredLoad() {
   return { load, resolve: (view = Counter) => resolve(view), reject: (e: Error) => reject(e) };
 }
 
-function mount(View: typeof Counter, label = 'count') {
+function mount(View: ComponentType<{ label: string }>, label = 'count') {
   return render(
     <Suspense fallback={<p>fallback</p>}>
       <View label={label} />
