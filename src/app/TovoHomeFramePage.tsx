@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
+import { useLoadedView } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { HomeTabContext } from './homeTabContext';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
@@ -16,7 +17,8 @@ export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
   // Looked up once: the controller lives for the whole run.
   const [controller] = useState(() => registry.find(TovoHomeFrameController));
   const tab = tabAt(controller.tabIndex) ?? TovoTab.main;
-  const Page = TAB_PAGES[tab.name];
+  // A tab whose code is still loading leaves the tab before it on screen for those moments.
+  const Page = useLoadedView(TAB_PAGES[tab.name]);
   return (
     <div className={styles.frame} data-first-screen="" data-tab={tab.name}>
       <div className={styles.page}>

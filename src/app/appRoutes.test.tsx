@@ -15,13 +15,7 @@ import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { addLogListener, stringifyMessage } from '@/platform/log';
-import {
-  LoadingToast,
-  loadingToastStyle,
-  loadRouteBindings,
-  Navigator,
-  NavRoot,
-} from '@/platform/nav';
+import { LoadingToast, loadingToastStyle, loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
@@ -56,7 +50,7 @@ function renderNav(nav: Navigator) {
 }
 
 // The bindings that load with their pages are loaded once, so pushes here are immediate.
-beforeAll(() => loadRouteBindings(allRoutes));
+beforeAll(() => loadRouteCode(allRoutes));
 
 afterEach(() => {
   registry.reset();

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import { TovoMainPage } from '@/discover/TovoMainPage';
-import type { RouteEntry } from '@/platform/nav';
+import { preloadableView, type RouteEntry } from '@/platform/nav';
 import {
   registerUserDetailController,
   TovoFeedbackBinding,
@@ -28,55 +27,53 @@ const guarded = [loginGuard];
 
 // Every page is its own chunk, loaded when its route first opens, but the first screen's: the
 // home frame and its home tab come with the app, so they paint without waiting for a chunk.
-const TovoTngPassPage = lazy(() =>
-  import('@/account/TovoTngPassPage').then((m) => ({ default: m.TovoTngPassPage })),
+const TovoTngPassPage = preloadableView(() =>
+  import('@/account/TovoTngPassPage').then((m) => m.TovoTngPassPage),
 );
-const TovoVipDetailPage = lazy(() =>
-  import('@/wallet/TovoVipDetailPage').then((m) => ({ default: m.TovoVipDetailPage })),
+const TovoVipDetailPage = preloadableView(() =>
+  import('@/wallet/TovoVipDetailPage').then((m) => m.TovoVipDetailPage),
 );
-const TovoRechargePage = lazy(() =>
-  import('@/wallet/TovoRechargePage').then((m) => ({ default: m.TovoRechargePage })),
+const TovoRechargePage = preloadableView(() =>
+  import('@/wallet/TovoRechargePage').then((m) => m.TovoRechargePage),
 );
-const TovoFeedbackPage = lazy(() =>
-  import('@/account/TovoFeedbackPage').then((m) => ({ default: m.TovoFeedbackPage })),
+const TovoFeedbackPage = preloadableView(() =>
+  import('@/account/TovoFeedbackPage').then((m) => m.TovoFeedbackPage),
 );
-const TovoAboutPage = lazy(() =>
-  import('@/account/TovoAboutPage').then((m) => ({ default: m.TovoAboutPage })),
+const TovoAboutPage = preloadableView(() =>
+  import('@/account/TovoAboutPage').then((m) => m.TovoAboutPage),
 );
-const TovoTipOffListPage = lazy(() =>
-  import('@/discover/TovoTipOffListPage').then((m) => ({ default: m.TovoTipOffListPage })),
+const TovoTipOffListPage = preloadableView(() =>
+  import('@/discover/TovoTipOffListPage').then((m) => m.TovoTipOffListPage),
 );
-const TovoPublishPage = lazy(() =>
-  import('@/discover/TovoPublishPage').then((m) => ({ default: m.TovoPublishPage })),
+const TovoPublishPage = preloadableView(() =>
+  import('@/discover/TovoPublishPage').then((m) => m.TovoPublishPage),
 );
-const TovoProfileSettingPage = lazy(() =>
-  import('@/account/TovoProfileSettingPage').then((m) => ({
-    default: m.TovoProfileSettingPage,
-  })),
+const TovoProfileSettingPage = preloadableView(() =>
+  import('@/account/TovoProfileSettingPage').then((m) => m.TovoProfileSettingPage),
 );
-const TovoSettingPage = lazy(() =>
-  import('@/account/TovoSettingPage').then((m) => ({ default: m.TovoSettingPage })),
+const TovoSettingPage = preloadableView(() =>
+  import('@/account/TovoSettingPage').then((m) => m.TovoSettingPage),
 );
-const TovoUserDetailPage = lazy(() =>
-  import('@/discover/TovoUserDetailPage').then((m) => ({ default: m.TovoUserDetailPage })),
+const TovoUserDetailPage = preloadableView(() =>
+  import('@/discover/TovoUserDetailPage').then((m) => m.TovoUserDetailPage),
 );
-const TovoMinePage = lazy(() =>
-  import('@/account/TovoMinePage').then((m) => ({ default: m.TovoMinePage })),
+const TovoMinePage = preloadableView(() =>
+  import('@/account/TovoMinePage').then((m) => m.TovoMinePage),
 );
-const TovoMessageTabPage = lazy(() =>
-  import('@/chat/view/TovoMessageTabPage').then((m) => ({ default: m.TovoMessageTabPage })),
+const TovoMessageTabPage = preloadableView(() =>
+  import('@/chat/view/TovoMessageTabPage').then((m) => m.TovoMessageTabPage),
 );
-const TovoPlanetPage = lazy(() =>
-  import('@/discover/TovoPlanetPage').then((m) => ({ default: m.TovoPlanetPage })),
+const TovoPlanetPage = preloadableView(() =>
+  import('@/discover/TovoPlanetPage').then((m) => m.TovoPlanetPage),
 );
-const TovoFishPondPage = lazy(() =>
-  import('@/discover/TovoFishPondPage').then((m) => ({ default: m.TovoFishPondPage })),
+const TovoFishPondPage = preloadableView(() =>
+  import('@/discover/TovoFishPondPage').then((m) => m.TovoFishPondPage),
 );
-const TovoLoginPage = lazy(() =>
-  import('@/auth/TovoLoginPage').then((m) => ({ default: m.TovoLoginPage })),
+const TovoLoginPage = preloadableView(() =>
+  import('@/auth/TovoLoginPage').then((m) => m.TovoLoginPage),
 );
-const TovoGenderSelectPage = lazy(() =>
-  import('@/auth/TovoGenderSelectPage').then((m) => ({ default: m.TovoGenderSelectPage })),
+const TovoGenderSelectPage = preloadableView(() =>
+  import('@/auth/TovoGenderSelectPage').then((m) => m.TovoGenderSelectPage),
 );
 
 /** The app's 18 routes, in their fixed order; the chat kit's routes follow them (`allRoutes`). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeDeviceInfo } from '@/platform/device';
-import { loadRouteBindings, Navigator } from '@/platform/nav';
+import { loadRouteCode, Navigator } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import {
   MemoryBoxStore,
@@ -18,7 +18,7 @@ import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { DEVICE, PACKAGE } from './test/homeFrameFakes';
 
 // "/login" binds with code of its own: loaded once so the push below is immediate.
-beforeAll(() => loadRouteBindings(allRoutes));
+beforeAll(() => loadRouteCode(allRoutes));
 
 afterEach(() => {
   registry.reset();

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { TovoMainPage } from '@/discover/TovoMainPage';
+import { preloadableView } from '@/platform/nav';
 import type { TovoTab } from './TovoTab';
 
 /**
@@ -8,14 +9,12 @@ import type { TovoTab } from './TovoTab';
  */
 export const TAB_PAGES: Readonly<Record<TovoTab['name'], ComponentType>> = {
   main: TovoMainPage,
-  fish: lazy(() =>
-    import('@/discover/TovoFishPondPage').then((m) => ({ default: m.TovoFishPondPage })),
+  fish: preloadableView(() =>
+    import('@/discover/TovoFishPondPage').then((m) => m.TovoFishPondPage),
   ),
-  planet: lazy(() =>
-    import('@/discover/TovoPlanetPage').then((m) => ({ default: m.TovoPlanetPage })),
+  planet: preloadableView(() => import('@/discover/TovoPlanetPage').then((m) => m.TovoPlanetPage)),
+  tim: preloadableView(() =>
+    import('@/chat/view/TovoMessageTabPage').then((m) => m.TovoMessageTabPage),
   ),
-  tim: lazy(() =>
-    import('@/chat/view/TovoMessageTabPage').then((m) => ({ default: m.TovoMessageTabPage })),
-  ),
-  mine: lazy(() => import('@/account/TovoMinePage').then((m) => ({ default: m.TovoMinePage }))),
+  mine: preloadableView(() => import('@/account/TovoMinePage').then((m) => m.TovoMinePage)),
 };

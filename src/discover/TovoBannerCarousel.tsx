@@ -1,11 +1,13 @@
 import { Suspense } from 'react';
-import { preloadableView } from '@/ui/preloadableView';
+import { preloadableView } from '@/platform/nav';
 import type { TovoBanner } from './TovoBanner';
 import styles from './TovoBannerCarousel.module.css';
 
 // The carousel library loads after the first frame, so it costs the first screen nothing.
-const slides = preloadableView(() => import('./TovoBannerSlides').then((m) => m.TovoBannerSlides));
-export const preloadBannerSlides = slides.preload;
+const TovoBannerSlides = preloadableView(() =>
+  import('./TovoBannerSlides').then((m) => m.TovoBannerSlides),
+);
+export const preloadBannerSlides = TovoBannerSlides.preload;
 
 export interface TovoBannerCarouselProps {
   banners: readonly TovoBanner[] | null;
@@ -29,7 +31,7 @@ export function TovoBannerCarousel({ banners, pending = false }: TovoBannerCarou
     <div className={styles.frame}>
       {/* The empty frame holds the carousel's place while its code loads. */}
       <Suspense fallback={<div className={`${styles.viewport} ${styles.placeholder}`} />}>
-        <slides.View banners={banners} />
+        <TovoBannerSlides banners={banners} />
       </Suspense>
     </div>
   );

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { preloadableView } from '@/platform/nav';
 import { defaultFrameScheduler, registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
 import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
-import { preloadableView } from '@/ui/preloadableView';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { TovoTabStrip } from '@/ui/tabs';
 import { preloadBannerSlides, TovoBannerCarousel } from './TovoBannerCarousel';
@@ -17,7 +17,9 @@ const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // The grid (its virtual list, cards and network images) is needed only once there are hosts:
 // its code loads once the first frame is painted, beside the first page of hosts, which the
 // controller also asks for only then.
-const grid = preloadableView(() => import('./TovoHomeUserGrid').then((m) => m.TovoHomeUserGrid));
+const TovoHomeUserGrid = preloadableView(() =>
+  import('./TovoHomeUserGrid').then((m) => m.TovoHomeUserGrid),
+);
 const TITLE_SPACING = 20;
 
 const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeController }) {
@@ -70,7 +72,7 @@ const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController
   if (list.items.length === 0) return <EmptyList list={list} />;
   return (
     <Suspense fallback={<Loading />}>
-      <grid.View home={home} />
+      <TovoHomeUserGrid home={home} />
     </Suspense>
   );
 });
@@ -83,7 +85,7 @@ export const TovoMainPage = observer(function TovoMainPage() {
     // The frame callback runs before the paint; the task it queues runs after it.
     defaultFrameScheduler(() =>
       setTimeout(() => {
-        void grid.preload();
+        void TovoHomeUserGrid.preload();
         void preloadBannerSlides();
       }),
     );

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { type Navigator, nav, type RouteEntry } from '@/platform/nav';
+import { type Navigator, nav, preloadableView, type RouteEntry } from '@/platform/nav';
 // Deep import: the web view itself loads with its page.
 import { WEB_RESOURCES, type WebResource } from '@/platform/web/webView';
 import type { InAppWebPageOptions } from './InAppWebController';
@@ -44,7 +43,7 @@ function isWebResource(value: unknown): value is WebResource {
 export const inAppWebRoutes: readonly RouteEntry[] = [
   {
     path: IN_APP_WEB_PAGE_ROUTE,
-    page: lazy(() => import('./InAppWebPage').then((m) => ({ default: m.InAppWebPage }))),
+    page: preloadableView(() => import('./InAppWebPage').then((m) => m.InAppWebPage)),
   },
 ];
 

@@ -1,12 +1,11 @@
-import { lazy } from 'react';
-import { lazyBinding, type RouteEntry } from '@/platform/nav';
+import { lazyBinding, preloadableView, type RouteEntry } from '@/platform/nav';
 
-const ChatPage = lazy(() => import('./ChatKitPlainPages').then((m) => ({ default: m.ChatPage })));
-const ConversationListPage = lazy(() =>
-  import('./ChatKitPlainPages').then((m) => ({ default: m.ConversationListPage })),
+const ChatPage = preloadableView(() => import('./ChatKitPlainPages').then((m) => m.ChatPage));
+const ConversationListPage = preloadableView(() =>
+  import('./ChatKitPlainPages').then((m) => m.ConversationListPage),
 );
-const FriendshipListPage = lazy(() =>
-  import('./ChatKitPlainPages').then((m) => ({ default: m.FriendshipListPage })),
+const FriendshipListPage = preloadableView(() =>
+  import('./ChatKitPlainPages').then((m) => m.FriendshipListPage),
 );
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/platform/registry';
 import { lazyBinding, Navigator, TRANSITION_MS } from './Navigator';
+import { preloadableView } from './preloadableView';
 import { isRoute, type NavEntry, type RouteContext, type RouteEntry } from './types';
 
 const Page = () => null;
@@ -487,5 +488,75 @@ describe('lazy bindings', () => {
     lazy.release();
     await vi.waitFor(() => expect(describeStack(nav)).toEqual(['/home', '/login']));
     expect(lazy.loads).toEqual([1, 2]);
+  });
+});
+
+describe('page code', () => {
+  /** A page whose code arrives (or fails to) when the test says so, asked for or not yet. */
+  function deferredPage() {
+    const loads: number[] = [];
+    const attempt = () => {
+      let resolve = (_: typeof Page) => {};
+      let reject = (_: Error) => {};
+      const promise = new Promise<typeof Page>((ok, no) => {
+        resolve = ok;
+        reject = no;
+      });
+      return { promise, resolve, reject };
+    };
+    let next = attempt();
+    const page = preloadableView(() => {
+      loads.push(loads.length + 1);
+      return next.promise;
+    });
+    return {
+      page,
+      loads,
+      release: () => next.resolve(Page),
+      fail: (error: Error) => {
+        next.reject(error);
+        next = attempt();
+      },
+    };
+  }
+
+  function pageNav() {
+    const code = deferredPage();
+    const made = makeNav({
+      routes: [
+        { path: '/home', page: Page },
+        { path: '/a', page: Page },
+        { path: '/detail', page: code.page },
+      ],
+    });
+    void made.nav.toNamed('/home');
+    return { ...made, code };
+  }
+
+  it('pushes once the page code is in, keeping the order of later pushes', async () => {
+    const { nav, code } = pageNav();
+    void nav.toNamed('/detail');
+    void nav.toNamed('/a');
+    expect(describeStack(nav)).toEqual(['/home']);
+    code.release();
+    await vi.waitFor(() => expect(describeStack(nav)).toEqual(['/home', '/detail', '/a']));
+    expect(code.page.loaded).toBe(true);
+    void nav.toNamed('/detail');
+    expect(describeStack(nav)).toEqual(['/home', '/detail', '/a', '/detail']);
+    expect(code.loads).toEqual([1]);
+  });
+
+  it('opens nothing when the page code fails to load, and tries again at the next push', async () => {
+    const { nav, logs, code } = pageNav();
+    const first = nav.toNamed('/detail');
+    await vi.waitFor(() => expect(code.loads).toEqual([1]));
+    code.fail(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    expect(describeStack(nav)).toEqual(['/home']);
+    expect(logs.map((l) => l.message)).toContain('Page of /detail failed to load: Error: offline');
+    void nav.toNamed('/detail');
+    code.release();
+    await vi.waitFor(() => expect(describeStack(nav)).toEqual(['/home', '/detail']));
+    expect(code.loads).toEqual([1, 2]);
   });
 });

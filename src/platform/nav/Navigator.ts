@@ -13,7 +13,9 @@ import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/pla
 import { logMessage } from '@/ui/appLogger';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
+import { loadOnce } from './loadOnce';
 import { formatLocation, parseLocation } from './path';
+import { isPreloadableView } from './preloadableView';
 import type {
   EntryPhase,
   LazyRouteBinding,
@@ -418,26 +420,42 @@ export class Navigator {
   ): Promise<T | undefined> {
     const target = this.resolveTarget(location, options);
     if (!target) return Promise.resolve(undefined);
-    const binding = target.route.binding;
-    const unloaded = binding && 'kind' in binding && !binding.loaded ? binding : undefined;
-    if (!unloaded && !this.waiting) return this.pushTarget<T>(target, options, mode);
-    // Behind a binding that is still loading: keep the order in which pushes were asked for.
+    const { binding, page } = target.route;
+    const unloadedBinding = binding && 'kind' in binding && !binding.loaded ? binding : undefined;
+    // The page's code is waited for too, so the page draws at once instead of a blank.
+    const unloadedPage = isPreloadableView(page) && !page.loaded ? page : undefined;
+    if (!unloadedBinding && !unloadedPage && !this.waiting) {
+      return this.pushTarget<T>(target, options, mode);
+    }
+    // Behind code that is still loading: keep the order in which pushes were asked for.
+    const path = target.context.path;
     const before = this.waiting ?? Promise.resolve();
     const ready = before
-      .then(() => unloaded?.load())
-      .then(
-        () => true,
-        (error: unknown) => {
-          this.log(`Binding of ${target.context.path} failed to load: ${String(error)}`, 'error');
-          return false;
-        },
-      );
+      .then(() =>
+        Promise.all([
+          this.loadCode(`Binding of ${path}`, unloadedBinding?.load()),
+          this.loadCode(`Page of ${path}`, unloadedPage?.preload()),
+        ]),
+      )
+      .then((loaded) => loaded.every(Boolean));
     const settled = ready.then(() => undefined);
     this.waiting = settled;
     void settled.then(() => {
       if (this.waiting === settled) this.waiting = undefined;
     });
     return ready.then((ok) => (ok ? this.pushTarget<T>(target, options, mode) : undefined));
+  }
+
+  /** True once `loading` (if any) has resolved; a failure is logged and gives false. */
+  private loadCode(what: string, loading: Promise<unknown> | undefined): Promise<boolean> {
+    if (!loading) return Promise.resolve(true);
+    return loading.then(
+      () => true,
+      (error: unknown) => {
+        this.log(`${what} failed to load: ${String(error)}`, 'error');
+        return false;
+      },
+    );
   }
 
   private pushTarget<T>(
@@ -606,35 +624,22 @@ function bindingOf(route: RouteEntry): RouteBinding | undefined {
 
 /** A binding whose code is loaded by `load` at the first push of its route. */
 export function lazyBinding(load: () => Promise<RouteBinding>): LazyRouteBinding {
-  let loaded: RouteBinding | undefined;
-  let loading: Promise<RouteBinding> | undefined;
+  const code = loadOnce(load);
   return {
     kind: 'lazyBinding',
     get loaded() {
-      return loaded;
+      return code.value;
     },
-    load() {
-      loading ??= load().then(
-        (binding) => {
-          loaded = binding;
-          return binding;
-        },
-        (error: unknown) => {
-          // A failed download is tried again at the next push.
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: () => code.load(),
   };
 }
 
-/** Loads the code of every lazy binding of `routes`, so their first pushes need not wait. */
-export async function loadRouteBindings(routes: readonly RouteEntry[]): Promise<void> {
+/** Loads the code of every lazy binding and page of `routes`, so their first pushes need not wait. */
+export async function loadRouteCode(routes: readonly RouteEntry[]): Promise<void> {
   await Promise.all(
-    routes.map((route) =>
+    routes.flatMap((route) => [
       route.binding && 'kind' in route.binding ? route.binding.load() : undefined,
-    ),
+      isPreloadableView(route.page) ? route.page.preload() : undefined,
+    ]),
   );
 }

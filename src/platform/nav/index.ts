@@ -19,13 +19,19 @@ export {
   DEFAULT_BARRIER_COLOR,
   type Layer,
   lazyBinding,
-  loadRouteBindings,
+  loadRouteCode,
   Navigator,
   type NavigatorOptions,
   TRANSITION_MS,
 } from './Navigator';
 export { NavRoot } from './NavRoot';
 export { formatLocation, parseLocation } from './path';
+export {
+  isPreloadableView,
+  type PreloadableView,
+  preloadableView,
+  useLoadedView,
+} from './preloadableView';
 export { useRouteEntry } from './routeEntryContext';
 export {
   type EntryPhase,

@@ -30,7 +30,10 @@ export interface LazyRouteBinding {
 
 export interface RouteEntry {
   readonly path: string;
-  /** The page; usually `React.lazy(() => import(...))`. It reads its entry with `useRouteEntry`. */
+  /**
+   * The page; usually `preloadableView(() => import(...))`, whose code the navigator waits for
+   * before the push. It reads its entry with `useRouteEntry`.
+   */
   readonly page: ComponentType;
   /** Registers the page's controllers before the page is built; they leave with the route. */
   readonly binding?: RouteBinding | LazyRouteBinding;

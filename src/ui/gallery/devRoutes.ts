@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import type { Navigator, RouteEntry } from '@/platform/nav';
+import { type Navigator, preloadableView, type RouteEntry } from '@/platform/nav';
 
 export const GALLERY_PATH = '/__gallery';
 export const KIT_GALLERY_PATH = '/__kitGallery';
@@ -12,12 +11,12 @@ export const devRoutes: readonly RouteEntry[] = import.meta.env.DEV
   ? [
       {
         path: GALLERY_PATH,
-        page: lazy(() => import('./GalleryPage').then((m) => ({ default: m.GalleryPage }))),
+        page: preloadableView(() => import('./GalleryPage').then((m) => m.GalleryPage)),
       },
       {
         path: KIT_GALLERY_PATH,
-        page: lazy(() =>
-          import('@/ui/kit/gallery/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })),
+        page: preloadableView(() =>
+          import('@/ui/kit/gallery/KitGalleryPage').then((m) => m.KitGalleryPage),
         ),
       },
     ]

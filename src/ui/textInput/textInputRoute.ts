@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { nav, type RouteEntry } from '@/platform/nav';
+import { nav, preloadableView, type RouteEntry } from '@/platform/nav';
 import type { TovoTextInputFields } from './TovoTextInputController';
 
 export const TEXT_INPUT_PATH = '/textInput';
@@ -7,9 +6,7 @@ export const TEXT_INPUT_PATH = '/textInput';
 /** The text input page's route; the page's code loads when it is first opened. */
 export const textInputRoute: RouteEntry = {
   path: TEXT_INPUT_PATH,
-  page: lazy(() =>
-    import('./TovoTextInputPage').then((m) => ({ default: m.TovoTextInputRoutePage })),
-  ),
+  page: preloadableView(() => import('./TovoTextInputPage').then((m) => m.TovoTextInputRoutePage)),
 };
 
 /** Pushes the text input page; the text comes back through `onSave`. */

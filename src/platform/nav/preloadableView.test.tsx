@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ComponentType, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadableView } from './preloadableView';
+import { preloadableView, useLoadedView } from './preloadableView';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -36,11 +36,13 @@ function mount(View: ComponentType<{ label: string }>, label = 'count') {
 describe('preloadableView', () => {
   it('draws a view whose code is in without showing the fallback', async () => {
     const { load, resolve } = deferredLoad();
-    const view = preloadableView(load);
-    const preloaded = view.preload();
+    const View = preloadableView(load);
+    const preloaded = View.preload();
+    expect(View.loaded).toBe(false);
     resolve();
     await preloaded;
-    mount(view.View);
+    expect(View.loaded).toBe(true);
+    mount(View);
     // Drawn in the same render: no fallback, so no hold-back of the boundary's content.
     expect(screen.queryByText('fallback')).toBeNull();
     expect(screen.getByRole('button').textContent).toBe('count 0');
@@ -49,35 +51,79 @@ describe('preloadableView', () => {
 
   it('suspends while the code loads, then keeps its state once it is in', async () => {
     const { load, resolve } = deferredLoad();
-    const view = preloadableView(load);
-    const { rerender } = mount(view.View);
+    const View = preloadableView(load);
+    const { rerender } = mount(View);
     expect(screen.getByText('fallback')).toBeTruthy();
     await act(async () => resolve());
     fireEvent.click(screen.getByRole('button'));
     // A parent's re-render after the load must not swap the view's type and remount it.
     rerender(
       <Suspense fallback={<p>fallback</p>}>
-        <view.View label="count" />
+        <View label="count" />
       </Suspense>,
     );
     expect(screen.getByRole('button').textContent).toBe('count 1');
-    await view.preload();
+    await View.preload();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('loads again after a failed load', async () => {
     const first = deferredLoad();
     let attempt = 0;
-    const view = preloadableView(() => {
+    const View = preloadableView(() => {
       attempt += 1;
       return attempt === 1 ? first.load() : Promise.resolve(Counter);
     });
-    const failed = view.preload();
+    const failed = View.preload();
     first.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
-    await view.preload();
-    mount(view.View);
+    await View.preload();
+    mount(View);
     expect(screen.getByRole('button').textContent).toBe('count 0');
+    expect(attempt).toBe(2);
+  });
+});
+
+function Plain({ label }: { label: string }) {
+  return <p>plain {label}</p>;
+}
+
+function Switcher({ view }: { view: ComponentType<{ label: string }> }) {
+  const Shown = useLoadedView(view);
+  return (
+    <Suspense fallback={<p>fallback</p>}>
+      <Shown label="tab" />
+    </Suspense>
+  );
+}
+
+describe('useLoadedView', () => {
+  it('keeps the view before on screen while the next one loads, then draws it', async () => {
+    const { load, resolve } = deferredLoad();
+    const Next = preloadableView(load);
+    const { rerender } = render(<Switcher view={Plain} />);
+    rerender(<Switcher view={Next} />);
+    expect(screen.getByText('plain tab')).toBeTruthy();
+    expect(screen.queryByText('fallback')).toBeNull();
+    await act(async () => resolve());
+    expect(screen.getByRole('button').textContent).toBe('tab 0');
+    // Back to a view without code of its own: at once.
+    rerender(<Switcher view={Plain} />);
+    expect(screen.getByText('plain tab')).toBeTruthy();
+  });
+
+  it('draws the next view after a failed load, which then loads it again itself', async () => {
+    const first = deferredLoad();
+    let attempt = 0;
+    const Next = preloadableView(() => {
+      attempt += 1;
+      return attempt === 1 ? first.load() : Promise.resolve(Counter);
+    });
+    const { rerender } = render(<Switcher view={Plain} />);
+    rerender(<Switcher view={Next} />);
+    await act(async () => first.reject(new Error('offline')));
+    await screen.findByRole('button');
+    expect(screen.queryByText('plain tab')).toBeNull();
     expect(attempt).toBe(2);
   });
 });
