@@ -23,10 +23,9 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createSandbox } from '@sandbox/createSandbox';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
-import { median, numberOption } from './args';
+import { CHROMIUM_FLAGS, findChromium, launchChromium } from '../e2e/chromium';
+import { coldPage, kB, median, numberOption, scriptFile } from './args';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -129,12 +128,6 @@ const SCRIPTS_BEFORE = `(mark) => {
   };
 }`;
 
-interface ScriptFile {
-  path: string;
-  bytes: number;
-  gzipBytes: number;
-}
-
 interface Sample {
   ms: number;
   scripts: string[];
@@ -142,10 +135,7 @@ interface Sample {
 
 function summary(distDir: string, samples: Sample[]) {
   const paths = [...new Set(samples.flatMap((s) => s.scripts))].sort();
-  const files: ScriptFile[] = paths.map((path) => {
-    const content = readFileSync(join(distDir, path));
-    return { path, bytes: content.length, gzipBytes: gzipSync(content).length };
-  });
+  const files = paths.map((path) => scriptFile(distDir, path));
   return {
     medianMs: median(samples.map((s) => s.ms)),
     gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0),
@@ -155,20 +145,12 @@ function summary(distDir: string, samples: Sample[]) {
 }
 
 async function scriptsBeforeMarks(distDir: string, url: string, runs: number) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  const browser = await launchChromium();
   const screens: Sample[] = [];
   const cards: Sample[] = [];
   try {
     for (let i = 0; i < runs + 1; i += 1) {
-      const context = await browser.newContext(PHONE_CONTEXT);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(OBSERVE);
+      const { context, page } = await coldPage(browser, 4, OBSERVE);
       await page.goto(url, { waitUntil: 'load' });
       await page.waitForFunction(`performance.getEntriesByName('${MARKS.card.name}').length > 0`);
       const read = (name: string) =>
@@ -251,8 +233,6 @@ async function serveBuild(
   };
 }
 
-const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
-
 export async function run(args: string[]): Promise<void> {
   const runs = numberOption(args, 'runs', 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
@@ -270,7 +250,7 @@ export async function run(args: string[]): Promise<void> {
         build: {
           outDir: distDir,
           emptyOutDir: true,
-          rollupOptions: { input: join(repoDir, target.page) },
+          rolldownOptions: { input: join(repoDir, target.page) },
         },
       });
     }

@@ -234,6 +234,3 @@ export async function run(args: string[]): Promise<void> {
     `${JSON.stringify({ delivery: results, paging: pagingRows }, null, 2)}\n`,
   );
 }
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1])
-  await run(process.argv.slice(2));

@@ -10,15 +10,14 @@
  *
  * Options: --runs N (default 5), --no-build (serve dist/ as it is).
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { createSandbox } from '@sandbox/createSandbox';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
-import { median, numberOption } from './args';
+import { launchChromium } from '../e2e/chromium';
+import { coldPage, kB, median, numberOption, scriptFile } from './args';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(repoDir, 'dist');
@@ -35,12 +34,6 @@ interface Sample {
   fcpMs: number | null;
   loadMs: number | null;
   scripts: string[];
-}
-
-interface ScriptSize {
-  path: string;
-  bytes: number;
-  gzipBytes: number;
 }
 
 // Page-side code travels as text: tsx would wrap inline functions in helpers the page lacks.
@@ -67,16 +60,20 @@ const READ_TIMINGS = `({ mark, source }) => {
   return { firstScreenMs, fcpMs, loadMs: navigation ? navigation.loadEventEnd : null, scripts };
 }`;
 
-async function sample(browser: Browser, url: string, waitForMarker: boolean): Promise<Sample> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+/**
+ * One cold load. `marker` is 'try' for the first load (a build without the marker falls back to
+ * first contentful paint), 'require' once the marker was seen, so no sample changes its measure.
+ */
+async function sample(
+  browser: Browser,
+  url: string,
+  marker: 'try' | 'require' | 'skip',
+): Promise<Sample> {
+  const { context, page } = await coldPage(browser, CPU_THROTTLING, OBSERVE_MARKER);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.addInitScript(OBSERVE_MARKER);
     await page.goto(url, { waitUntil: 'load' });
     let source: Sample['source'] = 'fcp';
-    if (waitForMarker) {
+    if (marker !== 'skip') {
       const found = await page
         .waitForFunction(`performance.getEntriesByName('${MARK}').length > 0`, undefined, {
           timeout: MARKER_WAIT_MS,
@@ -84,6 +81,9 @@ async function sample(browser: Browser, url: string, waitForMarker: boolean): Pr
         .then(() => true)
         .catch(() => false);
       if (found) source = 'marker';
+      else if (marker === 'require') {
+        throw new Error(`the first-screen marker did not appear within ${MARKER_WAIT_MS} ms`);
+      }
     }
     if (source === 'fcp') {
       await page.waitForFunction(
@@ -99,12 +99,6 @@ async function sample(browser: Browser, url: string, waitForMarker: boolean): Pr
   }
 }
 
-function scriptSize(path: string): ScriptSize {
-  const content = readFileSync(join(distDir, path));
-  return { path, bytes: content.length, gzipBytes: gzipSync(content).length };
-}
-
-const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number | null): string => (value === null ? '-' : `${Math.round(value)} ms`);
 
 export async function run(args: string[]): Promise<void> {
@@ -115,19 +109,16 @@ export async function run(args: string[]): Promise<void> {
     await build({ root: repoDir, logLevel: 'warn' });
   }
   const sandbox = await createSandbox({ distDir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  const browser = await launchChromium();
   const samples: Sample[] = [];
   try {
     const url = `${sandbox.url}/`;
     // One warm-up load so that the first measured one does not pay for Chromium's own start.
-    await sample(browser, url, false);
+    await sample(browser, url, 'skip');
     for (let i = 0; i < runs; i += 1) {
-      const waitForMarker = samples.length === 0 || samples[0]?.source === 'marker';
-      samples.push(await sample(browser, url, waitForMarker));
+      const first = samples[0];
+      const marker = !first ? 'try' : first.source === 'marker' ? 'require' : 'skip';
+      samples.push(await sample(browser, url, marker));
     }
   } finally {
     await browser.close();
@@ -138,7 +129,9 @@ export async function run(args: string[]): Promise<void> {
   const firstScreen = samples.map((s) => s.firstScreenMs);
   const fcp = samples.flatMap((s) => (s.fcpMs === null ? [] : [s.fcpMs]));
   const load = samples.flatMap((s) => (s.loadMs === null ? [] : [s.loadMs]));
-  const scripts = [...new Set(samples.flatMap((s) => s.scripts))].sort().map(scriptSize);
+  const scripts = [...new Set(samples.flatMap((s) => s.scripts))]
+    .sort()
+    .map((path) => scriptFile(distDir, path));
   const gzipBytes = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
   const rawBytes = scripts.reduce((sum, s) => sum + s.bytes, 0);
 

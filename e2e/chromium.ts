@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import type { BrowserContextOptions } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
 
 // Without the networking flags Chromium keeps dialling Google's hosts, which a closed network refuses.
 export const CHROMIUM_FLAGS = [
@@ -35,6 +35,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     'The browser tests need Chromium: install it with `apt-get install chromium`, ' +
       'or set CHROMIUM_PATH to a Chromium executable.',
   );
+}
+
+/** The headless Chromium that the browser tests and the benches drive. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
 }
 
 /** A 390 x 844 phone at 3x with touch, in Chinese. */

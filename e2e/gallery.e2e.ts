@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devUrl, launchPhone, type Phone, screenshot } from './harness';
 
-// The view gallery exists only in development builds, so this walk runs its own dev server.
+// The view gallery exists only in development builds, so this walk opens it on the shared dev server.
 describe('the view gallery in a phone-sized Chromium', () => {
   let phone: Phone;
 

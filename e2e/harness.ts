@@ -3,11 +3,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ActiveFault, FaultSwitch } from '@sandbox/faults';
 import type { RequestLogEntry } from '@sandbox/requestLog';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from './chromium';
-
-export { findChromium } from './chromium';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { launchChromium, PHONE_CONTEXT } from './chromium';
 
 const SCREENSHOT_DIR = fileURLToPath(new URL('../test-results/screenshots', import.meta.url));
 
@@ -22,11 +20,7 @@ export interface Phone {
 
 /** A headless Chromium sized and behaving like a 390 x 844 phone at 3x, in Chinese. */
 export async function launchPhone(): Promise<Phone> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  const browser = await launchChromium();
   const { context, page, errors } = await freshPhonePage(browser);
   return { browser, context, page, errors, close: () => browser.close() };
 }
@@ -47,8 +41,45 @@ export async function freshPhonePage(browser: Browser): Promise<PhonePage> {
   return { context, page, errors };
 }
 
+/**
+ * For a file whose walks each begin as a first start: one browser for the file, and before
+ * every walk a reset sandbox and a fresh context (no stored consent, token or box). The fields
+ * are the current walk's.
+ */
+export function phonePerWalk(): PhonePage {
+  let browser: Browser | undefined;
+  let walk: PhonePage | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+    await walk?.context.close();
+    if (!browser) throw new Error('the phone browser did not start');
+    walk = await freshPhonePage(browser);
+  });
+  const current = (): PhonePage => {
+    if (!walk) throw new Error('no walk is running');
+    return walk;
+  };
+  return {
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+    get errors() {
+      return current().errors;
+    },
+  };
+}
+
 /** Origin of the sandbox that serves the build, as the global setup provided it. */
-export function baseUrl(): string {
+function baseUrl(): string {
   return inject('baseUrl');
 }
 
@@ -89,6 +120,21 @@ export async function addFault(fault: FaultSwitch): Promise<ActiveFault> {
   });
   // The sandbox is ours and typed on both ends.
   return (answer as { fault: ActiveFault }).fault;
+}
+
+/** The SMS code the sandbox last sent to `phone`; throws when it sent none. */
+export async function smsCode(phone: string): Promise<string> {
+  return ((await control(`/sms?phone=${encodeURIComponent(phone)}`)) as { code: string }).code;
+}
+
+/** Kicks the user's IM session; false while the user has none. */
+export async function kickIm(userID: string): Promise<boolean> {
+  const answer = await control('/im/kick', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userID }),
+  });
+  return (answer as { ok: boolean }).ok;
 }
 
 export async function sandboxRequests(): Promise<RequestLogEntry[]> {

@@ -1,11 +1,10 @@
 import { SEED_HOSTS } from '@sandbox/seed';
 import type { CDPSession, Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   addFault,
   appUrl,
-  launchPhone,
-  type Phone,
+  phonePerWalk,
   resetSandbox,
   sandboxRequests,
   screenshot,
@@ -15,7 +14,8 @@ import {
 // device carries, so "the sandbox down" is a switch that drops every API and picture request
 // while the app's own files still load.
 describe('home tab in Chromium', () => {
-  let phone: Phone;
+  // Each walk is a first start: a fresh context has no stored consent and an empty box.
+  const phone = phonePerWalk();
   let url: string;
   let touch: CDPSession;
 
@@ -28,14 +28,8 @@ describe('home tab in Chromium', () => {
   beforeAll(() => {
     url = appUrl('/');
   });
-  // Each walk is a first start: a fresh phone has no stored consent and an empty box.
   beforeEach(async () => {
-    await resetSandbox();
-    phone = await launchPhone();
     touch = await phone.context.newCDPSession(phone.page);
-  });
-  afterEach(async () => {
-    await phone?.close();
   });
 
   /** The first start asks for consent over the home tab; "同意" lets the app go on. */

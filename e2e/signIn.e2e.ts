@@ -1,36 +1,17 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  freshPhonePage,
-  launchPhone,
-  type Phone,
-  resetSandbox,
-  sandboxRequests,
-  sandboxUrl,
-  screenshot,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, phonePerWalk, sandboxRequests, screenshot, smsCode } from './harness';
 
 const TABS = ['首页', '鱼塘', '星球', '悄悄话', '我的'];
 
 // A new user's whole way in, on the built app against the sandbox: from the first start over the
 // login page (number, SMS code, agreement) and the gender page to the five-tab frame, signed in.
 describe('sign-in in Chromium', () => {
-  let phone: Phone;
-  let context: BrowserContext | undefined;
+  const walk = phonePerWalk();
   let page: Page;
   let errors: string[];
-
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-    await context?.close();
-    ({ context, page, errors } = await freshPhonePage(phone.browser));
+  beforeEach(() => {
+    ({ page, errors } = walk);
   });
 
   const route = (path: string) => page.locator(`[data-route="${path}"][data-layer="visible"]`);
@@ -58,10 +39,7 @@ describe('sign-in in Chromium', () => {
     await login.getByPlaceholder('请输入手机号码').fill(phoneNumber);
     await login.getByText('获取', { exact: true }).click();
     await login.getByText('59s', { exact: true }).waitFor();
-    const sms = (await (await fetch(sandboxUrl(`/sms?phone=${phoneNumber}`))).json()) as {
-      code: string;
-    };
-    await login.getByPlaceholder('请输入验证码').fill(sms.code);
+    await login.getByPlaceholder('请输入验证码').fill(await smsCode(phoneNumber));
     await login.getByRole('button', { name: '未同意' }).click();
     await login.getByRole('button', { name: '已同意' }).waitFor();
     await settled();

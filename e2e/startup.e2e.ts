@@ -1,15 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  freshPhonePage,
-  launchPhone,
-  type Phone,
-  resetSandbox,
-  sandboxRequests,
-  sandboxUrl,
-  screenshot,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, kickIm, phonePerWalk, sandboxRequests, screenshot, smsCode } from './harness';
 
 function form(fields: Record<string, string>): RequestInit {
   const body = new FormData();
@@ -20,9 +11,9 @@ function form(fields: Record<string, string>): RequestInit {
 /** Signs a phone in through the sandbox's REST API as the sign-in page would; the token. */
 async function signInByPhone(phone: string): Promise<string> {
   await fetch(appUrl('/api/auth/user/phone-code'), form({ phone }));
-  const sms = (await (await fetch(sandboxUrl(`/sms?phone=${phone}`))).json()) as { code: string };
+  const code = await smsCode(phone);
   const login = (await (
-    await fetch(appUrl('/api/auth/user/sms-login'), form({ phone, code: sms.code }))
+    await fetch(appUrl('/api/auth/user/sms-login'), form({ phone, code }))
   ).json()) as { data: { access_token: string } };
   return login.data.access_token;
 }
@@ -34,35 +25,15 @@ async function ownDigitId(token: string): Promise<string> {
   return ((await answer.json()) as { data: { digitId: string } }).data.digitId;
 }
 
-/** Kicks the user's IM session; false while the user has none. */
-async function kick(userID: string): Promise<boolean> {
-  const answer = await fetch(sandboxUrl('/im/kick'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userID }),
-  });
-  return ((await answer.json()) as { ok: boolean }).ok;
-}
-
 // The real start-up of the built app against the sandbox: the first start asks for consent,
 // agreeing shows the five-tab frame and starts the requests of the start-up flow.
 describe('start-up in Chromium', () => {
-  let phone: Phone;
-  let context: BrowserContext | undefined;
+  // Each walk is a first start: a fresh context has no stored consent, token or box.
+  const walk = phonePerWalk();
   let page: Page;
   let errors: string[];
-
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone?.close();
-  });
-  // Each walk is a first start: a fresh context has no stored consent, token or box.
-  beforeEach(async () => {
-    await resetSandbox();
-    await context?.close();
-    ({ context, page, errors } = await freshPhonePage(phone.browser));
+  beforeEach(() => {
+    ({ page, errors } = walk);
   });
 
   const consent = (page: Page) => page.getByRole('dialog').getByText('同意', { exact: true });
@@ -153,7 +124,7 @@ describe('start-up in Chromium', () => {
     await tabBar(page).waitFor();
 
     // The account's restore and the start-up flow both log in; the IM session is there once.
-    await expect.poll(() => kick(digitId), { timeout: 10_000, interval: 200 }).toBe(true);
+    await expect.poll(() => kickIm(digitId), { timeout: 10_000, interval: 200 }).toBe(true);
     await expect
       .poll(
         () =>
