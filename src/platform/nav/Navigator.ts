@@ -13,7 +13,7 @@ import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/pla
 import { logMessage } from '@/ui/appLogger';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../loadOnce';
 import { formatLocation, parseLocation } from './path';
 import { isPreloadableView } from './preloadableView';
 import type {

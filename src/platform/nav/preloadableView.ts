@@ -6,7 +6,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../loadOnce';
 
 /** A view whose code loads on its own; `preload` starts (or joins) that load. */
 export type PreloadableView<P extends object> = FunctionComponent<P> & {
