@@ -69,20 +69,26 @@ describe('loadConversations', () => {
     expect(kit.sdk.callsOf('getConversationList')[1]?.args).toEqual(['2', 2]);
   });
 
-  it('a failed load keeps the list and empties the cursor, so the next load appends', async () => {
+  it('a failed load keeps the list and the cursor, so a retry asks for the same page', async () => {
     const kit = setUp([
       page([conversation('a')], '1'),
       refusal(6014),
-      page([conversation('b')], ''),
+      page([conversation('b')], '2'),
     ]);
     await kit.store.loadConversations(1);
     await kit.store.loadConversations(1);
     expect(ids(kit.store.conversations)).toEqual(['a']);
-    expect(kit.store.cursor).toBe('');
+    expect(kit.store.cursor).toBe('1');
     expect(kit.store.totalUnread).toBe(7);
     expect(kit.errors).toHaveLength(1);
     await kit.store.loadConversations(1);
+    expect(kit.sdk.callsOf('getConversationList').map((call) => call.args[0])).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
     expect(ids(kit.store.conversations)).toEqual(['a', 'b']);
+    expect(kit.store.cursor).toBe('2');
   });
 
   it('refreshing starts from the first page again with up to 100', async () => {

@@ -96,8 +96,8 @@ export class ConversationStore implements KitConversationStore {
     const firstPage = this.cursor === '0';
     const page = await this.conversationApi.getConversationList(count, this.cursor);
     runInAction(() => {
-      // An empty cursor after a failure is not "0": the next load appends.
-      this.cursor = page?.nextSeq ?? '';
+      // A failed page keeps the cursor: the service refuses any other, so a retry asks again.
+      this.cursor = page?.nextSeq ?? this.cursor;
       if (page) {
         const list = page.conversationList;
         if (list.length < count) this.hasMore = false;

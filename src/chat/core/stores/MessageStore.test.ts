@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeImSdk } from '@/chat/test/fakeSdk';
+import { fakeImSdk, refusal } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
 import {
   type ImDownloadProgress,
@@ -20,6 +20,7 @@ const text = (msgID: string, extra: Partial<ImMessage> = {}): KitMessage => ({
   textElem: { text: msgID },
   ...extra,
 });
+const ok: ImResult = { code: 0, desc: '' };
 const custom = (data: string, extra: Partial<ImMessage> = {}): KitMessage => ({
   elemType: 2,
   msgID: 'typing',
@@ -374,6 +375,32 @@ describe('downloads', () => {
     expect(kit.store.downloadProgress('f1')).toBe(0);
     expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
     expect(kit.sdk.callsOf('downloadMessage')).toHaveLength(2);
+  });
+
+  const downloadedIDs = (kit: ReturnType<typeof setUp>) =>
+    kit.sdk.callsOf('downloadMessage').map((c) => (c.args[0] as { msgID: string }).msgID);
+
+  it('a download the SDK refuses shows 0 and the queue goes on to the next', async () => {
+    const kit = setUp({
+      downloadMessage: async ({ msgID }) => (msgID === 'f1' ? refusal(7003) : ok),
+    });
+    kit.store.queueFileDownload('f1');
+    kit.store.queueFileDownload('f2');
+    await kit.store.startNextDownload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.store.downloadProgress('f1')).toBe(0);
+    expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
+    expect(downloadedIDs(kit)).toEqual(['f1', 'f2']);
+  });
+
+  it('a queued file already downloaded is dropped and the next one starts', async () => {
+    const kit = setUp();
+    kit.store.setDownloadProgress('f1', 100);
+    kit.store.queueFileDownload('f1');
+    kit.store.queueFileDownload('f2');
+    await kit.store.startNextDownload();
+    expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
+    expect(downloadedIDs(kit)).toEqual(['f2']);
   });
 
   it('a finished original image refreshes its entry 1 s later; a thumbnail does nothing', async () => {

@@ -516,12 +516,23 @@ export class MessageStore
 
   /** Starts the next queued file download unless one runs. */
   async startNextDownload(): Promise<void> {
-    if (this.downloading || this.fileDownloadQueue.length === 0) return;
-    const msgID = this.fileDownloadQueue[0]?.msgID ?? '';
-    if (msgID === '' || this.downloadProgress(msgID) === 100) return;
+    if (this.downloading) return;
+    // An entry without an id, or one already downloaded, would hold the queue for good.
+    while (this.fileDownloadQueue.length > 0) {
+      const head = this.fileDownloadQueue[0]?.msgID ?? '';
+      if (head !== '' && this.downloadProgress(head) !== 100) break;
+      this.fileDownloadQueue.shift();
+    }
+    const msgID = this.fileDownloadQueue[0]?.msgID;
+    if (msgID === undefined) return;
     this.downloading = true;
     const result = await this.messageApi.downloadMessage(msgID, ElemType.file, 0, false);
     this.logger.info(`download file msgID = ${msgID} code = ${result.code}`);
+    if (result.code !== 0) {
+      // A refused download sends no progress event: end it here, as a failed one.
+      this.setDownloadProgress(msgID, 0);
+      void this.startNextDownload();
+    }
   }
 
   /** The first message with this id, or none. */
