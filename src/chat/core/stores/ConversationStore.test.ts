@@ -53,6 +53,7 @@ describe('loadConversations', () => {
     expect(kit.store.hasMore).toBe(false);
     expect(kit.store.cursor).toBe('12');
     expect(kit.store.totalUnread).toBe(7);
+    expect(kit.messageStore.setTotalUnread).toHaveBeenCalledWith(7);
     expect(kit.sdk.callsOf('getConversationList')[0]?.args).toEqual(['0', 40]);
   });
 
@@ -160,12 +161,13 @@ describe('the conversation listener', () => {
     expect(kit.messageStore.setTotalUnread).toHaveBeenCalledWith(12);
   });
 
-  it('the reset empties the list, clears the current conversation and starts over', async () => {
+  it('the reset empties the list and the unread count, clears the current conversation and starts over', async () => {
     const kit = setUp([page([conversation('a')], '1')]);
     await kit.store.loadConversations(1);
     ConversationStore.setCurrentConversation(conversation('a'));
     kit.store.reset();
     expect(kit.store.conversations).toEqual([]);
+    expect(kit.store.totalUnread).toBe(0);
     expect(kit.store.cursor).toBe('0');
     expect(kit.store.hasMore).toBe(true);
     expect(ConversationStore.currentConversation).toBeUndefined();

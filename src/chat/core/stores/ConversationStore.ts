@@ -107,9 +107,7 @@ export class ConversationStore implements KitConversationStore {
       }
     });
     const unread = await this.conversationApi.getTotalUnreadMessageCount();
-    runInAction(() => {
-      this.totalUnread = unread;
-    });
+    this.onTotalUnreadMessageCountChanged(unread);
     return this.conversations;
   }
 
@@ -163,6 +161,8 @@ export class ConversationStore implements KitConversationStore {
     currentConversationBox.set(undefined);
     this.cursor = '0';
     this.hasMore = true;
+    // The next user's count comes with their first page; this one's must not show meanwhile.
+    this.totalUnread = 0;
   }
 
   onNewConversation(list: readonly KitConversation[]): void {
