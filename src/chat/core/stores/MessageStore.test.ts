@@ -73,6 +73,21 @@ describe('a new message', () => {
     expect(kit.sdk.callsOf('markC2CMessageAsRead')[0]?.args).toEqual(['peer']);
   });
 
+  it('a burst in the open chat at its bottom is marked read once; a later message again', async () => {
+    const kit = setUp();
+    kit.store.pushConversationMarker({ key: 'peer' });
+    for (const msgID of ['m1', 'm2', 'm3']) {
+      kit.store.listener.onRecvNewMessage?.(text(msgID));
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(msgIDs(kit.store)).toEqual(['m3', 'm2', 'm1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(kit.sdk.callsOf('markC2CMessageAsRead')).toHaveLength(1);
+    kit.store.listener.onRecvNewMessage?.(text('m4'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kit.sdk.callsOf('markC2CMessageAsRead')).toHaveLength(2);
+  });
+
   it('in an open group at its bottom that asks for a receipt: read and receipt 1 s later', async () => {
     const kit = setUp();
     kit.store.pushConversationMarker({ key: 'g1' });
