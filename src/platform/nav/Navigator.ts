@@ -11,9 +11,9 @@ import type { ComponentType, ReactNode } from 'react';
 import type { EntryLevel } from '@/platform/log';
 import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
+import { loadOnce } from '../loadOnce';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
-import { loadOnce } from '../loadOnce';
 import { formatLocation, parseLocation } from './path';
 import { isPreloadableView } from './preloadableView';
 import type {
@@ -429,15 +429,13 @@ export class Navigator {
     }
     // Behind code that is still loading: keep the order in which pushes were asked for.
     const path = target.context.path;
+    // The downloads start now; only the push waits for the pushes asked for before it.
+    const code = Promise.all([
+      this.loadCode(`Binding of ${path}`, unloadedBinding?.load()),
+      this.loadCode(`Page of ${path}`, unloadedPage?.preload()),
+    ]);
     const before = this.waiting ?? Promise.resolve();
-    const ready = before
-      .then(() =>
-        Promise.all([
-          this.loadCode(`Binding of ${path}`, unloadedBinding?.load()),
-          this.loadCode(`Page of ${path}`, unloadedPage?.preload()),
-        ]),
-      )
-      .then((loaded) => loaded.every(Boolean));
+    const ready = before.then(() => code).then((loaded) => loaded.every(Boolean));
     const settled = ready.then(() => undefined);
     this.waiting = settled;
     void settled.then(() => {
