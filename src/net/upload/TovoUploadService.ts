@@ -21,7 +21,6 @@ import { type TovoUploadType, uploadFieldName, uploadTypeText } from './TovoUplo
 
 /** Spelled so here, unlike the main path's "Some Error Occureed!": the texts are the app's own. */
 export const UPLOAD_ERROR_TEXT = 'Some Error Occurred!';
-export const UPLOAD_CONNECT_TIMEOUT_MS = 60_000;
 export const UPLOAD_RECEIVE_TIMEOUT_MS = 120_000;
 
 export interface TovoUploadServiceOptions {

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listenUntilCancelled } from './pluginListener';
 
 /** A plugin whose handle the test hands over when it likes. */
@@ -76,10 +76,6 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 describe('onBackButton', () => {
-  afterEach(() => {
-    backButton.press = undefined;
-  });
-
   it('stops calling back at the unsubscribe, before the plugin handle has arrived', async () => {
     const { onBackButton } = await import('./appLifecycle');
     const pressed = vi.fn();
