@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createSandbox, createSandboxApp, type Sandbox } from './createSandbox';
 import type { SandboxContext } from './env';
 import { okResponder, okResult } from './envelopes';
-import { type FaultSwitch, matchesPath, readFaultSwitch } from './faults';
+import { deletePath, type FaultSwitch, matchesPath, readFaultSwitch, setPath } from './faults';
 import type { RestModule } from './rest/types';
 
 const profileModule: RestModule = ({ api, rootApi }) => {
@@ -170,6 +170,36 @@ describe('path matching', () => {
   ])('$pattern on $path: $matches', ({ pattern, path, matches }) => {
     expect(matchesPath(pattern, path)).toBe(matches);
   });
+
+  it.each([
+    {
+      field: 'override',
+      fault: { override: { '__proto__.polluted': true } },
+      bad: '__proto__.polluted',
+    },
+    {
+      field: 'override',
+      fault: { override: { 'data.constructor.prototype.polluted': 1 } },
+      bad: 'data.constructor.prototype.polluted',
+    },
+    { field: 'omit', fault: { omit: ['data.__proto__.toString'] }, bad: 'data.__proto__.toString' },
+  ])('refuses an $field path through a prototype: $bad', ({ fault, bad }) => {
+    expect(readFaultSwitch({ path: '/x', ...fault })).toEqual({
+      errors: [`path ${bad} may not pass through __proto__, constructor or prototype`],
+    });
+  });
+
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'a.__proto__.polluted'])(
+    'leaves the prototypes alone when set or deleted through %s',
+    (path) => {
+      const body = { a: {} };
+      setPath(body, path, 'yes');
+      deletePath(body, path.replace('polluted', 'hasOwnProperty'));
+      expect(Reflect.get({}, 'polluted')).toBeUndefined();
+      expect(typeof Object.prototype.hasOwnProperty).toBe('function');
+      expect(body).toEqual({ a: {} });
+    },
+  );
 
   it('reads a minimal switch as just its path', () => {
     expect(JSON.parse(JSON.stringify(readFaultSwitch({ path: '/x' })))).toEqual({ path: '/x' });

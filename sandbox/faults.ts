@@ -181,8 +181,16 @@ function assign(container: Container, key: string, value: unknown): void {
   else container[key] = value;
 }
 
+// Segments that would lead a dotted path out of the answer into the prototypes of every object.
+const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function isUnsafePath(path: string): boolean {
+  return path.split('.').some((segment) => UNSAFE_SEGMENTS.has(segment));
+}
+
 /** Sets a dotted path, making objects on the way where keys are missing. */
 export function setPath(root: unknown, path: string, value: unknown): void {
+  if (isUnsafePath(path)) return;
   const keys = path.split('.');
   const last = keys.pop();
   if (last === undefined) return;
@@ -196,6 +204,7 @@ export function setPath(root: unknown, path: string, value: unknown): void {
 }
 
 export function deletePath(root: unknown, path: string): void {
+  if (isUnsafePath(path)) return;
   const keys = path.split('.');
   const last = keys.pop();
   if (last === undefined) return;
@@ -240,6 +249,13 @@ export function readFaultSwitch(input: unknown): FaultSwitch | { errors: string[
   const omit = input.omit;
   if (omit !== undefined && !(Array.isArray(omit) && omit.every((p) => typeof p === 'string'))) {
     errors.push('omit must be a list of dotted paths');
+  }
+  const paths = [
+    ...(isContainer(override) && !Array.isArray(override) ? Object.keys(override) : []),
+    ...(Array.isArray(omit) ? omit.filter((p): p is string => typeof p === 'string') : []),
+  ];
+  for (const unsafe of paths.filter(isUnsafePath)) {
+    errors.push(`path ${unsafe} may not pass through __proto__, constructor or prototype`);
   }
   const known = new Set([
     'path',

@@ -1,9 +1,8 @@
+import { avatarOf } from '../rest/shapes';
 import { restWorldKey } from '../rest/world';
-import { SEED_PEOPLE, SEED_SERVICE_ACCOUNTS } from '../seed';
+import { SEED_SERVICE_ACCOUNTS } from '../seed';
 import type { SandboxState } from '../state';
 import type { ImDirectory, ImDirectoryUser } from './directory';
-
-const SEEDED = new Set(SEED_PEOPLE.map((person) => person.digitId));
 
 /**
  * The IM users of the sandbox: the REST world's hosts and users (VIP as the world says now) and
@@ -18,7 +17,8 @@ export function restDirectory(state: SandboxState, extra?: ImDirectory): ImDirec
         return {
           userID,
           nickName: person.nick ?? userID,
-          faceUrl: `/static/avatar/${SEEDED.has(userID) ? userID : 'default'}.svg`,
+          // The same picture the REST answers show, as a path of this sandbox.
+          faceUrl: avatarOf(person, (path) => path),
           role: person.host ? 'host' : 'user',
           vip: world.isVip(person),
         };

@@ -173,14 +173,13 @@ export const mountAccount: RestModule = ({
     const { fields, files } = await readParams(c);
     const person = world().people.get(c.var.userId);
     if (!person) return c.json(failResult(1005, '账号不存在'));
+    // A refused update changes nothing, its picture included.
+    const nick = fields.nick?.trim();
+    if (nick === '') return c.json(failResult(1007, '昵称不能为空'));
     const kept = await state.get(uploadsKey).keepAll('/user/update-profile', c.var.userId, files);
     const head = kept.find((upload) => upload.field === 'head');
     if (head) person.headPath = uploadPath(head);
-    if (fields.nick !== undefined) {
-      const nick = fields.nick.trim();
-      if (nick === '') return c.json(failResult(1007, '昵称不能为空'));
-      person.nick = nick;
-    }
+    if (nick !== undefined) person.nick = nick;
     if (fields.intro !== undefined) person.intro = fields.intro;
     if (fields.city !== undefined) person.city = fields.city;
     if (fields.profession !== undefined) person.profession = fields.profession;

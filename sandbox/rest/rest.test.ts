@@ -4,6 +4,7 @@ import { TovoImUserStatus, TovoLabel, TovoUser, TovoWalletConfig } from '@/model
 import { createSandboxApp, type SandboxApp } from '../createSandbox';
 import { imEngineOf } from '../im/mount';
 import { userSigSecret, verifyUserSig } from '../im/userSig';
+import { restWorldKey } from './world';
 
 let sandbox: SandboxApp;
 
@@ -371,6 +372,57 @@ describe('profile editing', () => {
     expect(user.birth?.getTime()).toBe(new Date(1999, 4, 20).getTime());
     expect(user.labels?.map((label) => label.name)).toEqual(['温柔', '旅行']);
     expect(user.constellation).toBe('金牛座');
+  });
+});
+
+describe('avatars', () => {
+  const headForm = (nick: string) => {
+    const form = new FormData();
+    form.append('nick', nick);
+    form.append('head', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), 'head.png');
+    return form;
+  };
+  const updateProfile = async (token: string, form: FormData) =>
+    (await (
+      await sandbox.app.request('/api/auth/user/update-profile', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      })
+    ).json()) as Envelope;
+  const headUrl = async (token: string) => {
+    const profile = await call('/user/profile', {}, { token, method: 'GET', prefix: '/api/auth' });
+    return (profile.data as { headUrl: string }).headUrl;
+  };
+
+  it.each([
+    { who: 'a new user without a picture', uploads: false, shown: '/static/avatar/default.svg' },
+    { who: 'a user who uploaded one', uploads: true, shown: '/api/uploads/' },
+  ])('shows $who with the same avatar in a sent gift and in IM', async (row) => {
+    const token = await signIn('13900000071');
+    const world = sandbox.state.get(restWorldKey);
+    const id = world.personByPhone('13900000071')?.digitId ?? '';
+    world.coins.set(id, 1000);
+    if (row.uploads) expect((await updateProfile(token, headForm('小新'))).code).toBe(0);
+    const head = world.people.get(id)?.headPath ?? '/static/avatar/default.svg';
+    expect(head.startsWith(row.shown)).toBe(true);
+
+    await call('/gift/send-gift', { count: '1', giftId: '5', digitId: '100002' }, { token });
+    const gift = imEngineOf(sandbox.state)
+      .received('100002')
+      .map(({ message }) => JSON.parse(message.customElem?.data ?? '{}'))
+      .at(-1);
+    expect(new URL(gift?.sendHead).pathname).toBe(head);
+    expect(imEngineOf(sandbox.state).directory.get(id)?.faceUrl).toBe(head);
+  });
+
+  it('keeps the avatar of a refused update', async () => {
+    const token = await signIn('13800000005');
+    const before = await headUrl(token);
+    expect((await updateProfile(token, headForm('  '))).code).toBe(1007);
+    expect(await headUrl(token)).toBe(before);
+    const control = await sandbox.app.request('/__sandbox/uploads');
+    expect(((await control.json()) as { uploads: unknown[] }).uploads).toEqual([]);
   });
 });
 

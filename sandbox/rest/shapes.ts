@@ -79,7 +79,8 @@ function labelsOf(person: Person): Record<string, unknown>[] {
   });
 }
 
-function avatarOf(person: Person, url: Absolute): string {
+/** The person's avatar: the uploaded picture, else the seeded one, else the default. */
+export function avatarOf(person: Person, url: Absolute): string {
   if (person.headPath !== null) return url(person.headPath);
   // People who signed up in the sandbox have no picture of their own.
   const name = SEEDED_AVATARS.has(person.digitId) ? person.digitId : 'default';

@@ -12,7 +12,7 @@ import {
 } from '../seed';
 import type { SandboxState } from '../state';
 import { absolute, intOf } from './helpers';
-import { giftsJson, productsJson } from './shapes';
+import { avatarOf, giftsJson, productsJson } from './shapes';
 import type { RestModule } from './types';
 import { restWorldKey } from './world';
 
@@ -120,12 +120,13 @@ export const mountWallet: RestModule = ({ api, rootApi, control, state, requireA
       return c.json(failResult(4003, '聊币不足', { shortSysInfo: '聊币不足，请充值' }));
     world().coins.set(c.var.userId, balance - cost);
     world().receiveGift(receiver, gift.id, count);
+    const sender = world().people.get(c.var.userId);
     deliverGiftMessage(state, c.var.userId, receiver, {
       giftId: gift.id,
       giftName: gift.name,
       giftcount: count,
       recvNick: world().people.get(receiver)?.nick ?? '',
-      sendHead: absolute(c)(`/static/avatar/${c.var.userId}.svg`),
+      sendHead: sender ? avatarOf(sender, absolute(c)) : '',
       imageUrl: absolute(c)(gift.imageUrl),
       svgImageUrl: '',
       price: gift.price,

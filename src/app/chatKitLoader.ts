@@ -1,3 +1,4 @@
+import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
 import type { Registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
 import type { AccountImService } from './accountIm';
@@ -12,21 +13,20 @@ export type KitImService = StartupImService & AccountImService;
  * meanwhile wait for it, so none is lost.
  */
 export class DeferredChatKit implements AccountImService, StartupImService {
-  private loading: Promise<KitImService> | undefined;
+  private readonly kit: LoadOnce<KitImService>;
 
-  constructor(private readonly load: () => Promise<KitImService>) {}
+  constructor(load: () => Promise<KitImService>) {
+    this.kit = loadOnce(() =>
+      load().catch((error: unknown) => {
+        logMessage(`The chat kit could not be loaded: ${String(error)}`, 'error');
+        throw error;
+      }),
+    );
+  }
 
   /** Loads the kit once (again after a failed load) and yields its IM service. */
   ready(): Promise<KitImService> {
-    if (!this.loading) {
-      const loading = this.load();
-      this.loading = loading;
-      loading.catch((error: unknown) => {
-        logMessage(`The chat kit could not be loaded: ${String(error)}`, 'error');
-        if (this.loading === loading) this.loading = undefined;
-      });
-    }
-    return this.loading;
+    return this.kit.load();
   }
 
   async initIm(options: StartupImOptions): Promise<void> {
@@ -39,7 +39,7 @@ export class DeferredChatKit implements AccountImService, StartupImService {
 
   /** Nobody can be logged in while the kit has not even started loading. */
   async logoutIm(): Promise<boolean> {
-    if (!this.loading) return true;
+    if (!this.kit.started) return true;
     return (await this.ready()).logoutIm();
   }
 }

@@ -188,13 +188,42 @@ describe('transport failures', () => {
     expect(log).toContain('🌏🔴 /probe 网络请求出错 on ');
   });
 
-  it('shows nothing with showError off, but still logs the client error', async () => {
-    await addFault(f.sandbox, { path: '/probe', drop: true });
-    const log = await captureLog(async () => {
-      await f.api().callApi(probe(), new TovoRawDecoder(), { showError: false });
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a dropped connection', { drop: true }, 'connectionError[/probe]'],
+    ['a body that is no JSON', { body: '<html>502</html>' }, 'Network Error [/probe]: ('],
+    ['an answer that is no envelope', { body: '[1, 2]' }, 'Network Error [/probe]: ('],
+  ])(
+    'shows nothing with showError off, but still logs the error of %s',
+    async (_name, fault, line) => {
+      await addFault(f.sandbox, { path: '/probe', ...fault });
+      const log = await captureLog(async () => {
+        expect(
+          await f.api().callApi(probe(), new TovoRawDecoder(), { showError: false }),
+        ).toBeNull();
+      });
+      expect(f.toasts).toEqual([]);
+      expect(log).toContain(line);
+    },
+  );
+
+  it('logs a decoder that throws, with showError off too', async () => {
+    await addFault(f.sandbox, {
+      path: '/probe',
+      body: JSON.stringify({ code: 0 }),
+      contentType: 'application/json',
     });
+    const throwing = {
+      decode: (): never => {
+        throw new Error('decoder broke');
+      },
+    };
+    const log = await captureLog(async () => {
+      const sent = await f.api().sendApiRequest(probe(), throwing, { showError: false });
+      expect(sent).toBeNull();
+    });
+    expect(log).toContain('Network Error [/probe]: (');
+    expect(log).toContain('decoder broke');
     expect(f.toasts).toEqual([]);
-    expect(log).toContain('connectionError[/probe]');
   });
 
   it('yields none for a body that is no JSON, with the "Network Error [" line', async () => {

@@ -111,11 +111,11 @@ export class TovoApi implements TovoApiCaller {
           `${clientErrorLabel(failure)}[${request.path}]: ${JSON.stringify(shown)}`,
         );
         if (failure.message && showError) options.onClientError?.(failure);
-      } else if (showError) {
+      } else {
         this.logger.error(
           `Network Error [${request.path}]: (${failureText(failure)})\n${stackText(failure)}`,
         );
-        options.onNetworkError?.(failure);
+        if (showError) options.onNetworkError?.(failure);
       }
       return null;
     }

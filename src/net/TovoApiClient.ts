@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance } from 'axios';
+import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
 import type { Logger } from '@/platform/log';
 import { appLogger } from '@/ui/appLogger';
 import { failureText } from './decoders';
@@ -8,6 +9,7 @@ import {
   describeClientFailure,
   describeOtherFailure,
   describeRequest,
+  parseBody,
 } from './logLines';
 import { presentParams, type TovoApiRequest } from './TovoApiRequest';
 import { TovoApiResult } from './TovoApiResult';
@@ -68,28 +70,23 @@ export function requestErrorMap(error: AxiosError): TovoRequestErrorMap {
   };
 }
 
-/** A multipart form of the params; a list travels as repeated fields. */
-export function formOf(params: Record<string, string | number | readonly string[]>): FormData {
-  const form = new FormData();
+/**
+ * Appends the params to a multipart form or a query; a list travels as repeated fields.
+ * Returns `target`.
+ */
+export function appendParams<T extends FormData | URLSearchParams>(
+  target: T,
+  params: Record<string, string | number | readonly string[]>,
+): T {
   for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) for (const item of value) form.append(key, String(item));
-    else form.append(key, String(value));
+    if (Array.isArray(value)) for (const item of value) target.append(key, String(item));
+    else target.append(key, String(value));
   }
-  return form;
-}
-
-function queryOf(params: Record<string, string | number | readonly string[]>): URLSearchParams {
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) for (const item of value) query.append(key, String(item));
-    else query.append(key, String(value));
-  }
-  return query;
+  return target;
 }
 
 /** The one HTTP client of the main request path; made on first use, kept for the process. */
 export class TovoApiClient {
-  private http: Promise<AxiosInstance> | undefined;
   readonly apiBase: string;
   private readonly sources: TovoHeaderSources;
   private readonly timeoutMs: number;
@@ -102,47 +99,49 @@ export class TovoApiClient {
     this.logger = options.logger ?? appLogger();
   }
 
-  // The HTTP library loads with the first request, so the first screen does not wait for it.
-  private client(): Promise<AxiosInstance> {
-    this.http ??= import('axios').then(({ default: axios }) =>
+  // The HTTP library loads with the first request, so the first screen does not wait for it;
+  // a failed load (a lost chunk) is tried again by the next request.
+  private readonly http: LoadOnce<AxiosInstance> = loadOnce(() =>
+    import('axios').then(({ default: axios }) =>
       axios.create({
         timeout: this.timeoutMs,
         // The body is parsed here, so a non-JSON answer fails as a decoding error.
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
       }),
-    );
-    this.http.catch(() => {
-      // A failed load (a lost chunk) is tried again by the next request.
-      this.http = undefined;
-    });
-    return this.http;
-  }
+    ),
+  );
 
   /** Sends the request and reads the envelope; fails on a client or decoding failure. */
   async request(request: TovoApiRequest): Promise<TovoApiResult> {
     const headers = commonHeaders(request, this.sources);
-    this.logger.debug(describeRequest(request, headers, this.apiBase));
+    this.logger.debug(() => describeRequest(request, headers, this.apiBase));
     const url = apiUrl(request, this.apiBase);
     const sent = presentHeaders(headers);
     const params = presentParams(request.params);
     try {
-      const http = await this.client();
+      const http = await this.http.load();
       const response =
         request.method.index === 0
           ? await http.get<unknown>(url, {
               headers: sent,
-              ...(params === null ? {} : { params: queryOf(params) }),
+              ...(params === null ? {} : { params: appendParams(new URLSearchParams(), params) }),
             })
-          : await http.post<unknown>(url, params === null ? undefined : formOf(params), {
-              headers: sent,
-            });
+          : await http.post<unknown>(
+              url,
+              params === null ? undefined : appendParams(new FormData(), params),
+              {
+                headers: sent,
+              },
+            );
       const body = typeof response.data === 'string' ? response.data : String(response.data);
-      this.logger.debug(describeAnswer(request.path, body));
-      return TovoApiResult.fromJson(JSON.parse(body));
+      const parsed = parseBody(body);
+      this.logger.debug(() => describeAnswer(request.path, body, parsed));
+      if (!parsed.ok) throw parsed.error;
+      return TovoApiResult.fromJson(parsed.value);
     } catch (failure) {
       if (isHttpClientError(failure)) {
-        this.logger.debug(
+        this.logger.debug(() =>
           describeClientFailure(
             request.path,
             clientErrorLabel(failure),
@@ -151,7 +150,7 @@ export class TovoApiClient {
           ),
         );
       } else {
-        this.logger.debug(describeOtherFailure(request.path, failureText(failure)));
+        this.logger.debug(() => describeOtherFailure(request.path, failureText(failure)));
       }
       throw failure;
     }

@@ -7,10 +7,6 @@ export const PelkAPIMethod = {
 
 export type PelkAPIMethod = (typeof PelkAPIMethod)[keyof typeof PelkAPIMethod];
 
-export function pelkMethodText(method: PelkAPIMethod): string {
-  return `PelkAPIMethod.${method.name}`;
-}
-
 /** Put between the API base URL and the path; the server routes either to the same handler. */
 export type TovoModulePrefix = '/auth' | '/social';
 

@@ -23,22 +23,29 @@ export function describeRequest(
   );
 }
 
-/** The answer body as logged: tokens and signatures masked, and all "data" of a secret path. */
-export function maskAnswerBody(path: string, body: string): string {
-  let parsed: unknown;
+/** An answer body read as JSON once, for both its log line and its envelope. */
+export type ParsedBody = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+export function parseBody(body: string): ParsedBody {
   try {
-    parsed = JSON.parse(body);
-  } catch {
-    return maskText(body);
+    return { ok: true, value: JSON.parse(body) };
+  } catch (error) {
+    return { ok: false, error };
   }
-  if (SECRET_DATA_PATHS.has(path) && typeof parsed === 'object' && parsed !== null) {
-    parsed = { ...parsed, data: maskSecret(Reflect.get(parsed, 'data')) };
-  }
-  return jsonText(maskSecrets(parsed));
 }
 
-export function describeAnswer(path: string, body: string): string {
-  return `👈👇🏻👇🏻👇🏻 收到了 [${path}] 的结果 \n ${maskAnswerBody(path, body)}\n 👆🏻👆🏻👆🏻`;
+/** The answer body as logged: tokens and signatures masked, and all "data" of a secret path. */
+export function maskAnswerBody(path: string, body: string, parsed = parseBody(body)): string {
+  if (!parsed.ok) return maskText(body);
+  let shown = parsed.value;
+  if (SECRET_DATA_PATHS.has(path) && typeof shown === 'object' && shown !== null) {
+    shown = { ...shown, data: maskSecret(Reflect.get(shown, 'data')) };
+  }
+  return jsonText(maskSecrets(shown));
+}
+
+export function describeAnswer(path: string, body: string, parsed = parseBody(body)): string {
+  return `👈👇🏻👇🏻👇🏻 收到了 [${path}] 的结果 \n ${maskAnswerBody(path, body, parsed)}\n 👆🏻👆🏻👆🏻`;
 }
 
 export function describeClientFailure(

@@ -3,6 +3,8 @@ export interface LoadOnce<T> {
   load(): Promise<T>;
   /** Set once `load` has resolved. */
   readonly value: T | undefined;
+  /** Whether a load is under way or done; a failed load clears it. */
+  readonly started: boolean;
 }
 
 export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
@@ -11,6 +13,9 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
   return {
     get value() {
       return value;
+    },
+    get started() {
+      return loading !== undefined;
     },
     load() {
       loading ??= load().then(

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
-import { type RestModule, restModules } from '@sandbox/rest';
+import { restModules } from '@sandbox/rest';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovoGift, TovoJsonError, TovoUserProfile } from '@/models';
-import { addFault, captureLog } from '../test/sandboxApi';
+import { addFault, captureLog, type SeenRequest, spyModule } from '../test/sandboxApi';
 import {
   APIError,
   APIRequestError,
@@ -19,29 +19,12 @@ import {
   toError,
 } from '.';
 
-interface Seen {
-  path: string;
-  headers: Record<string, string>;
-}
-
-/** Records the requests under /api, prefixed or not, before the real routes answer. */
-function spy(seen: Seen[]): RestModule {
-  return ({ api, rootApi }) => {
-    for (const router of [api, rootApi]) {
-      router.use(async (c, next) => {
-        seen.push({ path: c.req.path, headers: c.req.header() });
-        await next();
-      });
-    }
-  };
-}
-
-const seen: Seen[] = [];
+const seen: SeenRequest[] = [];
 let sandbox: Sandbox;
 let apiBase: string;
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, modules: [spy(seen), ...restModules] });
+  sandbox = await createSandbox({ port: 0, modules: [spyModule(seen), ...restModules] });
   apiBase = `${sandbox.url}/api`;
 });
 afterAll(async () => {

@@ -1,5 +1,7 @@
 import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
+import type { SandboxEnv } from '@sandbox/env';
 import { type RestModule, restModules } from '@sandbox/rest';
+import type { MiddlewareHandler } from 'hono';
 import { addLogListener, stringifyMessage } from '@/platform/log';
 import { EMPTY_CLIENT_VALUES, type TovoClientValues, type TovoTokenValues } from '../headers';
 import { TovoApi } from '../TovoApi';
@@ -14,10 +16,10 @@ export interface SeenRequest {
   headers: Record<string, string>;
 }
 
-/** Records every API request before the real route answers it. */
+/** Records every API request, prefixed or not, before the real route answers it. */
 export function spyModule(seen: SeenRequest[]): RestModule {
-  return ({ api }) => {
-    api.use(async (c, next) => {
+  return ({ api, rootApi }) => {
+    const record: MiddlewareHandler<SandboxEnv> = async (c, next) => {
       const url = new URL(c.req.url);
       const entry: SeenRequest = {
         method: c.req.method,
@@ -32,7 +34,9 @@ export function spyModule(seen: SeenRequest[]): RestModule {
       }
       seen.push(entry);
       await next();
-    });
+    };
+    api.use(record);
+    rootApi.use(record);
   };
 }
 

@@ -11,9 +11,9 @@ import { appLogger } from '@/ui/appLogger';
 import { appHeaderSources, appToast } from '../appApi';
 import { failureText, stackText } from '../decoders';
 import { apiUrl, commonHeaders, presentHeaders, type TovoHeaderSources } from '../headers';
-import { describeAnswer, describeRequest } from '../logLines';
+import { describeAnswer, describeRequest, parseBody } from '../logLines';
 import { NETWORK_ERROR_TEXT, type TovoToast } from '../TovoApi';
-import { formOf } from '../TovoApiClient';
+import { appendParams } from '../TovoApiClient';
 import { presentParams, type TovoApiRequest } from '../TovoApiRequest';
 import { TovoApiResult } from '../TovoApiResult';
 import { compressImage, megabytes, type TovoUploadFile } from './compressImage';
@@ -21,7 +21,6 @@ import { type TovoUploadType, uploadFieldName, uploadTypeText } from './TovoUplo
 
 /** Spelled so here, unlike the main path's "Some Error Occureed!": the texts are the app's own. */
 export const UPLOAD_ERROR_TEXT = 'Some Error Occurred!';
-export const UPLOAD_CONNECT_TIMEOUT_MS = 60_000;
 export const UPLOAD_RECEIVE_TIMEOUT_MS = 120_000;
 
 export interface TovoUploadServiceOptions {
@@ -76,7 +75,7 @@ export class TovoUploadService {
   ): Promise<TovoApiResult> {
     try {
       const headers = commonHeaders(request, this.options.sources);
-      this.logger.debug(describeRequest(request, headers, this.options.apiBase));
+      this.logger.debug(() => describeRequest(request, headers, this.options.apiBase));
       const params = presentParams(request.params) ?? {};
       const parts: FilePart[] = [];
       // One after another, in list order, before anything is sent.
@@ -85,7 +84,7 @@ export class TovoUploadService {
         parts.push({ field: uploadFieldName(type, index), name: fileName(file.path), bytes });
       }
       const total = megabytes(parts.reduce((sum, part) => sum + part.bytes.length, 0));
-      const form = formOf(params);
+      const form = appendParams(new FormData(), params);
       for (const part of parts) {
         const contentType = sniffImageType(part.bytes) ?? 'application/octet-stream';
         form.append(
@@ -94,18 +93,22 @@ export class TovoUploadService {
           part.name,
         );
       }
-      const shown = { ...params };
-      for (const part of parts) shown[part.field] = `${part.name} (${part.bytes.length} bytes)`;
-      this.logger.debug(
-        `即将上传${parts.length}个${uploadTypeText(type)} 类型文件 ， 总大小 ～= ${total.toFixed(2)} MB 参数 ` +
-          JSON.stringify(maskSecrets(shown)),
-      );
+      this.logger.debug(() => {
+        const shown = { ...params };
+        for (const part of parts) shown[part.field] = `${part.name} (${part.bytes.length} bytes)`;
+        return (
+          `即将上传${parts.length}个${uploadTypeText(type)} 类型文件 ， 总大小 ～= ${total.toFixed(2)} MB 参数 ` +
+          JSON.stringify(maskSecrets(shown))
+        );
+      });
       const response = await this.http.post<unknown>(apiUrl(request, this.options.apiBase), form, {
         headers: presentHeaders(headers),
       });
       const body = typeof response.data === 'string' ? response.data : String(response.data);
-      this.logger.debug(describeAnswer(request.path, body));
-      const result = TovoApiResult.fromJson(JSON.parse(body));
+      const parsed = parseBody(body);
+      this.logger.debug(() => describeAnswer(request.path, body, parsed));
+      if (!parsed.ok) throw parsed.error;
+      const result = TovoApiResult.fromJson(parsed.value);
       if (result.code !== 0) this.showToast(uploadFailureText(result));
       return result;
     } catch (failure) {

@@ -12,7 +12,6 @@ export {
   createUploadService,
   TovoUploadService,
   type TovoUploadServiceOptions,
-  UPLOAD_CONNECT_TIMEOUT_MS,
   UPLOAD_ERROR_TEXT,
   UPLOAD_RECEIVE_TIMEOUT_MS,
   uploadFailureText,

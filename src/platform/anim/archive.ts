@@ -1,4 +1,5 @@
 import { strFromU8, type UnzipFileInfo, unzipSync } from 'fflate';
+import { bytesToBase64 } from '@/platform/storage/bytes';
 
 /** Bounds on what an archive may unpack to; anything beyond them fails the load. */
 export interface ArchiveLimits {
@@ -161,7 +162,7 @@ function imageData(
   const bytes =
     entries.get(direct) ??
     [...entries.entries()].find(([name]) => name === path || name.endsWith(`/${path}`))?.[1];
-  return bytes ? `data:${type};base64,${toBase64(bytes)}` : undefined;
+  return bytes ? `data:${type};base64,${bytesToBase64(bytes)}` : undefined;
 }
 
 /** Fonts keep their names but lose any address to load them from. */
@@ -175,15 +176,6 @@ function localFonts(fonts: unknown): unknown {
       return { ...rest, origin: 0 };
     }),
   };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { listenUntilCancelled } from './pluginListener';
 
 /**
  * Calls `callback` when the Android back button is pressed. While any callback is registered the
@@ -7,16 +8,10 @@ import { Capacitor } from '@capacitor/core';
  */
 export function onBackButton(callback: () => void): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
-  let removed = false;
-  let remove: (() => void) | undefined;
-  void App.addListener('backButton', () => callback()).then((handle) => {
-    remove = () => void handle.remove();
-    if (removed) remove();
-  });
-  return () => {
-    removed = true;
-    remove?.();
-  };
+  return listenUntilCancelled<void>(
+    (call) => App.addListener('backButton', () => call()),
+    () => callback(),
+  );
 }
 
 /** Closes the app on a device; resolves false on the web, where a page cannot close itself. */

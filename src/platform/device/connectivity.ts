@@ -1,5 +1,6 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { Network } from '@capacitor/network';
+import { listenUntilCancelled } from './pluginListener';
 
 /** The kinds of connection the app tells apart; a status lists those now available. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
@@ -40,19 +41,10 @@ export function createCapacitorConnectivity(): Connectivity {
       return connectionKinds(await Network.getStatus());
     },
     onChange(listener) {
-      let cancelled = false;
-      let remove: (() => void) | undefined;
-      void Network.addListener('networkStatusChange', (status) => {
-        if (!cancelled) listener(connectionKinds(status));
-      }).then((handle) => {
-        remove = () => void handle.remove();
-        if (cancelled) remove();
-      });
-      return () => {
-        if (cancelled) return;
-        cancelled = true;
-        remove?.();
-      };
+      return listenUntilCancelled<ConnectionStatus>(
+        (call) => Network.addListener('networkStatusChange', call),
+        (status) => listener(connectionKinds(status)),
+      );
     },
   };
 }

@@ -85,4 +85,34 @@ describe('masking', () => {
     logger.debug('header Bearer tok-xyz');
     expect(output.lines.join('\n')).not.toContain('tok-xyz');
   });
+
+  // Longer than a printed line, so a mask applied line by line would miss the wrapped tail.
+  const longSecret = 'Sq7long'.repeat(30);
+  it.each<[string, unknown, unknown]>([
+    ['a token in an object', { token: longSecret, page: 1 }, undefined],
+    ['a userSig in JSON text', `{"userSig":"${longSecret}","nick":"n"}`, undefined],
+    ['a query token', `GET https://h/api/list?token=${longSecret}&page=1`, undefined],
+    ['a bearer header', `Authorization: Bearer ${longSecret}`, undefined],
+    ['a function message', () => `https://h/api?code=${longSecret}`, undefined],
+    ['the error text', 'request failed', new Error(`Bearer ${longSecret}`)],
+  ])('hides a secret longer than a line: %s', (_name, message, error) => {
+    const { logger, output } = memoryLogger(true, 40);
+    const seen: unknown[] = [];
+    const stop = addLogListener((lines, event) => seen.push(...lines, event.message, event.error));
+    logger.error(message, error);
+    stop();
+    const written = [...output.lines, ...seen.map(String)].join('\n');
+    expect(written).not.toContain('Sq7');
+    expect(written).toContain('***');
+  });
+
+  it('does not build a message that a release build drops', () => {
+    const { logger } = memoryLogger(false);
+    let built = 0;
+    logger.debug(() => {
+      built += 1;
+      return 'costly';
+    });
+    expect(built).toBe(0);
+  });
 });

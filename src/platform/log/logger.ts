@@ -1,6 +1,6 @@
 import { type EntryLevel, type LevelName, levelValue } from './levels';
 import { maskText } from './mask';
-import { type LogEvent, type LogPrinter, PrettyPrinter } from './printer';
+import { type LogEvent, type LogPrinter, PrettyPrinter, stringifyMessage } from './printer';
 
 export interface LogFilter {
   shouldLog(event: LogEvent): boolean;
@@ -77,10 +77,16 @@ export class Logger {
     if (level === 'off' || level === 'nothing') throw new Error('Log events cannot have Level.off');
     const event: LogEvent = { level, message, error, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
-    // Bearer values are hidden on every line, whatever the caller passed.
-    const lines = this.printer.log(event).map(maskText);
-    this.output.output(lines, event);
-    for (const listener of listeners) listener(lines, event);
+    // Secrets are hidden in the whole text before it is wrapped, so none can be split across
+    // lines past the mask; each written line is masked again, whatever the printer added.
+    const masked: LogEvent = {
+      ...event,
+      message: maskText(stringifyMessage(message)),
+      error: error === undefined ? undefined : maskText(stringifyMessage(error)),
+    };
+    const lines = this.printer.log(masked).map(maskText);
+    this.output.output(lines, masked);
+    for (const listener of listeners) listener(lines, masked);
   }
 
   verbose(message: unknown, error?: unknown): void {

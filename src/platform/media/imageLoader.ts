@@ -56,7 +56,16 @@ export function createBrowserImageLoader(options: BrowserImageLoaderOptions = {}
         cache.set(key, cached);
         return cached;
       }
-      const result = decode(url, request).then((outcome) => {
+      const result: Promise<ImageLoadResult> = decode(url, request).then((outcome) => {
+        if (cache.get(key) !== result) {
+          // Evicted while loading: keep nothing, and show the original instead of a copy
+          // that nobody would revoke.
+          if (outcome.kind === 'loaded' && outcome.src !== url) {
+            URL.revokeObjectURL(outcome.src);
+            return { kind: 'loaded', src: url };
+          }
+          return outcome;
+        }
         if (outcome.kind === 'failed')
           cache.delete(key); // a later build may try again
         else if (outcome.src !== url) objectUrls.set(key, outcome.src);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '@/platform/loadOnce';
 import { createBrowserPermissionService } from './browserPermissions';
 import type { PermissionService } from './permissions';
 
@@ -18,18 +19,10 @@ export {
  */
 export function createPermissionService(): PermissionService {
   if (!Capacitor.isNativePlatform()) return createBrowserPermissionService();
-  let service: Promise<PermissionService> | undefined;
-  const load = () => {
-    service ??= import('./capacitorPermissions').then(
-      (m) => m.createCapacitorPermissionService(),
-      (error: unknown) => {
-        // A chunk that failed to load is tried again next time.
-        service = undefined;
-        throw error;
-      },
-    );
-    return service;
-  };
+  const service = loadOnce(() =>
+    import('./capacitorPermissions').then((m) => m.createCapacitorPermissionService()),
+  );
+  const load = () => service.load();
   return {
     status: (permission) =>
       load().then(
