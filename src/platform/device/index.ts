@@ -2,8 +2,6 @@ export {
   appConnectivity,
   type ConnectionKind,
   type Connectivity,
-  connectionKinds,
-  createCapacitorConnectivity,
   FakeConnectivity,
 } from './connectivity';
 export {
@@ -16,8 +14,6 @@ export {
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
 export { hostLocaleTags, setHostTitle } from './hostInfo';
 export {
-  type BrowserPermissionHost,
-  createBrowserPermissionService,
   createPermissionService,
   FakePermissionService,
   PERMISSION_NUMBERS,
@@ -26,10 +22,4 @@ export {
   permissionStatusText,
   type RuntimePermission,
 } from './permissions';
-export {
-  readBrowserScreen,
-  ScreenMetrics,
-  type ScreenSize,
-  screenMetrics,
-  watchBrowserScreen,
-} from './screen';
+export { screenMetrics } from './screen';
