@@ -11,7 +11,7 @@ import {
   TovoUserSigRequest,
 } from '@/net';
 import { registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { type AccountImService, AccountImServiceToken } from './accountIm';
 import type { TovoTokenSession, TovoTokenStore } from './TovoTokenStore';
 
@@ -40,10 +40,6 @@ export interface TovoAccountServices {
   /** The IM service, looked up when needed: it is registered after this controller. */
   im?: () => AccountImService | undefined;
   imLogoutTimeoutMs?: number;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -176,7 +172,7 @@ export class TovoAccountController {
     try {
       restored = await this.tokenStore.restoreToken();
     } catch (error) {
-      logMessage(`Could not restore the login: ${failure(error)}`, 'warning');
+      logMessage(`Could not restore the login: ${errorReason(error)}`, 'warning');
       return;
     }
     if (!restored) return;
@@ -193,7 +189,7 @@ export class TovoAccountController {
     try {
       await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
     } catch (error) {
-      logMessage(`IM login failed: ${failure(error)}`, 'error');
+      logMessage(`IM login failed: ${errorReason(error)}`, 'error');
     }
   }
 
@@ -201,7 +197,7 @@ export class TovoAccountController {
     try {
       return this.im();
     } catch (error) {
-      logMessage(`Could not look up the IM service: ${failure(error)}`, 'error');
+      logMessage(`Could not look up the IM service: ${errorReason(error)}`, 'error');
       return undefined;
     }
   }
@@ -217,7 +213,7 @@ export class TovoAccountController {
       try {
         return (await im.logoutIm()) ? 'done' : 'refused';
       } catch (error) {
-        logMessage(`IM logout failed: ${failure(error)}`, 'error');
+        logMessage(`IM logout failed: ${errorReason(error)}`, 'error');
         return 'failed';
       }
     })();

@@ -11,7 +11,7 @@ import {
 } from '@/net';
 import { nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoLoginController } from './TovoLoginController';
 import type { TovoLoginHandler } from './TovoLoginHandler';
 
@@ -25,10 +25,6 @@ export interface TovoGenderSelectServices {
   im: () => AccountImService | undefined;
   /** Back to the first "/home", closing the sign-in pages above it. */
   goHome: () => void;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function withDefaults(overrides: Partial<TovoGenderSelectServices>): TovoGenderSelectServices {
@@ -117,7 +113,7 @@ export class TovoGenderSelectController implements Lifecycle {
     try {
       login = this.services.login();
     } catch (error) {
-      logMessage(`Could not look up the sign-in: ${failure(error)}`, 'error');
+      logMessage(`Could not look up the sign-in: ${errorReason(error)}`, 'error');
     }
     if (!login) logMessage('No sign-in to register with: the login page is gone', 'warning');
     return login?.loginHandlerFor();
@@ -133,7 +129,7 @@ export class TovoGenderSelectController implements Lifecycle {
       }
       await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
     } catch (error) {
-      logMessage(`IM login failed: ${failure(error)}`, 'error');
+      logMessage(`IM login failed: ${errorReason(error)}`, 'error');
     }
   }
 }

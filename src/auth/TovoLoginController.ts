@@ -8,7 +8,7 @@ import { isRoute, type Navigator, nav } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import { registry } from '@/platform/registry';
 import { defaultWechatSdk, type WechatSdk, WechatSdkToken } from '@/platform/wechat';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { tovoText } from '@/ui/strings';
 import { showToast } from '@/ui/toast';
 import {
@@ -41,10 +41,6 @@ export interface TovoLoginServices {
   wechatAppId: string;
   wechatTimeoutMs?: number;
   newWechatState?: () => string;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The app's own services, looked up once, with `overrides` in their place. */
@@ -243,7 +239,7 @@ export class TovoLoginController implements Lifecycle {
           resolve(agreed);
         });
       } catch (error) {
-        logMessage(`The consent dialog could not be shown: ${failure(error)}`, 'error');
+        logMessage(`The consent dialog could not be shown: ${errorReason(error)}`, 'error');
         resolve(false);
       }
     });
@@ -273,7 +269,7 @@ export class TovoLoginController implements Lifecycle {
     try {
       im = this.services.im();
     } catch (error) {
-      logMessage(`Could not look up the IM service: ${failure(error)}`, 'error');
+      logMessage(`Could not look up the IM service: ${errorReason(error)}`, 'error');
     }
     if (!im) {
       logMessage('No IM service is available: the IM login is skipped', 'warning');
@@ -284,7 +280,7 @@ export class TovoLoginController implements Lifecycle {
       const loggedIn = await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
       return loggedIn ? TovoLoginResult.success : TovoLoginResult.error;
     } catch (error) {
-      logMessage(`IM login failed: ${failure(error)}`, 'error');
+      logMessage(`IM login failed: ${errorReason(error)}`, 'error');
       return TovoLoginResult.error;
     }
   }
