@@ -137,6 +137,25 @@ export class TovoAccountController {
   }
 
   /**
+   * Logs the current user in to the IM service. False when there is no IM service or it refuses
+   * or throws; each of those is logged, nothing is thrown.
+   */
+  async loginImAsCurrentUser(): Promise<boolean> {
+    const im = this.lookUpIm();
+    if (!im) {
+      logMessage('No IM service is available: the IM login is skipped', 'warning');
+      return false;
+    }
+    const user = this.currentUser;
+    try {
+      return await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
+    } catch (error) {
+      logMessage(`IM login failed: ${errorReason(error)}`, 'error');
+      return false;
+    }
+  }
+
+  /**
    * Logs out of the IM service, then forgets token, user and wallet. An IM logout that fails,
    * throws or does not answer in time still ends signed out.
    */
@@ -180,17 +199,7 @@ export class TovoAccountController {
     await this.refreshAccount();
     // Signed out while the refresh ran: no IM login for a user who is gone.
     if (!this.tokenStore.isCurrent(session)) return;
-    const im = this.lookUpIm();
-    if (!im) {
-      logMessage('No IM service is available: the IM login is skipped', 'warning');
-      return;
-    }
-    const user = this.currentUser;
-    try {
-      await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
-    } catch (error) {
-      logMessage(`IM login failed: ${errorReason(error)}`, 'error');
-    }
+    await this.loginImAsCurrentUser();
   }
 
   private lookUpIm(): AccountImService | undefined {

@@ -6,16 +6,13 @@ import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
 import { readPreference, writePreference } from '@/store';
 import { errorReason, logMessage } from '@/ui/appLogger';
-import { isLoggedIn, LOGIN_PATH } from './loginGuard';
+import { HOME_PATH, isLoggedIn, requireLogin } from './loginGuard';
 import type { StartupImService } from './startupIm';
 import type { TovoAccountController } from './TovoAccountController';
 import type { TovoClientInfo } from './TovoClientInfo';
 import type { TovoSettingsService } from './TovoSettingsService';
 import { TOVO_TABS, type TovoTab } from './TovoTab';
 import { planTabSwitch } from './tabSwitch';
-
-/** The first route; sign-in and registration come back to it. */
-export const HOME_PATH = '/home';
 
 /** How long after the first frame the consent check runs, in ms. */
 export const PRIVACY_CHECK_DELAY_MS = 300;
@@ -190,7 +187,7 @@ export class TovoHomeFrameController implements Lifecycle {
     if (plan.saveHomeList) this.saveHomeList();
     if (plan.refreshAccount) this.quietly('The account refresh', account.refreshAccount());
     if (plan.openLogin) {
-      void navigator.toNamed(LOGIN_PATH, { preventDuplicates: true });
+      requireLogin(account, navigator);
       return;
     }
     if (plan.switchTo !== null) this.setTabIndex(plan.switchTo);

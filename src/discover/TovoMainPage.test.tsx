@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { FakeConnectivity } from '@/platform/device';
 import type { NavigateOptions } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { DeferredApi } from '@/test/deferredApi';
 import { layOutScrollers, stubLayoutObservers } from '@/test/layoutStubs';
 import { TovoHomeController } from './TovoHomeController';
 import { TovoMainPage } from './TovoMainPage';
-import { DeferredApi, hostsJson } from './test/deferredApi';
+import { hostsJson } from './test/hostsJson';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // Cards are found by their label: jsdom lays nothing out, so the virtual list keeps its rows
