@@ -12,7 +12,13 @@ export {
   type ImageSourceKind,
   imageSourceKind,
 } from './imageRules';
-export { type KeyboardChoice, type KeyboardType, keyboardFor, limitLength } from './inputRules';
+export {
+  countCharacters,
+  type KeyboardChoice,
+  type KeyboardType,
+  keyboardFor,
+  limitLength,
+} from './inputRules';
 export {
   type ImageFit,
   LoggedNetworkImage,
