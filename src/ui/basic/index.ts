@@ -6,6 +6,7 @@ export {
 } from './AssetAnimationView';
 export { ImageFallbackIcon, type ImageFallbackIconProps } from './ImageFallbackIcon';
 export { InputBox, type InputBoxProps, type Insets } from './InputBox';
+export type { ImageFit } from './imageRules';
 export {
   decodeLength,
   fallbackIconSize,
@@ -19,11 +20,7 @@ export {
   keyboardFor,
   limitLength,
 } from './inputRules';
-export {
-  type ImageFit,
-  LoggedNetworkImage,
-  type LoggedNetworkImageProps,
-} from './LoggedNetworkImage';
+export { LoggedNetworkImage, type LoggedNetworkImageProps } from './LoggedNetworkImage';
 export { PackagedImage, type PackagedImageProps } from './PackagedImage';
 export { PressableArea, type PressableAreaProps } from './PressableArea';
 export { ShrinkOnPressButton, type ShrinkOnPressButtonProps } from './ShrinkOnPressButton';
