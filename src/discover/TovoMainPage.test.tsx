@@ -114,7 +114,7 @@ describe('TovoMainPage', () => {
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
     await answer('/banner/list', 0, banners === null ? null : [...banners]);
     expect(screen.queryByTestId('banner-placeholder')).toBeNull();
-    // The carousel's code loads with the first banners.
+    // The slides' code loads after the first frame, so they may arrive after the banners.
     if (slides > 0) expect(await screen.findAllByTestId('banner-slide')).toHaveLength(slides);
     else expect(screen.queryByRole('region', { name: 'banners' })).toBeNull();
     expect(await screen.findByLabelText('host 1')).toBeTruthy();
