@@ -2,11 +2,8 @@ import { HistoryGetType, ImCode } from '@/platform/im/codes';
 import { Fields, WireError } from '@/platform/im/json';
 import { readOutgoingSend, readRequestFrame } from '@/platform/im/protocol';
 import { readMessage } from '@/platform/im/records';
-import type { ImResult } from '@/platform/im/types';
+import { type ImResult, ok } from '@/platform/im/types';
 import type { ImEngine, Session } from './ImEngine';
-
-const ok = <T>(data?: T): ImResult<T> =>
-  data === undefined ? { code: 0, desc: '' } : { code: 0, desc: '', data };
 
 /**
  * One client connection: reads request frames, runs them on the engine and writes the answers.
@@ -116,7 +113,8 @@ export class ImChannel {
       this.session = undefined;
       return ok();
     }
-    const handler = OPS[op];
+    // Own keys only: "toString" and the like must not reach Object.prototype.
+    const handler = Object.hasOwn(OPS, op) ? OPS[op] : undefined;
     if (!handler) return { code: ImCode.invalidParameters, desc: `unknown operation ${op}` };
     const session = this.session;
     if (!session) return { code: ImCode.notLoggedIn, desc: '未登录' };

@@ -8,33 +8,26 @@ import {
 } from '@/platform/im/codes';
 import type { LoginData, OutgoingMessage, OutgoingSend } from '@/platform/im/protocol';
 import { MEDIA_PATH } from '@/platform/im/protocol';
-import type {
-  ImConversation,
-  ImConversationPage,
-  ImFriendInfo,
-  ImHistoryPage,
-  ImMessage,
-  ImMessageReceipt,
-  ImOfflinePushInfo,
-  ImResult,
-  ImUserFullInfo,
-  ImUserStatus,
+import { globalTimers, type ImTimers } from '@/platform/im/transport';
+import {
+  fail,
+  type ImConversation,
+  type ImConversationPage,
+  type ImFriendInfo,
+  type ImHistoryPage,
+  type ImMessage,
+  type ImMessageReceipt,
+  type ImOfflinePushInfo,
+  type ImResult,
+  type ImUserFullInfo,
+  type ImUserStatus,
+  ok,
 } from '@/platform/im/types';
 import type { ImDirectory, ImDirectoryUser } from './directory';
 import { MediaStore } from './media';
 import { containsListedWord, DEFAULT_RULES, type ImRules, refusalOf } from './rules';
 import { C2cThread, type StoredMessage } from './thread';
 import { issueUserSig, userSigSecret, verifyUserSig } from './userSig';
-
-/** Where pushed events of one connection go. */
-export interface ImSink {
-  push(name: string, data: unknown, cursor?: number): void;
-}
-
-export interface ImTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
 
 export interface ImEngineOptions {
   directory: ImDirectory;
@@ -71,19 +64,9 @@ export interface Session {
   timer?: unknown;
 }
 
-const ok = <T>(data?: T): ImResult<T> =>
-  data === undefined ? { code: 0, desc: '' } : { code: 0, desc: '', data };
-const fail = <T = undefined>(code: number, desc: string, data?: T): ImResult<T> =>
-  data === undefined ? { code, desc } : { code, desc, data };
-
 const PIN_BASE = 2 ** 40;
 const MAX_PAGE = 100;
 const MAX_TIMER_MS = 2 ** 31 - 1;
-
-const defaultTimers: ImTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The local IM service: users from the directory, one-to-one threads, sessions with pushed
@@ -114,7 +97,7 @@ export class ImEngine {
     this.rules = { ...DEFAULT_RULES, ...options.rules };
     this.mediaBaseUrl = options.mediaBaseUrl ?? '';
     this.nowFn = options.now ?? (() => Date.now());
-    this.timers = options.timers ?? defaultTimers;
+    this.timers = options.timers ?? globalTimers;
   }
 
   now(): number {

@@ -5,7 +5,7 @@ import { type ImDirectory, MemoryImDirectory } from './directory';
 import { ImEngine } from './ImEngine';
 import { restDirectory } from './restDirectory';
 import { imControlRoutes, imMediaRoutes } from './routes';
-import { serveImSocket } from './socket';
+import { imSocketHandler } from './socket';
 
 /**
  * IM users besides the REST world's people: tests add theirs in the sandbox's `seed`
@@ -42,9 +42,7 @@ export function imModule(options: ImModuleOptions = {}): RestModule {
     engines.set(state, engine);
     rootApi.route('/', imMediaRoutes(engine));
     control.route('/im', imControlRoutes(engine));
-    attachWebSocket('/im', (socket) => {
-      serveImSocket(engine, socket);
-    });
+    attachWebSocket('/im', imSocketHandler(engine));
     onReset(() => engine.reset());
   };
 }

@@ -201,12 +201,7 @@ function injectContentOf(f: Fields): InjectContent {
     case 'call': {
       const call = Fields.of(f.raw('call'), 'call');
       const cmd = call.optStr('cmd');
-      if (
-        cmd !== undefined &&
-        !['audioCall', 'videoCall', 'switchToAudio', 'hangup'].includes(cmd)
-      ) {
-        throw new ControlError(`unknown call cmd ${cmd}`);
-      }
+      if (cmd !== undefined && !isCallCmd(cmd)) throw new ControlError(`unknown call cmd ${cmd}`);
       return {
         kind: 'custom',
         data: callRecordJson({
@@ -215,7 +210,7 @@ function injectContentOf(f: Fields): InjectContent {
           actionType: call.int('actionType'),
           ...optional('callEnd', call.optNum('callEnd')),
           ...optional('lineBusy', call.optBool('lineBusy')),
-          ...(cmd !== undefined && isCallCmd(cmd) ? { cmd } : {}),
+          ...(cmd === undefined ? {} : { cmd }),
         }),
       };
     }

@@ -6,7 +6,7 @@ import type {
   ImSdkListener,
 } from '@/platform/im/listeners';
 import { type ImLocalStore, IndexedDbImLocalStore } from '@/platform/im/localStore';
-import type { FetchLike, ImSocketFactory } from '@/platform/im/transport';
+import { type FetchLike, type ImSocketFactory, webSocketFactory } from '@/platform/im/transport';
 import { WebSocketImSdk } from '@/platform/im/WebSocketImSdk';
 import { MemoryFiles } from '@/platform/storage';
 import { type ImDirectoryUser, MemoryImDirectory } from './directory';
@@ -160,18 +160,4 @@ export function inProcessHarness(engineOptions: Partial<ImEngineOptions> = {}): 
 }
 
 /** Sockets of the `ws` package, for clients running in Node. */
-export const wsSocketFactory: ImSocketFactory = (url, events) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => events.onOpen());
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) events.onMessage(data.toString());
-  });
-  socket.on('error', () => undefined);
-  socket.on('close', () => events.onClose());
-  return {
-    send: (text) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(text);
-    },
-    close: () => socket.close(),
-  };
-};
+export const wsSocketFactory: ImSocketFactory = webSocketFactory((url) => new WebSocket(url));

@@ -102,10 +102,6 @@ export class C2cThread {
     return view;
   }
 
-  peerView(userID: string): ThreadView {
-    return this.view(this.view(userID).peer);
-  }
-
   get lastSeq(): number {
     return this.messages.length;
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovoHomeController } from '@/discover/TovoHomeController';
 import { FakeConnectivity } from '@/platform/device';
 import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
@@ -8,6 +8,18 @@ import { DeferredApi } from '@/test/deferredApi';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
 import { makeHomeFrame } from './test/homeFrameFakes';
+
+// The fish pond's code cannot be had: its tab must fail alone.
+vi.mock('./tabPages', async (importOriginal) => {
+  const { preloadableView } = await import('@/platform/nav');
+  const original = await importOriginal<typeof import('./tabPages')>();
+  return {
+    TAB_PAGES: {
+      ...original.TAB_PAGES,
+      fish: preloadableView(() => Promise.reject(new Error('offline'))),
+    },
+  };
+});
 
 afterEach(() => {
   registry.reset();
@@ -59,6 +71,18 @@ describe('TovoHomeFramePage', () => {
     fireEvent.click(screen.getByText('星球'));
     expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
     expect(selectedLabel()).toBe('星球');
+  });
+
+  it('keeps the tab bar when a tab cannot load; the other tabs still show', async () => {
+    renderFrame();
+    fireEvent.click(screen.getByText('鱼塘'));
+    expect(selectedLabel()).toBe('鱼塘');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    fireEvent.click(screen.getByText('星球'));
+    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens "/login" for the messages tab while signed out and keeps the home tab', async () => {

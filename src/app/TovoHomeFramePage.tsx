@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
-import { useLoadedView } from '@/platform/nav';
+import { PageErrorBoundary, useLoadedView } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { HomeTabContext } from './homeTabContext';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import styles from './TovoHomeFramePage.module.css';
-import { TovoTab, tabAt } from './TovoTab';
+import { TOVO_TABS, TovoTab, tabAt } from './TovoTab';
 import { TovoTabBar } from './TovoTabBar';
 import { TAB_PAGES } from './tabPages';
 
@@ -19,13 +19,17 @@ export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
   const tab = tabAt(controller.tabIndex) ?? TovoTab.main;
   // A tab whose code is still loading leaves the tab before it on screen for those moments.
   const Page = useLoadedView(TAB_PAGES[tab.name]);
+  const shownTab = TOVO_TABS.find((candidate) => TAB_PAGES[candidate.name] === Page) ?? tab;
   return (
     <div className={styles.frame} data-first-screen="" data-tab={tab.name}>
       <div className={styles.page}>
         <HomeTabContext.Provider value={true}>
-          <Suspense fallback={<div className={styles.fallback} />}>
-            <Page />
-          </Suspense>
+          {/* A tab that fails empties its own area only; coming back to it tries again. */}
+          <PageErrorBoundary key={shownTab.name} name={`Tab ${shownTab.name}`}>
+            <Suspense fallback={<div className={styles.fallback} />}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
         </HomeTabContext.Provider>
       </div>
       <div className={styles.barSlot}>

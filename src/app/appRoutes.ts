@@ -1,4 +1,3 @@
-import { TovoMainPage } from '@/discover/TovoMainPage';
 import { preloadableView, type RouteEntry } from '@/platform/nav';
 import {
   registerUserDetailController,
@@ -21,12 +20,14 @@ import {
 } from './bindings';
 import { TovoLoginGuard } from './loginGuard';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
+import { TAB_PAGES } from './tabPages';
 
 const loginGuard = new TovoLoginGuard();
 const guarded = [loginGuard];
 
 // Every page is its own chunk, loaded when its route first opens, but the first screen's: the
-// home frame and its home tab come with the app, so they paint without waiting for a chunk.
+// home frame and its home tab come with the app, so they paint without waiting for a chunk. The
+// tab routes share the tabs' pages, so a tab's code loaded once serves both.
 const TovoTngPassPage = preloadableView(() =>
   import('@/account/TovoTngPassPage').then((m) => m.TovoTngPassPage),
 );
@@ -56,18 +57,6 @@ const TovoSettingPage = preloadableView(() =>
 );
 const TovoUserDetailPage = preloadableView(() =>
   import('@/discover/TovoUserDetailPage').then((m) => m.TovoUserDetailPage),
-);
-const TovoMinePage = preloadableView(() =>
-  import('@/account/TovoMinePage').then((m) => m.TovoMinePage),
-);
-const TovoMessageTabPage = preloadableView(() =>
-  import('@/chat/view/TovoMessageTabPage').then((m) => m.TovoMessageTabPage),
-);
-const TovoPlanetPage = preloadableView(() =>
-  import('@/discover/TovoPlanetPage').then((m) => m.TovoPlanetPage),
-);
-const TovoFishPondPage = preloadableView(() =>
-  import('@/discover/TovoFishPondPage').then((m) => m.TovoFishPondPage),
 );
 const TovoLoginPage = preloadableView(() =>
   import('@/auth/TovoLoginPage').then((m) => m.TovoLoginPage),
@@ -99,11 +88,11 @@ export const appRoutes: readonly RouteEntry[] = [
   },
   { path: '/setting', page: TovoSettingPage, binding: TovoSettingBinding },
   { path: '/userDetail', page: TovoUserDetailPage, binding: registerUserDetailController },
-  { path: '/mine', page: TovoMinePage, binding: TovoMineBinding },
-  { path: '/tim', page: TovoMessageTabPage, binding: TovoMessageTabBinding },
-  { path: '/planet', page: TovoPlanetPage, binding: TovoPlanetBinding },
-  { path: '/fish', page: TovoFishPondPage, binding: TovoFishPondBinding },
-  { path: '/main', page: TovoMainPage, binding: TovoMainBinding },
+  { path: '/mine', page: TAB_PAGES.mine, binding: TovoMineBinding },
+  { path: '/tim', page: TAB_PAGES.tim, binding: TovoMessageTabBinding },
+  { path: '/planet', page: TAB_PAGES.planet, binding: TovoPlanetBinding },
+  { path: '/fish', page: TAB_PAGES.fish, binding: TovoFishPondBinding },
+  { path: '/main', page: TAB_PAGES.main, binding: TovoMainBinding },
   { path: '/login', page: TovoLoginPage, binding: TovoLoginBinding, transition: 'downToUp' },
   { path: '/home', page: TovoHomeFramePage, binding: TovoHomeFrameBinding },
   { path: '/genderSelect', page: TovoGenderSelectPage, binding: TovoGenderSelectBinding },

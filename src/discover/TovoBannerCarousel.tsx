@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { preloadableView } from '@/platform/nav';
+import { PageErrorBoundary, preloadableView } from '@/platform/nav';
 import type { TovoBanner } from './TovoBanner';
 import styles from './TovoBannerCarousel.module.css';
 
@@ -30,9 +30,11 @@ export function TovoBannerCarousel({ banners, pending = false }: TovoBannerCarou
   return (
     <div className={styles.frame}>
       {/* The empty frame holds the carousel's place while its code loads. */}
-      <Suspense fallback={<div className={`${styles.viewport} ${styles.placeholder}`} />}>
-        <TovoBannerSlides banners={banners} />
-      </Suspense>
+      <PageErrorBoundary name="Home banners">
+        <Suspense fallback={<div className={`${styles.viewport} ${styles.placeholder}`} />}>
+          <TovoBannerSlides banners={banners} />
+        </Suspense>
+      </PageErrorBoundary>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { preloadableView } from '@/platform/nav';
+import { PageErrorBoundary, preloadableView } from '@/platform/nav';
 import { defaultFrameScheduler, registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
@@ -71,9 +71,11 @@ const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController
   const list = home.currentUserList;
   if (list.items.length === 0) return <EmptyList list={list} />;
   return (
-    <Suspense fallback={<Loading />}>
-      <TovoHomeUserGrid home={home} />
-    </Suspense>
+    <PageErrorBoundary name="Home grid">
+      <Suspense fallback={<Loading />}>
+        <TovoHomeUserGrid home={home} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 });
 
@@ -85,8 +87,9 @@ export const TovoMainPage = observer(function TovoMainPage() {
     // The frame callback runs before the paint; the task it queues runs after it.
     defaultFrameScheduler(() =>
       setTimeout(() => {
-        void TovoHomeUserGrid.preload();
-        void preloadBannerSlides();
+        // A failed download is tried again, and reported, when the part is drawn.
+        TovoHomeUserGrid.preload().catch(() => {});
+        preloadBannerSlides().catch(() => {});
       }),
     );
   }, []);

@@ -78,6 +78,15 @@ describe('the own profile after login', () => {
     expect(kit.core.ownProfile?.userID).toBe('u1');
   });
 
+  it('is gone after logout', async () => {
+    const kit = setUp([found(profile('u1'))]);
+    await kit.core.loginChatKit('u1', 'sig');
+    await vi.advanceTimersByTimeAsync(0);
+    await kit.core.logoutChatKit();
+    expect(kit.core.ownProfile).toBeUndefined();
+    expect(kit.globalModel.ownProfile).toBeUndefined();
+  });
+
   it.each([
     ['empty lists', [found(), found()]],
     ['refusals', [refusal<ImUserFullInfo[]>(7005), refusal<ImUserFullInfo[]>(7005)]],

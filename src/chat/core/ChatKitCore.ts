@@ -33,11 +33,9 @@ export class ChatKitCore {
 
   private listenersAdded = false;
   private errorCallback: KitCallbackHandler | undefined;
-  private appId: number | undefined;
   private userID = '';
   // Kept in memory only; never written to a log.
   private userSig = '';
-  private ownProfileValue: KitUserProfile | undefined;
 
   // The own-profile wait: at most one at a time; a new generation ends the running one.
   private selfInfoGeneration = 0;
@@ -53,19 +51,9 @@ export class ChatKitCore {
     this.logger = services.logger ?? chatKitLogger();
   }
 
-  /** The application id given to `initChatKit`. */
-  get applicationId(): number {
-    if (this.appId === undefined) throw new Error('ChatKitCore: the SDK has not been started');
-    return this.appId;
-  }
-
-  /** The IM user id of the current (or last) login; "" before the first. */
-  get currentUserID(): string {
-    return this.userID;
-  }
-
+  /** The signed-in user's IM profile, as the views read it; none after a logout. */
   get ownProfile(): KitUserProfile | undefined {
-    return this.ownProfileValue;
+    return this.globalModel.ownProfile;
   }
 
   /** True from the first set-up after a login until the logout. */
@@ -82,7 +70,6 @@ export class ChatKitCore {
   ): Promise<boolean> {
     this.errorCallback = errorCallback;
     this.globalModel.setKitConfig(config);
-    this.appId = appId;
     const listener: ImSdkListener = {
       onConnecting: () => appListener.onConnecting?.(),
       onConnectFailed: (code, desc) => appListener.onConnectFailed?.(code, desc),
@@ -235,7 +222,6 @@ export class ChatKitCore {
   }
 
   private setOwnProfile(profile: KitUserProfile): void {
-    this.ownProfileValue = profile;
     this.globalModel.setOwnProfile(profile);
   }
 

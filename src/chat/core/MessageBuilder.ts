@@ -4,6 +4,7 @@ import { KitTranslate } from './KitTranslate';
 import {
   type ConversationKey,
   ConversationType,
+  conversationIdOf,
   type KitConversationType,
   type KitMessage,
 } from './kitTypes';
@@ -61,8 +62,8 @@ export class MessageBuilder {
     key: ConversationKey,
     type: KitConversationType,
   ): ImOfflinePushInfo {
-    const conversationID =
-      type === ConversationType.c2c ? `c2c_${message.sender ?? ''}` : `group_${key}`;
+    const peer = type === ConversationType.c2c ? (message.sender ?? '') : key;
+    const conversationID = conversationIdOf(peer, type);
     return {
       title: '',
       desc: pushDesc(message),

@@ -25,7 +25,7 @@ export interface KitFriendshipStore extends KitListenerOwner {
 export interface KitConversationStore extends KitListenerOwner {
   /** The store's reset, then the first 40 conversations (not waited for). */
   resetAndLoadConversations(): void;
-  /** Logout: conversations emptied, current conversation none, cursor "0", more pages true. */
+  /** Logout: conversations emptied, current conversation none, cursor "0", more pages true, total unread 0. */
   reset(): void;
 }
 

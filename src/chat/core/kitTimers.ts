@@ -4,10 +4,3 @@ import { globalTimers, type ImTimers } from '@/platform/im';
 export type KitTimers = ImTimers;
 
 export const defaultKitTimers: KitTimers = globalTimers;
-
-/** Resolves after `ms` on the given timers. */
-export function kitDelay(timers: KitTimers, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    timers.setTimeout(resolve, ms);
-  });
-}

@@ -44,27 +44,29 @@ import {
   type ImTimers,
   webSocketFactory,
 } from './transport';
-import type {
-  ImConversation,
-  ImConversationPage,
-  ImCreatedMessage,
-  ImDownloadOptions,
-  ImDownloadProgress,
-  ImFriendApplicationResult,
-  ImFriendInfo,
-  ImGroupApplicationResult,
-  ImGroupInfoResult,
-  ImGroupMemberInfo,
-  ImGroupMemberListOptions,
-  ImGroupMemberPage,
-  ImHistoryOptions,
-  ImHistoryPage,
-  ImMessage,
-  ImMessageReceipt,
-  ImResult,
-  ImSendOptions,
-  ImUserFullInfo,
-  ImUserStatus,
+import {
+  fail,
+  type ImConversation,
+  type ImConversationPage,
+  type ImCreatedMessage,
+  type ImDownloadOptions,
+  type ImDownloadProgress,
+  type ImFriendApplicationResult,
+  type ImFriendInfo,
+  type ImGroupApplicationResult,
+  type ImGroupInfoResult,
+  type ImGroupMemberInfo,
+  type ImGroupMemberListOptions,
+  type ImGroupMemberPage,
+  type ImHistoryOptions,
+  type ImHistoryPage,
+  type ImMessage,
+  type ImMessageReceipt,
+  type ImResult,
+  type ImSendOptions,
+  type ImUserFullInfo,
+  type ImUserStatus,
+  ok,
 } from './types';
 
 export interface WebSocketImSdkOptions {
@@ -101,11 +103,6 @@ interface Credentials {
 interface Draft {
   message: ImMessage;
 }
-
-const ok = <T>(data?: T): ImResult<T> =>
-  data === undefined ? { code: 0, desc: '' } : { code: 0, desc: '', data };
-const fail = <T = undefined>(code: number, desc: string, data?: T): ImResult<T> =>
-  data === undefined ? { code, desc } : { code, desc, data };
 
 const readUnknown: Reader<unknown> = (value) => value;
 const readStrings = readList(readString);

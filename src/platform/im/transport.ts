@@ -13,9 +13,10 @@ export interface ImSocketEvents {
 
 export type ImSocketFactory = (url: string, events: ImSocketEvents) => ImSocket;
 
+/** The browser's WebSocket and the `ws` package's both fit; their event types differ but `data`. */
 interface WebSocketLike {
   onopen: ((event: never) => unknown) | null;
-  onmessage: ((event: MessageEvent) => unknown) | null;
+  onmessage: ((event: never) => unknown) | null;
   onclose: ((event: never) => unknown) | null;
   onerror: ((event: never) => unknown) | null;
   send(data: string): void;
@@ -29,7 +30,7 @@ export function webSocketFactory(
   return (url, events) => {
     const socket = create(url);
     socket.onopen = () => events.onOpen();
-    socket.onmessage = (event: MessageEvent) => {
+    socket.onmessage = (event: { data: unknown }) => {
       if (typeof event.data === 'string') events.onMessage(event.data);
     };
     // An error is always followed by a close, which is where the client reacts.

@@ -16,6 +16,14 @@ export interface ImResult<T = undefined> {
   data?: T;
 }
 
+/** A success, with its value when there is one. */
+export const ok = <T>(data?: T): ImResult<T> =>
+  data === undefined ? { code: 0, desc: '' } : { code: 0, desc: '', data };
+
+/** A refusal with its code and text (and a value, for the few that carry one). */
+export const fail = <T = undefined>(code: number, desc: string, data?: T): ImResult<T> =>
+  data === undefined ? { code, desc } : { code, desc, data };
+
 export interface ImTextElem {
   text: string;
 }

@@ -546,6 +546,27 @@ describe('page code', () => {
     expect(code.loads).toEqual([1]);
   });
 
+  it('downloads the code of queued pushes at once, then pushes them in order', async () => {
+    const first = deferredPage();
+    const second = deferredPage();
+    const { nav } = makeNav({
+      routes: [
+        { path: '/home', page: Page },
+        { path: '/a', page: first.page },
+        { path: '/b', page: second.page },
+      ],
+    });
+    void nav.toNamed('/home');
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    expect([first.loads, second.loads]).toEqual([[1], [1]]);
+    second.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(describeStack(nav)).toEqual(['/home']);
+    first.release();
+    await vi.waitFor(() => expect(describeStack(nav)).toEqual(['/home', '/a', '/b']));
+  });
+
   it('opens nothing when the page code fails to load, and tries again at the next push', async () => {
     const { nav, logs, code } = pageNav();
     const first = nav.toNamed('/detail');

@@ -429,15 +429,13 @@ export class Navigator {
     }
     // Behind code that is still loading: keep the order in which pushes were asked for.
     const path = target.context.path;
+    // The downloads start now; only the push waits for the pushes asked for before it.
+    const code = Promise.all([
+      this.loadCode(`Binding of ${path}`, unloadedBinding?.load()),
+      this.loadCode(`Page of ${path}`, unloadedPage?.preload()),
+    ]);
     const before = this.waiting ?? Promise.resolve();
-    const ready = before
-      .then(() =>
-        Promise.all([
-          this.loadCode(`Binding of ${path}`, unloadedBinding?.load()),
-          this.loadCode(`Page of ${path}`, unloadedPage?.preload()),
-        ]),
-      )
-      .then((loaded) => loaded.every(Boolean));
+    const ready = before.then(() => code).then((loaded) => loaded.every(Boolean));
     const settled = ready.then(() => undefined);
     this.waiting = settled;
     void settled.then(() => {

@@ -25,13 +25,9 @@ export {
   TRANSITION_MS,
 } from './Navigator';
 export { NavRoot } from './NavRoot';
+export { PageErrorBoundary } from './PageErrorBoundary';
 export { formatLocation, parseLocation } from './path';
-export {
-  isPreloadableView,
-  type PreloadableView,
-  preloadableView,
-  useLoadedView,
-} from './preloadableView';
+export { preloadableView, useLoadedView } from './preloadableView';
 export { useRouteEntry } from './routeEntryContext';
 export {
   type EntryPhase,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ComponentType, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { preloadableView, useLoadedView } from './preloadableView';
 
 function Counter({ label }: { label: string }) {
@@ -67,6 +68,32 @@ describe('preloadableView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a failed download failed for its mount, and a preload downloads afresh', async () => {
+    let attempt = 0;
+    const View = preloadableView(() => {
+      attempt += 1;
+      return attempt <= 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Counter);
+    });
+    const inBoundary = () => (
+      <PageErrorBoundary name="test">
+        <Suspense fallback={<p>fallback</p>}>
+          <View label="count" />
+        </Suspense>
+      </PageErrorBoundary>
+    );
+    const first = render(inBoundary());
+    await vi.waitFor(() => expect(screen.queryByText('fallback')).toBeNull());
+    await act(async () => {});
+    // Failed once, shown as the boundary's empty place, and not downloaded again and again.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(attempt).toBe(1);
+    first.unmount();
+    await View.preload();
+    render(inBoundary());
+    expect(screen.getByRole('button').textContent).toBe('count 0');
+    expect(attempt).toBe(2);
+  });
+
   it('loads again after a failed load', async () => {
     const first = deferredLoad();
     let attempt = 0;
@@ -94,6 +121,18 @@ function Switcher({ view }: { view: ComponentType<{ label: string }> }) {
     <Suspense fallback={<p>fallback</p>}>
       <Shown label="tab" />
     </Suspense>
+  );
+}
+
+/** As the home frame draws its tabs: each shown view in a boundary of its own. */
+function Frame({ view }: { view: ComponentType<{ label: string }> }) {
+  const Shown = useLoadedView(view);
+  return (
+    <PageErrorBoundary key={view === Plain ? 'plain' : 'next'} name="tab">
+      <Suspense fallback={<p>fallback</p>}>
+        <Shown label="tab" />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 
@@ -125,5 +164,23 @@ describe('useLoadedView', () => {
     await screen.findByRole('button');
     expect(screen.queryByText('plain tab')).toBeNull();
     expect(attempt).toBe(2);
+  });
+
+  it('loads a failed view again when it is switched to once more', async () => {
+    let attempt = 0;
+    const Next = preloadableView(() => {
+      attempt += 1;
+      return attempt <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve(Counter);
+    });
+    const { rerender } = render(<Frame view={Plain} />);
+    rerender(<Frame view={Next} />);
+    // The switch's preload and the view's own load both fail: an empty place, nothing more.
+    await vi.waitFor(() => expect(attempt).toBe(2));
+    await act(async () => {});
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<Frame view={Plain} />);
+    rerender(<Frame view={Next} />);
+    expect((await screen.findByRole('button')).textContent).toBe('tab 0');
+    expect(attempt).toBe(3);
   });
 });

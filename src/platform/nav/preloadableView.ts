@@ -24,15 +24,36 @@ export function preloadableView<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): PreloadableView<P> {
   const code = loadOnce(load);
-  const Lazy = lazy(() => code.load().then((view) => ({ default: view })));
+  // React keeps a lazy view's failure for good. Only a deliberate `preload` (a push, a tab
+  // switch, a page shown again) makes a fresh one: a fresh one made on every failed render would
+  // have React download again and again while the code cannot be had.
+  let lazyFailed = false;
+  const makeLazy = () =>
+    lazy(() =>
+      code.load().then(
+        (view) => ({ default: view }),
+        (error: unknown) => {
+          lazyFailed = true;
+          throw error;
+        },
+      ),
+    );
+  let lazyView = makeLazy();
+  const preload = () => {
+    if (lazyFailed) {
+      lazyFailed = false;
+      lazyView = makeLazy();
+    }
+    return code.load();
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module level, as React.lazy is
   function View(props: P) {
     // Chosen once per mount: switching the type later would remount the view and lose its state.
-    const [type] = useState<ComponentType<P>>(() => code.value ?? Lazy);
+    const [type] = useState<ComponentType<P>>(() => code.value ?? lazyView);
     return createElement(type, props);
   }
   return Object.defineProperties(View, {
-    preload: { value: () => code.load() },
+    preload: { value: preload },
     loaded: { get: () => code.value !== undefined },
   }) as PreloadableView<P>;
 }
@@ -49,8 +70,11 @@ export function isPreloadableView<P extends object>(
  */
 export function useLoadedView<P extends object>(wanted: ComponentType<P>): ComponentType<P> {
   const [shown, setShown] = useState<ComponentType<P>>(() => wanted);
+  // The view whose load, started for the current switch, has settled either way.
   const [settled, setSettled] = useState<ComponentType<P>>();
-  // A failed load draws the view anyway: its own lazy load tries again and reports.
+  if (settled !== undefined && settled !== wanted) setSettled(undefined);
+  // A failed load draws the view anyway: its own error boundary shows it, and coming back to it
+  // loads again.
   const ready = !isPreloadableView(wanted) || wanted.loaded || settled === wanted;
   useEffect(() => {
     if (ready || !isPreloadableView(wanted)) return;

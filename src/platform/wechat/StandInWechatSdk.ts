@@ -44,7 +44,6 @@ export function readStandInMessage(data: unknown): WechatAuthResponse | null {
 }
 
 interface OpenPage {
-  readonly state: string;
   readonly remove: () => void;
 }
 
@@ -160,7 +159,7 @@ export class StandInWechatSdk implements WechatSdk {
     );
     this.win.addEventListener('message', onMessage);
     doc.body.append(overlay);
-    const page: OpenPage = { state: request.state, remove };
+    const page: OpenPage = { remove };
     return page;
   }
 }

@@ -53,6 +53,7 @@ describe('loadConversations', () => {
     expect(kit.store.hasMore).toBe(false);
     expect(kit.store.cursor).toBe('12');
     expect(kit.store.totalUnread).toBe(7);
+    expect(kit.messageStore.setTotalUnread).toHaveBeenCalledWith(7);
     expect(kit.sdk.callsOf('getConversationList')[0]?.args).toEqual(['0', 40]);
   });
 
@@ -69,20 +70,26 @@ describe('loadConversations', () => {
     expect(kit.sdk.callsOf('getConversationList')[1]?.args).toEqual(['2', 2]);
   });
 
-  it('a failed load keeps the list and empties the cursor, so the next load appends', async () => {
+  it('a failed load keeps the list and the cursor, so a retry asks for the same page', async () => {
     const kit = setUp([
       page([conversation('a')], '1'),
       refusal(6014),
-      page([conversation('b')], ''),
+      page([conversation('b')], '2'),
     ]);
     await kit.store.loadConversations(1);
     await kit.store.loadConversations(1);
     expect(ids(kit.store.conversations)).toEqual(['a']);
-    expect(kit.store.cursor).toBe('');
+    expect(kit.store.cursor).toBe('1');
     expect(kit.store.totalUnread).toBe(7);
     expect(kit.errors).toHaveLength(1);
     await kit.store.loadConversations(1);
+    expect(kit.sdk.callsOf('getConversationList').map((call) => call.args[0])).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
     expect(ids(kit.store.conversations)).toEqual(['a', 'b']);
+    expect(kit.store.cursor).toBe('2');
   });
 
   it('refreshing starts from the first page again with up to 100', async () => {
@@ -154,12 +161,13 @@ describe('the conversation listener', () => {
     expect(kit.messageStore.setTotalUnread).toHaveBeenCalledWith(12);
   });
 
-  it('the reset empties the list, clears the current conversation and starts over', async () => {
+  it('the reset empties the list and the unread count, clears the current conversation and starts over', async () => {
     const kit = setUp([page([conversation('a')], '1')]);
     await kit.store.loadConversations(1);
     ConversationStore.setCurrentConversation(conversation('a'));
     kit.store.reset();
     expect(kit.store.conversations).toEqual([]);
+    expect(kit.store.totalUnread).toBe(0);
     expect(kit.store.cursor).toBe('0');
     expect(kit.store.hasMore).toBe(true);
     expect(ConversationStore.currentConversation).toBeUndefined();

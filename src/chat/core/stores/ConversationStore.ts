@@ -96,8 +96,8 @@ export class ConversationStore implements KitConversationStore {
     const firstPage = this.cursor === '0';
     const page = await this.conversationApi.getConversationList(count, this.cursor);
     runInAction(() => {
-      // An empty cursor after a failure is not "0": the next load appends.
-      this.cursor = page?.nextSeq ?? '';
+      // A failed page keeps the cursor: the service refuses any other, so a retry asks again.
+      this.cursor = page?.nextSeq ?? this.cursor;
       if (page) {
         const list = page.conversationList;
         if (list.length < count) this.hasMore = false;
@@ -107,9 +107,7 @@ export class ConversationStore implements KitConversationStore {
       }
     });
     const unread = await this.conversationApi.getTotalUnreadMessageCount();
-    runInAction(() => {
-      this.totalUnread = unread;
-    });
+    this.onTotalUnreadMessageCountChanged(unread);
     return this.conversations;
   }
 
@@ -163,6 +161,8 @@ export class ConversationStore implements KitConversationStore {
     currentConversationBox.set(undefined);
     this.cursor = '0';
     this.hasMore = true;
+    // The next user's count comes with their first page; this one's must not show meanwhile.
+    this.totalUnread = 0;
   }
 
   onNewConversation(list: readonly KitConversation[]): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import {
   FriendApplicationType,
   type ImFriendApplication,
@@ -37,7 +37,6 @@ export class FriendshipStore implements KitFriendshipStore {
   friendApplications: readonly ImFriendApplication[] = [];
   friends: readonly ImFriendInfo[] = [];
   userStatuses: readonly ImUserStatus[] = [];
-  applicationCount = 0;
   readonly listener: ImFriendshipListener;
 
   private readonly friendshipApi: FriendshipApi;
@@ -51,7 +50,7 @@ export class FriendshipStore implements KitFriendshipStore {
       friendApplications: observableRef,
       friends: observableRef,
       userStatuses: observableRef,
-      applicationCount: observable,
+      applicationCount: computed,
       onUserStatusChanged: action,
       reset: action,
     });
@@ -73,6 +72,11 @@ export class FriendshipStore implements KitFriendshipStore {
       onBlackListDeleted: () => void reloadBlacklistAndStatuses(),
       onFriendInfoChanged: () => void this.reloadFriends(),
     };
+  }
+
+  /** The incoming friend applications waiting for an answer. */
+  get applicationCount(): number {
+    return this.friendApplications.length;
   }
 
   addListener(): Promise<void> {
@@ -98,7 +102,6 @@ export class FriendshipStore implements KitFriendshipStore {
     );
     runInAction(() => {
       this.friendApplications = incoming;
-      this.applicationCount = incoming.length;
     });
   }
 
@@ -146,7 +149,6 @@ export class FriendshipStore implements KitFriendshipStore {
 
   reset(): void {
     this.friendApplications = [];
-    this.applicationCount = 0;
     this.friends = [];
     this.userStatuses = [];
     this.blacklist = [];

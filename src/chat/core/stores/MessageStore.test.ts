@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeImSdk } from '@/chat/test/fakeSdk';
+import { fakeImSdk, refusal } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
 import {
   type ImDownloadProgress,
@@ -20,6 +20,7 @@ const text = (msgID: string, extra: Partial<ImMessage> = {}): KitMessage => ({
   textElem: { text: msgID },
   ...extra,
 });
+const ok: ImResult = { code: 0, desc: '' };
 const custom = (data: string, extra: Partial<ImMessage> = {}): KitMessage => ({
   elemType: 2,
   msgID: 'typing',
@@ -70,6 +71,21 @@ describe('a new message', () => {
     expect(kit.sdk.callsOf('markC2CMessageAsRead')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(kit.sdk.callsOf('markC2CMessageAsRead')[0]?.args).toEqual(['peer']);
+  });
+
+  it('a burst in the open chat at its bottom is marked read once; a later message again', async () => {
+    const kit = setUp();
+    kit.store.pushConversationMarker({ key: 'peer' });
+    for (const msgID of ['m1', 'm2', 'm3']) {
+      kit.store.listener.onRecvNewMessage?.(text(msgID));
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(msgIDs(kit.store)).toEqual(['m3', 'm2', 'm1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(kit.sdk.callsOf('markC2CMessageAsRead')).toHaveLength(1);
+    kit.store.listener.onRecvNewMessage?.(text('m4'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kit.sdk.callsOf('markC2CMessageAsRead')).toHaveLength(2);
   });
 
   it('in an open group at its bottom that asks for a receipt: read and receipt 1 s later', async () => {
@@ -374,6 +390,32 @@ describe('downloads', () => {
     expect(kit.store.downloadProgress('f1')).toBe(0);
     expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
     expect(kit.sdk.callsOf('downloadMessage')).toHaveLength(2);
+  });
+
+  const downloadedIDs = (kit: ReturnType<typeof setUp>) =>
+    kit.sdk.callsOf('downloadMessage').map((c) => (c.args[0] as { msgID: string }).msgID);
+
+  it('a download the SDK refuses shows 0 and the queue goes on to the next', async () => {
+    const kit = setUp({
+      downloadMessage: async ({ msgID }) => (msgID === 'f1' ? refusal(7003) : ok),
+    });
+    kit.store.queueFileDownload('f1');
+    kit.store.queueFileDownload('f2');
+    await kit.store.startNextDownload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.store.downloadProgress('f1')).toBe(0);
+    expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
+    expect(downloadedIDs(kit)).toEqual(['f1', 'f2']);
+  });
+
+  it('a queued file already downloaded is dropped and the next one starts', async () => {
+    const kit = setUp();
+    kit.store.setDownloadProgress('f1', 100);
+    kit.store.queueFileDownload('f1');
+    kit.store.queueFileDownload('f2');
+    await kit.store.startNextDownload();
+    expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
+    expect(downloadedIDs(kit)).toEqual(['f2']);
   });
 
   it('a finished original image refreshes its entry 1 s later; a thumbnail does nothing', async () => {

@@ -92,6 +92,7 @@ export class MessageStore
   private readonly typingSupport = new Map<string, boolean>();
   private readonly typingSupportTimers = new Map<string, unknown>();
   private readonly typingResetTimers = new Map<string, unknown>();
+  private readonly markReadTimers = new Map<ConversationKey, unknown>();
   private downloading = false;
   private readonly messageApi: MessageApi;
   private readonly groupApi: GroupApi;
@@ -326,7 +327,7 @@ export class MessageStore
       if (state === ScrollPositionState.notShowLatest) return;
       if (state === ScrollPositionState.bottom && this.newMessageCount === 0) {
         this.newMessageCount = 0;
-        this.timers.setTimeout(() => void this.markConversationRead(key, type), MARK_READ_DELAY_MS);
+        this.scheduleMarkRead(key, type);
         this.belowAnchorCount = 0;
         this.prependMessage(key, message);
         const { msgID, groupID } = message;
@@ -348,6 +349,16 @@ export class MessageStore
     const list = this.messages.get(key);
     if (list) list.prepend(message);
     else this.messages.set(key, KitMessageList.of([message]));
+  }
+
+  /** One mark-read per conversation covers every message that arrives before it runs. */
+  private scheduleMarkRead(key: ConversationKey, type: KitConversationType): void {
+    if (this.markReadTimers.has(key)) return;
+    const timer = this.timers.setTimeout(() => {
+      this.markReadTimers.delete(key);
+      void this.markConversationRead(key, type);
+    }, MARK_READ_DELAY_MS);
+    this.markReadTimers.set(key, timer);
   }
 
   private markConversationRead(key: ConversationKey, type: KitConversationType): Promise<unknown> {
@@ -516,12 +527,23 @@ export class MessageStore
 
   /** Starts the next queued file download unless one runs. */
   async startNextDownload(): Promise<void> {
-    if (this.downloading || this.fileDownloadQueue.length === 0) return;
-    const msgID = this.fileDownloadQueue[0]?.msgID ?? '';
-    if (msgID === '' || this.downloadProgress(msgID) === 100) return;
+    if (this.downloading) return;
+    // An entry without an id, or one already downloaded, would hold the queue for good.
+    while (this.fileDownloadQueue.length > 0) {
+      const head = this.fileDownloadQueue[0]?.msgID ?? '';
+      if (head !== '' && this.downloadProgress(head) !== 100) break;
+      this.fileDownloadQueue.shift();
+    }
+    const msgID = this.fileDownloadQueue[0]?.msgID;
+    if (msgID === undefined) return;
     this.downloading = true;
     const result = await this.messageApi.downloadMessage(msgID, ElemType.file, 0, false);
     this.logger.info(`download file msgID = ${msgID} code = ${result.code}`);
+    if (result.code !== 0) {
+      // A refused download sends no progress event: end it here, as a failed one.
+      this.setDownloadProgress(msgID, 0);
+      void this.startNextDownload();
+    }
   }
 
   /** The first message with this id, or none. */
