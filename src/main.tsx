@@ -4,7 +4,7 @@ import { hostPlatformServices } from '@/app/platformTokens';
 import { installTovoApp, TovoApp } from '@/app/TovoApp';
 import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { isDevRoute, openDevRouteAt } from '@/ui/gallery/devRoutes';
 
 const { pathname, search } = window.location;
@@ -26,9 +26,6 @@ if (isDevRoute(pathname)) {
       mountRoot(<TovoApp />);
     },
   }).catch((error: unknown) => {
-    logMessage(
-      `Start-up failed: ${error instanceof Error ? error.message : String(error)}`,
-      'error',
-    );
+    logMessage(`Start-up failed: ${errorReason(error)}`, 'error');
   });
 }

@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addFault, captureLog } from '@/net/test/sandboxApi';
 import { MemorySecureStore } from '@/platform/storage';
+import { FakeIm } from '@/test/fakeIm';
 import { TovoAccountController } from './TovoAccountController';
 import { TOKEN_KEY } from './TovoTokenStore';
-import { FakeIm, makeTokenStore } from './test/accountFakes';
+import { makeTokenStore } from './test/accountFakes';
 import { type AccountSandbox, startAccountSandbox } from './test/accountSandbox';
 
 let f: AccountSandbox;

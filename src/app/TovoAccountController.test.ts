@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/models';
+import { addLogListener } from '@/platform/log';
 import { MemorySecureStore } from '@/platform/storage';
+import { DeferredApi } from '@/test/deferredApi';
+import { FakeIm } from '@/test/fakeIm';
 import { IM_LOGOUT_TIMEOUT_MS, TovoAccountController } from './TovoAccountController';
 import { TOKEN_KEY, type TovoTokenStore } from './TovoTokenStore';
-import { DeferredApi, FakeIm, flush, makeTokenStore } from './test/accountFakes';
+import { flush, makeTokenStore } from './test/accountFakes';
 
 const PROFILE = '/user/profile';
 const USER_SIG = '/chat/user-sig';
@@ -22,18 +25,24 @@ interface Fixture {
 }
 
 /** An account with nothing stored (its restore at creation is over). */
-async function freshAccount(): Promise<Fixture> {
+async function freshAccount(
+  lookUpIm: (im: FakeIm) => FakeIm | undefined = (im) => im,
+): Promise<Fixture> {
   const api = new DeferredApi();
   const im = new FakeIm();
   const { tokens } = makeTokenStore();
-  const account = new TovoAccountController({ api, tokens, im: () => im });
+  const account = new TovoAccountController({ api, tokens, im: () => lookUpIm(im) });
   await account.restored;
   return { api, im, tokens, account };
 }
 
 /** Signed in as a user whose signature is `sig`, with a wallet of `coin`. */
-async function signedIn(sig = 'sig-1', coin = 10): Promise<Fixture> {
-  const f = await freshAccount();
+async function signedIn(
+  sig = 'sig-1',
+  coin = 10,
+  lookUpIm?: (im: FakeIm) => FakeIm | undefined,
+): Promise<Fixture> {
+  const f = await freshAccount(lookUpIm);
   f.tokens.saveToken('tok-1');
   const refresh = f.account.refreshAccount();
   await f.api.answer(ASSET, { coin });
@@ -215,6 +224,47 @@ describe('answers that arrive after logout', () => {
 
     expect(im.logins).toEqual([]);
     expect(account.currentUser).toBeNull();
+  });
+});
+
+describe('the IM login as the current user', () => {
+  it.each([
+    { name: 'an IM login that succeeds', im: 'accept', loggedIn: true, line: null },
+    { name: 'an IM login that is refused', im: 'refuse', loggedIn: false, line: null },
+    {
+      name: 'an IM login that throws',
+      im: 'throw',
+      loggedIn: false,
+      line: 'IM login failed: SDK not ready',
+    },
+    {
+      name: 'no IM service',
+      im: 'none',
+      loggedIn: false,
+      line: 'No IM service is available: the IM login is skipped',
+    },
+    {
+      name: 'an IM service whose look-up throws',
+      im: 'lookup throws',
+      loggedIn: false,
+      line: 'Could not look up the IM service: not registered',
+    },
+  ] as const)('yields $loggedIn for $name', async ({ im: kind, loggedIn, line }) => {
+    const { im, account } = await signedIn('sig-7', 10, (fake) => {
+      if (kind === 'lookup throws') throw new Error('not registered');
+      return kind === 'none' ? undefined : fake;
+    });
+    im.accept = kind !== 'refuse';
+    if (kind === 'throw') im.loginIm = () => Promise.reject(new Error('SDK not ready'));
+
+    const lines: string[] = [];
+    const stop = addLogListener((written) => lines.push(...written));
+    const result = await account.loginImAsCurrentUser();
+    stop();
+
+    expect(result).toBe(loggedIn);
+    if (kind === 'accept' || kind === 'refuse') expect(im.logins).toEqual([['200001', 'sig-7']]);
+    if (line) expect(lines.join('\n')).toContain(line);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   TovoUserSigRequest,
 } from '@/net';
 import { registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { type AccountImService, AccountImServiceToken } from './accountIm';
 import type { TovoTokenSession, TovoTokenStore } from './TovoTokenStore';
 
@@ -40,10 +40,6 @@ export interface TovoAccountServices {
   /** The IM service, looked up when needed: it is registered after this controller. */
   im?: () => AccountImService | undefined;
   imLogoutTimeoutMs?: number;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -141,6 +137,25 @@ export class TovoAccountController {
   }
 
   /**
+   * Logs the current user in to the IM service. False when there is no IM service or it refuses
+   * or throws; each of those is logged, nothing is thrown.
+   */
+  async loginImAsCurrentUser(): Promise<boolean> {
+    const im = this.lookUpIm();
+    if (!im) {
+      logMessage('No IM service is available: the IM login is skipped', 'warning');
+      return false;
+    }
+    const user = this.currentUser;
+    try {
+      return await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
+    } catch (error) {
+      logMessage(`IM login failed: ${errorReason(error)}`, 'error');
+      return false;
+    }
+  }
+
+  /**
    * Logs out of the IM service, then forgets token, user and wallet. An IM logout that fails,
    * throws or does not answer in time still ends signed out.
    */
@@ -176,7 +191,7 @@ export class TovoAccountController {
     try {
       restored = await this.tokenStore.restoreToken();
     } catch (error) {
-      logMessage(`Could not restore the login: ${failure(error)}`, 'warning');
+      logMessage(`Could not restore the login: ${errorReason(error)}`, 'warning');
       return;
     }
     if (!restored) return;
@@ -184,24 +199,14 @@ export class TovoAccountController {
     await this.refreshAccount();
     // Signed out while the refresh ran: no IM login for a user who is gone.
     if (!this.tokenStore.isCurrent(session)) return;
-    const im = this.lookUpIm();
-    if (!im) {
-      logMessage('No IM service is available: the IM login is skipped', 'warning');
-      return;
-    }
-    const user = this.currentUser;
-    try {
-      await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
-    } catch (error) {
-      logMessage(`IM login failed: ${failure(error)}`, 'error');
-    }
+    await this.loginImAsCurrentUser();
   }
 
   private lookUpIm(): AccountImService | undefined {
     try {
       return this.im();
     } catch (error) {
-      logMessage(`Could not look up the IM service: ${failure(error)}`, 'error');
+      logMessage(`Could not look up the IM service: ${errorReason(error)}`, 'error');
       return undefined;
     }
   }
@@ -217,7 +222,7 @@ export class TovoAccountController {
       try {
         return (await im.logoutIm()) ? 'done' : 'refused';
       } catch (error) {
-        logMessage(`IM logout failed: ${failure(error)}`, 'error');
+        logMessage(`IM logout failed: ${errorReason(error)}`, 'error');
         return 'failed';
       }
     })();

@@ -7,8 +7,8 @@ import { allRoutes } from './allRoutes';
 import { resolveAppLocale } from './appLocale';
 import { appKitTheme, themeVariables } from './appTheme';
 import { configureLoadingIndicator } from './configureLoadingIndicator';
+import { HOME_PATH } from './loginGuard';
 import { TovoInitialBinding } from './registerGlobalServices';
-import { HOME_PATH } from './TovoHomeFrameController';
 
 export const TOVO_APP_TITLE = 'Miruvo';
 

@@ -5,17 +5,14 @@ import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
 import { readPreference, writePreference } from '@/store';
-import { logMessage } from '@/ui/appLogger';
-import { isLoggedIn, LOGIN_PATH } from './loginGuard';
+import { errorReason, logMessage } from '@/ui/appLogger';
+import { HOME_PATH, isLoggedIn, requireLogin } from './loginGuard';
 import type { StartupImService } from './startupIm';
 import type { TovoAccountController } from './TovoAccountController';
 import type { TovoClientInfo } from './TovoClientInfo';
 import type { TovoSettingsService } from './TovoSettingsService';
 import { TOVO_TABS, type TovoTab } from './TovoTab';
 import { planTabSwitch } from './tabSwitch';
-
-/** The first route; sign-in and registration come back to it. */
-export const HOME_PATH = '/home';
 
 /** How long after the first frame the consent check runs, in ms. */
 export const PRIVACY_CHECK_DELAY_MS = 300;
@@ -38,10 +35,6 @@ export interface TovoHomeFrameServices {
   teenModeGate: { run(): Promise<void> };
   /** Shows the consent dialog; the default is the app's, which closes only through its handle. */
   consentDialog?: (onResult: (agreed: boolean) => void) => ModalHandle;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -168,7 +161,7 @@ export class TovoHomeFrameController implements Lifecycle {
     try {
       im = this.services.im();
     } catch (error) {
-      logMessage(`Could not look up the IM service: ${failure(error)}`, 'error');
+      logMessage(`Could not look up the IM service: ${errorReason(error)}`, 'error');
       return;
     }
     if (!im) {
@@ -179,7 +172,7 @@ export class TovoHomeFrameController implements Lifecycle {
       // The kit's own start: a kick or an expired signature logs the account out.
       this.quietly('The IM start', startImService(im, account));
     } catch (error) {
-      logMessage(`The IM start failed: ${failure(error)}`, 'error');
+      logMessage(`The IM start failed: ${errorReason(error)}`, 'error');
     }
   }
 
@@ -194,7 +187,7 @@ export class TovoHomeFrameController implements Lifecycle {
     if (plan.saveHomeList) this.saveHomeList();
     if (plan.refreshAccount) this.quietly('The account refresh', account.refreshAccount());
     if (plan.openLogin) {
-      void navigator.toNamed(LOGIN_PATH, { preventDuplicates: true });
+      requireLogin(account, navigator);
       return;
     }
     if (plan.switchTo !== null) this.setTabIndex(plan.switchTo);
@@ -215,7 +208,7 @@ export class TovoHomeFrameController implements Lifecycle {
     try {
       this.services.saveHomeList();
     } catch (error) {
-      logMessage(`Could not store the home list: ${failure(error)}`, 'warning');
+      logMessage(`Could not store the home list: ${errorReason(error)}`, 'warning');
     }
   }
 
@@ -233,6 +226,6 @@ export class TovoHomeFrameController implements Lifecycle {
 
   /** Lets `work` run on its own; a failure is logged, never thrown. */
   private quietly(what: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => logMessage(`${what} failed: ${failure(error)}`, 'error'));
+    work.catch((error: unknown) => logMessage(`${what} failed: ${errorReason(error)}`, 'error'));
   }
 }

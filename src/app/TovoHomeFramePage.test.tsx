@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovoHomeController } from '@/discover/TovoHomeController';
-import { DeferredApi } from '@/discover/test/deferredApi';
 import { FakeConnectivity } from '@/platform/device';
 import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { DeferredApi } from '@/test/deferredApi';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
 import { makeHomeFrame } from './test/homeFrameFakes';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Preferences } from '@/platform/storage';
 import { readPreference, writePreference } from '@/store';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 
 const RECOMMEND_KEY = 'isPersonalizedRecommendOpened';
 
@@ -39,8 +39,7 @@ export class TovoSettingsService {
     try {
       await writePreference(this.preferences, RECOMMEND_KEY, opened);
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      logMessage(`Could not store "${RECOMMEND_KEY}": ${reason}`, 'warning');
+      logMessage(`Could not store "${RECOMMEND_KEY}": ${errorReason(error)}`, 'warning');
     }
   }
 

@@ -20,11 +20,6 @@ export const TOVO_TABS: readonly TovoTab[] = [
   TovoTab.mine,
 ];
 
-/** "TovoTab.main" and so on. */
-export function tovoTabText(tab: TovoTab): string {
-  return `TovoTab.${tab.name}`;
-}
-
 /** The tab at a tab bar position; none outside 0 to 4. */
 export function tabAt(index: number): TovoTab | undefined {
   return TOVO_TABS[index];

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { authorizationValue, type TovoTokenValues } from '@/net';
 import type { Preferences, SecureStore } from '@/platform/storage';
 import { readPreference, removePreference } from '@/store';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 
 /** Key of the login token in the secure store, and of the preference that earlier versions used. */
 export const TOKEN_KEY = 'tovo_token_cache_key';
@@ -16,10 +16,6 @@ export interface TovoTokenStoreServices {
 export interface TovoTokenSession {
   readonly epoch: number;
   readonly authorization: string | null;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -88,10 +84,13 @@ export class TovoTokenStore implements TovoTokenValues {
     this.loginToken = null;
     this.epoch += 1;
     this.secure.delete(TOKEN_KEY).catch((error: unknown) => {
-      logMessage(`Could not delete the stored login token: ${failure(error)}`, 'warning');
+      logMessage(`Could not delete the stored login token: ${errorReason(error)}`, 'warning');
     });
     removePreference(this.preferences, TOKEN_KEY).catch((error: unknown) => {
-      logMessage(`Could not remove the old login token preference: ${failure(error)}`, 'warning');
+      logMessage(
+        `Could not remove the old login token preference: ${errorReason(error)}`,
+        'warning',
+      );
     });
   }
 
@@ -110,7 +109,7 @@ export class TovoTokenStore implements TovoTokenValues {
     try {
       return await this.secure.read(TOKEN_KEY);
     } catch (error) {
-      logMessage(`Could not read the stored login token: ${failure(error)}`, 'warning');
+      logMessage(`Could not read the stored login token: ${errorReason(error)}`, 'warning');
       return undefined;
     }
   }
@@ -123,7 +122,7 @@ export class TovoTokenStore implements TovoTokenValues {
     } catch (error) {
       // The preference stays, so the next start tries the move again; the login is used anyway.
       logMessage(
-        `Could not move the login token to the secure store: ${failure(error)}`,
+        `Could not move the login token to the secure store: ${errorReason(error)}`,
         'warning',
       );
       return old;
@@ -131,7 +130,10 @@ export class TovoTokenStore implements TovoTokenValues {
     try {
       await removePreference(this.preferences, TOKEN_KEY);
     } catch (error) {
-      logMessage(`Could not remove the old login token preference: ${failure(error)}`, 'warning');
+      logMessage(
+        `Could not remove the old login token preference: ${errorReason(error)}`,
+        'warning',
+      );
     }
     return old;
   }
@@ -139,7 +141,7 @@ export class TovoTokenStore implements TovoTokenValues {
   private write(token: string): void {
     // Not awaited: the login works from memory at once; a failed write only loses the restore.
     this.secure.write(TOKEN_KEY, token).catch((error: unknown) => {
-      logMessage(`Could not store the login token: ${failure(error)}`, 'warning');
+      logMessage(`Could not store the login token: ${errorReason(error)}`, 'warning');
     });
   }
 }

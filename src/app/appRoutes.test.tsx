@@ -17,6 +17,8 @@ import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { addLogListener, stringifyMessage } from '@/platform/log';
 import { LoadingToast, loadingToastStyle, loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
+import { DeferredApi } from '@/test/deferredApi';
+import { FakeIm } from '@/test/fakeIm';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
 import { allRoutes } from './allRoutes';
@@ -24,7 +26,7 @@ import { appRoutes } from './appRoutes';
 import { requireLogin } from './loginGuard';
 import { TovoAccountController } from './TovoAccountController';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
-import { DeferredApi, FakeIm, makeTokenStore } from './test/accountFakes';
+import { makeTokenStore } from './test/accountFakes';
 import { makeHomeFrame } from './test/homeFrameFakes';
 
 type Login = 'signedIn' | 'signedOut' | 'pending';

@@ -2,6 +2,9 @@ import { type Navigator, nav, type RouteContext, type RouteGuard } from '@/platf
 import { registry } from '@/platform/registry';
 import { TovoAccountController } from './TovoAccountController';
 
+/** The first route; sign-in and registration come back to it. */
+export const HOME_PATH = '/home';
+
 export const LOGIN_PATH = '/login';
 
 /** The signed-in test: a login token that is not empty; a pending sign-in token does not count. */

@@ -19,7 +19,6 @@ import { TovoClientInfo } from './TovoClientInfo';
 export const BoxStoreToken = createToken<BoxStore>('BoxStore');
 export const PreferencesToken = createToken<Preferences>('Preferences');
 export const SecureStoreToken = createToken<SecureStore>('SecureStore');
-export const FilesToken = createToken<Files>('Files');
 
 /** The host services the app runs on. */
 export interface TovoPlatformServices {
@@ -54,7 +53,6 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
   registry.put(BoxStoreToken, services.boxes, { permanent: true });
   registry.put(PreferencesToken, services.preferences, { permanent: true });
   registry.put(SecureStoreToken, services.secure, { permanent: true });
-  registry.put(FilesToken, services.files, { permanent: true });
   const clientInfo = registry.put(TovoClientInfo, new TovoClientInfo(services.device), {
     permanent: true,
   });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { type AccountImService, AccountImServiceToken } from '@/app/accountIm';
+import { HOME_PATH } from '@/app/loginGuard';
 import { TovoAccountController } from '@/app/TovoAccountController';
 import type { TovoGender } from '@/models';
 import {
@@ -11,24 +11,17 @@ import {
 } from '@/net';
 import { nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoLoginController } from './TovoLoginController';
 import type { TovoLoginHandler } from './TovoLoginHandler';
 
-const HOME_PATH = '/home';
-
 export interface TovoGenderSelectServices {
   api: TovoApiCaller;
-  account: Pick<TovoAccountController, 'currentUser'>;
+  account: Pick<TovoAccountController, 'loginImAsCurrentUser'>;
   /** The sign-in page's controller, which holds the handler of the sign-in that led here. */
   login: () => TovoLoginController | undefined;
-  im: () => AccountImService | undefined;
   /** Back to the first "/home", closing the sign-in pages above it. */
   goHome: () => void;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function withDefaults(overrides: Partial<TovoGenderSelectServices>): TovoGenderSelectServices {
@@ -36,7 +29,6 @@ function withDefaults(overrides: Partial<TovoGenderSelectServices>): TovoGenderS
     api: overrides.api ?? { callApi, callApiQuietly },
     account: overrides.account ?? registry.find(TovoAccountController),
     login: overrides.login ?? (() => registry.tryFind(TovoLoginController)),
-    im: overrides.im ?? (() => registry.tryFind(AccountImServiceToken)),
     // The app's binding passes the home frame's way back to the first "/home".
     goHome: overrides.goHome ?? (() => void nav.offAll(HOME_PATH)),
   };
@@ -117,23 +109,13 @@ export class TovoGenderSelectController implements Lifecycle {
     try {
       login = this.services.login();
     } catch (error) {
-      logMessage(`Could not look up the sign-in: ${failure(error)}`, 'error');
+      logMessage(`Could not look up the sign-in: ${errorReason(error)}`, 'error');
     }
     if (!login) logMessage('No sign-in to register with: the login page is gone', 'warning');
     return login?.loginHandlerFor();
   }
 
   private async startIm(): Promise<void> {
-    const user = this.services.account.currentUser;
-    try {
-      const im = this.services.im();
-      if (!im) {
-        logMessage('No IM service is available: the IM login is skipped', 'warning');
-        return;
-      }
-      await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
-    } catch (error) {
-      logMessage(`IM login failed: ${failure(error)}`, 'error');
-    }
+    await this.services.account.loginImAsCurrentUser();
   }
 }

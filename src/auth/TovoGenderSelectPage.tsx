@@ -4,8 +4,7 @@ import type { TovoGender } from '@/models';
 import { registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { InputBox, PackagedImage, PressableArea, TextLabel } from '@/ui/basic';
-import { linearGradient, TovoGradient } from '@/ui/gradient';
-import { TovoAppBar, TovoAsyncButton } from '@/ui/page';
+import { TovoAppBar, TovoAsyncButton, TovoGradientButton } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
 import type { TovoAssetImage } from '@/ui/TovoAssetImage';
 import { TovoGenderSelectController } from './TovoGenderSelectController';
@@ -98,12 +97,10 @@ export function TovoGenderSelectPage() {
         <NicknameField controller={controller} />
         <div className={styles.startButton}>
           <TovoAsyncButton action={() => controller.genderStartChat()}>
-            <div
-              className={styles.startFace}
-              style={{ backgroundImage: linearGradient(TovoGradient.loginBtn, 'toRight') }}
-            >
-              <TextLabel text={tovoText('open_chat')} size={17} color="#FFFFFF" bold />
-            </div>
+            <TovoGradientButton
+              label={tovoText('open_chat')}
+              style={{ flex: '1 1 auto', width: 'auto', height: 50, borderRadius: 25 }}
+            />
           </TovoAsyncButton>
         </div>
       </div>

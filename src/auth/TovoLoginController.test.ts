@@ -6,14 +6,7 @@ import { captureLog } from '@/net/test/sandboxApi';
 import { FakeWechatSdk } from '@/platform/wechat';
 import { isValidPhone, isValidSmsCode, TovoAuthType, TovoLoginResult } from './TovoAuthType';
 import { TovoLoginController } from './TovoLoginController';
-import {
-  FakeAccount,
-  FakeIm,
-  flush,
-  routePaths,
-  ScriptedApi,
-  signInNavigator,
-} from './test/signInFakes';
+import { FakeAccount, flush, routePaths, ScriptedApi, signInNavigator } from './test/signInFakes';
 
 const PHONE_TOAST = '请输入正确的手机号码';
 const CODE_TOAST = '请输入正确的验证码';
@@ -23,14 +16,13 @@ const USER = new TovoUser({ digitId: '200001', userSig: 'sig-200001' });
 function setup(options: { agreed?: boolean; consent?: boolean | 'twice' } = {}) {
   const api = new ScriptedApi();
   const account = new FakeAccount(USER);
-  const im = new FakeIm();
+  const { im } = account;
   const navigator = signInNavigator();
   void navigator.toNamed('/login');
   const consentAsked: number[] = [];
   const controller = new TovoLoginController({
     api,
     account,
-    im: () => im,
     navigator,
     toast: (text) => api.toasts.push(text),
     askConsent: (onResult) => {

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { type AccountImService, AccountImServiceToken } from '@/app/accountIm';
 import { LOGIN_PATH } from '@/app/loginGuard';
 import { appSettings } from '@/app/settings';
 import { TovoAccountController } from '@/app/TovoAccountController';
@@ -8,7 +7,7 @@ import { isRoute, type Navigator, nav } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import { registry } from '@/platform/registry';
 import { defaultWechatSdk, type WechatSdk, WechatSdkToken } from '@/platform/wechat';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { tovoText } from '@/ui/strings';
 import { showToast } from '@/ui/toast';
 import {
@@ -29,9 +28,7 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 
 export interface TovoLoginServices {
   api: TovoApiCaller;
-  account: Pick<TovoAccountController, 'tokenStore' | 'refreshAccount' | 'currentUser'>;
-  /** The IM service, looked up when a sign-in has succeeded. */
-  im: () => AccountImService | undefined;
+  account: Pick<TovoAccountController, 'tokenStore' | 'refreshAccount' | 'loginImAsCurrentUser'>;
   navigator: Navigator;
   toast: (text: string) => void;
   /** Shows the consent dialog, whose buttons close it, and reports the answer. */
@@ -43,17 +40,12 @@ export interface TovoLoginServices {
   newWechatState?: () => string;
 }
 
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The app's own services, looked up once, with `overrides` in their place. */
 function withDefaults(overrides: Partial<TovoLoginServices>): TovoLoginServices {
   const navigator = overrides.navigator ?? nav;
   return {
     api: overrides.api ?? { callApi, callApiQuietly },
     account: overrides.account ?? registry.find(TovoAccountController),
-    im: overrides.im ?? (() => registry.tryFind(AccountImServiceToken)),
     navigator,
     toast: overrides.toast ?? ((text) => void showToast(text)),
     askConsent:
@@ -243,7 +235,7 @@ export class TovoLoginController implements Lifecycle {
           resolve(agreed);
         });
       } catch (error) {
-        logMessage(`The consent dialog could not be shown: ${failure(error)}`, 'error');
+        logMessage(`The consent dialog could not be shown: ${errorReason(error)}`, 'error');
         resolve(false);
       }
     });
@@ -269,23 +261,7 @@ export class TovoLoginController implements Lifecycle {
 
   /** The IM login that ends every successful sign-in; a refusal makes the result `error`. */
   private async loginIm(): Promise<TovoLoginResult> {
-    let im: AccountImService | undefined;
-    try {
-      im = this.services.im();
-    } catch (error) {
-      logMessage(`Could not look up the IM service: ${failure(error)}`, 'error');
-    }
-    if (!im) {
-      logMessage('No IM service is available: the IM login is skipped', 'warning');
-      return TovoLoginResult.error;
-    }
-    const user = this.services.account.currentUser;
-    try {
-      const loggedIn = await im.loginIm(user?.digitId ?? null, user?.userSig ?? null);
-      return loggedIn ? TovoLoginResult.success : TovoLoginResult.error;
-    } catch (error) {
-      logMessage(`IM login failed: ${failure(error)}`, 'error');
-      return TovoLoginResult.error;
-    }
+    const loggedIn = await this.services.account.loginImAsCurrentUser();
+    return loggedIn ? TovoLoginResult.success : TovoLoginResult.error;
   }
 }

@@ -4,8 +4,7 @@ import { openPrivacyPolicy, openUserAgreement } from '@/account/web';
 import { registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { InputBox, PackagedImage, PressableArea, TextLabel } from '@/ui/basic';
-import { linearGradient, TovoGradient } from '@/ui/gradient';
-import { TovoAppBar, TovoAsyncButton } from '@/ui/page';
+import { TovoAppBar, TovoAsyncButton, TovoGradientButton } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
 import { TovoAuthType } from './TovoAuthType';
 import { TovoLoginController } from './TovoLoginController';
@@ -123,12 +122,10 @@ export function TovoLoginPage() {
         <PhoneFields controller={controller} />
         <div className={styles.gap20} />
         <TovoAsyncButton action={() => controller.login(TovoAuthType.phone)}>
-          <div
-            className={styles.loginFace}
-            style={{ backgroundImage: linearGradient(TovoGradient.loginBtn, 'toRight') }}
-          >
-            <TextLabel text={tovoText('login_immediately')} size={17} color="#FFFFFF" bold />
-          </div>
+          <TovoGradientButton
+            label={tovoText('login_immediately')}
+            style={{ height: 45, borderRadius: 22.5 }}
+          />
         </TovoAsyncButton>
         <div className={styles.dividerRow}>
           <div className={styles.line} />

@@ -6,14 +6,7 @@ import { authResponse, FakeWechatSdk, secureRandomState, WechatErrCode } from '@
 import { TovoAuthType, TovoLoginResult } from './TovoAuthType';
 import { TovoLoginController } from './TovoLoginController';
 import { WECHAT_AUTH_SCOPE, WECHAT_AUTH_TIMEOUT_MS } from './TovoWechatLoginHandler';
-import {
-  FakeAccount,
-  FakeIm,
-  flush,
-  routePaths,
-  ScriptedApi,
-  signInNavigator,
-} from './test/signInFakes';
+import { FakeAccount, flush, routePaths, ScriptedApi, signInNavigator } from './test/signInFakes';
 
 const TOKEN = { access_token: 'wx-access', refresh_token: 'wx-refresh' };
 const CODE = 'wx_code_0123456789';
@@ -22,7 +15,7 @@ function setup() {
   const api = new ScriptedApi();
   api.answer('/user/wx-login-new', { data: TOKEN }).answer('/user/exist', { data: true });
   const account = new FakeAccount(new TovoUser({ digitId: '200009', userSig: 'sig' }));
-  const im = new FakeIm();
+  const { im } = account;
   const wechat = new FakeWechatSdk();
   const navigator = signInNavigator();
   void navigator.toNamed('/login');
@@ -30,7 +23,6 @@ function setup() {
   const controller = new TovoLoginController({
     api,
     account,
-    im: () => im,
     navigator,
     toast: (text) => api.toasts.push(text),
     askConsent: (onResult) => onResult(true),

@@ -6,7 +6,7 @@ import {
   type WechatSdk,
   type WechatSubscription,
 } from '@/platform/wechat';
-import { logMessage } from '@/ui/appLogger';
+import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoAuthType } from './TovoAuthType';
 import {
   authTokenDecoder,
@@ -32,10 +32,6 @@ export interface TovoWechatLoginServices extends TovoLoginHandlerServices {
 interface Wait {
   readonly settle: (answer: boolean) => void;
   readonly timer: ReturnType<typeof setTimeout>;
-}
-
-function failure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -87,7 +83,7 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
       if (installed) logMessage('WeChat is installed');
       return installed;
     } catch (error) {
-      logMessage(`WeChat could not be prepared: ${failure(error)}`, 'warning');
+      logMessage(`WeChat could not be prepared: ${errorReason(error)}`, 'warning');
       return false;
     }
   }
@@ -114,7 +110,7 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
     });
     const current = this.wait;
     this.handle.sendAuth({ scope: WECHAT_AUTH_SCOPE, state }).catch((error: unknown) => {
-      logMessage(`WeChat did not take the authorisation request: ${failure(error)}`, 'warning');
+      logMessage(`WeChat did not take the authorisation request: ${errorReason(error)}`, 'warning');
       if (this.wait === current) this.endWait(false);
     });
     return answered;

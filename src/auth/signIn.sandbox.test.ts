@@ -8,10 +8,11 @@ import { addFault, captureLog } from '@/net/test/sandboxApi';
 import { isRoute } from '@/platform/nav';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage';
 import { FakeWechatSdk } from '@/platform/wechat';
+import { FakeIm } from '@/test/fakeIm';
 import { TovoAuthType, TovoLoginResult } from './TovoAuthType';
 import { TovoGenderSelectController } from './TovoGenderSelectController';
 import { TovoLoginController } from './TovoLoginController';
-import { FakeIm, flush, routePaths, signInNavigator } from './test/signInFakes';
+import { flush, routePaths, signInNavigator } from './test/signInFakes';
 
 let f: AccountSandbox;
 
@@ -48,7 +49,6 @@ function start() {
   const login = new TovoLoginController({
     api: f.api,
     account,
-    im: () => im,
     navigator,
     toast,
     askConsent: (onResult) => onResult(true),
@@ -60,7 +60,6 @@ function start() {
     api: f.api,
     account,
     login: () => login,
-    im: () => im,
     goHome: () => navigator.until(isRoute('/home')),
   });
   return { secure, tokens, im, account, wechat, navigator, login, gender };

@@ -10,7 +10,7 @@ export const BANNER_INTERVAL_MS = 3000;
 // about 800 ms, the slide length the carousel is meant to have.
 const SLIDE_DURATION = 28;
 
-/** The looping, self-turning slides of the banner carousel (loaded with the first banners). */
+/** The looping, self-turning banner slides; their code loads after the home tab's first frame. */
 export function TovoBannerSlides({ banners }: { banners: readonly TovoBanner[] }) {
   const [viewportRef] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION }, [
     Autoplay({ delay: BANNER_INTERVAL_MS, stopOnInteraction: false }),

@@ -5,10 +5,12 @@ import { type ConnectionKind, FakeConnectivity } from '@/platform/device';
 import { addLogListener } from '@/platform/log';
 import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/storage';
 import { openCacheStore, TOVO_CACHE_BOX, TovoCacheStore } from '@/store';
+import { DeferredApi } from '@/test/deferredApi';
+import { flush } from '@/test/flush';
 import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
 import { TovoHomeController, type TovoHomeServices } from './TovoHomeController';
 import { cachedUserJson, usersFromCache } from './TovoMainPageableController';
-import { DeferredApi, hostsJson, settle } from './test/deferredApi';
+import { hostsJson } from './test/hostsJson';
 import {
   type ApiFixture,
   addFault,
@@ -46,7 +48,7 @@ describe('home controller against the sandbox', () => {
   it('starts with the banners and the first page', async () => {
     const home = new TovoHomeController(services({ api: fixture.core }));
     await home.homeOnInit();
-    await settle();
+    await flush();
     expect(home.currentUserList).toBe(home.recommendList);
     expect(home.currentUserList.items).toHaveLength(10);
     expect(home.banners?.map((banner) => banner.imageUrl?.startsWith(fixture.sandbox.url))).toEqual(
@@ -120,10 +122,10 @@ describe('home start-up without network', () => {
     const connectivity = new FakeConnectivity(['none']);
     const home = new TovoHomeController(services({ api, connectivity }));
     const started = home.homeOnInit();
-    await settle();
+    await flush();
     const lists = () => api.calls.filter((call) => call.path === '/comm/list-anchor');
     lists()[0]?.answer(null);
-    await settle();
+    await flush();
     expect(lists()).toHaveLength(2);
     lists()[1]?.answer(null);
     await started;
@@ -136,7 +138,7 @@ describe('home start-up without network', () => {
     connectivity.emit(['wifi']);
     expect(lists()).toHaveLength(3);
     lists()[2]?.answer(hostsJson(10));
-    await settle();
+    await flush();
     expect(home.currentUserList.items).toHaveLength(10);
     connectivity.emit(['mobile']);
     expect(lists()).toHaveLength(3);
@@ -148,10 +150,10 @@ describe('home start-up without network', () => {
     const api = new DeferredApi();
     const home = new TovoHomeController(services({ api, afterFirstFrame }));
     home.onInit();
-    await settle();
+    await flush();
     expect(api.calls).toHaveLength(0);
     frames[0]?.();
-    await settle();
+    await flush();
     expect(api.calls.map((call) => call.path).sort()).toEqual([
       '/banner/list',
       '/comm/list-anchor',
@@ -162,7 +164,7 @@ describe('home start-up without network', () => {
     closed.onInit();
     closed.onClose();
     frames[1]?.();
-    await settle();
+    await flush();
     expect(closedApi.calls).toHaveLength(0);
   });
 

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { FakeConnectivity } from '@/platform/device';
 import type { NavigateOptions } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { DeferredApi } from '@/test/deferredApi';
 import { layOutScrollers, stubLayoutObservers } from '@/test/layoutStubs';
 import { TovoHomeController } from './TovoHomeController';
 import { TovoMainPage } from './TovoMainPage';
-import { DeferredApi, hostsJson } from './test/deferredApi';
+import { hostsJson } from './test/hostsJson';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 // Cards are found by their label: jsdom lays nothing out, so the virtual list keeps its rows
@@ -113,7 +114,7 @@ describe('TovoMainPage', () => {
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
     await answer('/banner/list', 0, banners === null ? null : [...banners]);
     expect(screen.queryByTestId('banner-placeholder')).toBeNull();
-    // The carousel's code loads with the first banners.
+    // The slides' code loads after the first frame, so they may arrive after the banners.
     if (slides > 0) expect(await screen.findAllByTestId('banner-slide')).toHaveLength(slides);
     else expect(screen.queryByRole('region', { name: 'banners' })).toBeNull();
     expect(await screen.findByLabelText('host 1')).toBeTruthy();

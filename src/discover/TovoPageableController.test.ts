@@ -2,8 +2,10 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TovoAnchorListRequest } from '@/net';
+import { DeferredApi } from '@/test/deferredApi';
+import { flush } from '@/test/flush';
 import { TovoMainPageableController } from './TovoMainPageableController';
-import { DeferredApi, hostsJson, settle } from './test/deferredApi';
+import { hostsJson } from './test/hostsJson';
 import {
   type ApiFixture,
   addFault,
@@ -225,7 +227,7 @@ describe('one load at a time', () => {
     expect(list.loading).toBe(first);
     api.calls.at(-1)?.answer(hostsJson(10, 11));
     await Promise.all([running, extra]);
-    await settle();
+    await flush();
     expect(list.loading).toBeNull();
   });
 

@@ -12,3 +12,8 @@ export function appLogger(): Logger {
 export function logMessage(message: unknown, level: EntryLevel = 'debug'): void {
   appLogger().log(level, message);
 }
+
+/** What went wrong, as a log line can show it: an error's message, anything else as text. */
+export function errorReason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

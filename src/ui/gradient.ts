@@ -1,3 +1,5 @@
+import { BLACK, cssColor, withOpacity } from '@/ui/kit/yolm_common/color';
+
 /** The app's two-colour gradients. */
 export const TovoGradient = {
   recharge: 'recharge',
@@ -18,13 +20,6 @@ export function tovoGradientText(gradient: TovoGradient): string {
   return `TovoGradient.${gradient}`;
 }
 
-/** `argb` (0xAARRGGBB) with its alpha replaced by `opacity` (0 to 1). */
-function withOpacity(argb: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
-}
-
-const BLACK = 0xff000000;
-
 const COLORS: Record<TovoGradient, readonly [number, number]> = {
   recharge: [0xffff96c1, 0xffea6fff],
   badgeSelected: [0xffff63e9, 0xffcf3bfb],
@@ -40,15 +35,6 @@ const COLORS: Record<TovoGradient, readonly [number, number]> = {
 /** The gradient's two colours as ARGB numbers, start first. */
 export function gradientColors(gradient: TovoGradient): readonly [number, number] {
   return COLORS[gradient];
-}
-
-/** An ARGB number as a CSS colour. */
-export function cssColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  const red = (argb >>> 16) & 0xff;
-  const green = (argb >>> 8) & 0xff;
-  const blue = argb & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 
 export type GradientDirection = 'toBottom' | 'toRight';

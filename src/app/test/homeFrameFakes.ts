@@ -3,12 +3,13 @@ import type { DeviceInfoService, DeviceRecord, PackageRecord } from '@/platform/
 import { Navigator } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 import { MemoryPreferences } from '@/platform/storage';
+import { DeferredApi } from '@/test/deferredApi';
 import type { StartupImOptions, StartupImService } from '../startupIm';
 import { TovoAccountController } from '../TovoAccountController';
 import { TovoClientInfo } from '../TovoClientInfo';
 import { TovoHomeFrameController } from '../TovoHomeFrameController';
 import { TovoSettingsService } from '../TovoSettingsService';
-import { DeferredApi, makeTokenStore } from './accountFakes';
+import { makeTokenStore } from './accountFakes';
 
 export const DEVICE: DeviceRecord = {
   brand: 'HUAWEI',

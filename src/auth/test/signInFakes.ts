@@ -1,4 +1,3 @@
-import type { AccountImService } from '@/app/accountIm';
 import { TovoTokenStore } from '@/app/TovoTokenStore';
 import type { JsonValue, TovoUser } from '@/models';
 import {
@@ -15,6 +14,7 @@ import { presentParams } from '@/net/TovoApiRequest';
 import { Navigator, type RouteEntry } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage';
+import { FakeIm } from '@/test/fakeIm';
 
 export { flush } from '@/test/flush';
 
@@ -75,22 +75,10 @@ export class ScriptedApi implements TovoApiCaller {
   }
 }
 
-/** An IM service that records its logins and answers as told. */
-export class FakeIm implements AccountImService {
-  readonly logins: Array<[string | null | undefined, string | null | undefined]> = [];
-  accept = true;
-
-  async loginIm(userId?: string | null, userSig?: string | null): Promise<boolean> {
-    this.logins.push([userId, userSig]);
-    return this.accept;
-  }
-
-  async logoutIm(): Promise<boolean> {
-    return true;
-  }
-}
-
-/** The account as sign-in sees it: a real token store, a refresh that counts and sets a user. */
+/**
+ * The account as sign-in sees it: a real token store, a refresh that counts and sets a user, and
+ * an IM login of that user.
+ */
 export class FakeAccount {
   readonly secure = new MemorySecureStore();
   readonly tokenStore = new TovoTokenStore({
@@ -100,12 +88,19 @@ export class FakeAccount {
   currentUser: TovoUser | null = null;
   refreshes = 0;
 
-  constructor(private readonly user: TovoUser | null = null) {}
+  constructor(
+    private readonly user: TovoUser | null = null,
+    readonly im = new FakeIm(),
+  ) {}
 
   async refreshAccount(): Promise<boolean> {
     this.refreshes += 1;
     this.currentUser = this.user;
     return true;
+  }
+
+  loginImAsCurrentUser(): Promise<boolean> {
+    return this.im.loginIm(this.currentUser?.digitId ?? null, this.currentUser?.userSig ?? null);
   }
 }
 

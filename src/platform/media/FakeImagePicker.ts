@@ -13,6 +13,8 @@ export function fakePickedImage(name: string): PickedImage {
 /** An image picker for tests: answers each pick from a queue of names (or a failure), records the calls. */
 export class FakeImagePicker implements ImagePicker {
   readonly calls: PickImagesOptions[] = [];
+  /** The names of the pictures handed back through `release`, in order. */
+  readonly released: string[] = [];
   private readonly answers: (readonly string[] | Error)[] = [];
 
   /** The next pick answers these pictures; an empty list is a cancelled picker. */
@@ -26,5 +28,9 @@ export class FakeImagePicker implements ImagePicker {
     const answer = this.answers.shift() ?? [];
     if (answer instanceof Error) throw answer;
     return answer.map(fakePickedImage);
+  }
+
+  release(images: readonly PickedImage[]): void {
+    this.released.push(...images.map((image) => image.name));
   }
 }

@@ -38,6 +38,21 @@ describe('the browser image picker', () => {
     expect(document.querySelector('input')).toBeNull();
   });
 
+  it('frees only the addresses it made, each once', async () => {
+    const revoked: string[] = [];
+    const freeing = createBrowserImagePicker({
+      createUrl: (file) => `blob:${(file as File).name}`,
+      revokeUrl: (url) => revoked.push(url),
+    });
+    const picked = freeing.pickImages();
+    choose(pendingInput(), [png('a.png'), png('b.png')]);
+    const [a, b] = await picked;
+    if (!a || !b) throw new Error('two pictures were picked');
+    freeing.release([b, { ...a, url: 'https://example.com/a.png' }]);
+    freeing.release([b]);
+    expect(revoked).toEqual(['blob:b.png']);
+  });
+
   it('a cancelled chooser gives an empty list', async () => {
     const picked = picker.pickImages();
     pendingInput().dispatchEvent(new Event('cancel'));

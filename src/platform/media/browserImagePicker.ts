@@ -5,6 +5,8 @@ export interface BrowserImagePickerOptions {
   container?: () => HTMLElement;
   /** Turns a file into an address an image element can show. */
   createUrl?: (file: Blob) => string;
+  /** Frees an address made by `createUrl`. */
+  revokeUrl?: (url: string) => void;
 }
 
 /**
@@ -16,9 +18,22 @@ export interface BrowserImagePickerOptions {
 export function createBrowserImagePicker({
   container = () => document.body,
   createUrl = (file) => URL.createObjectURL(file),
+  revokeUrl = (url) => URL.revokeObjectURL(url),
 }: BrowserImagePickerOptions = {}): ImagePicker {
   let endPending: (() => void) | undefined;
+  // Only the addresses this picker made are freed, each once.
+  const made = new Set<string>();
+  const urlFor = (file: Blob) => {
+    const url = createUrl(file);
+    made.add(url);
+    return url;
+  };
   return {
+    release(images) {
+      for (const { url } of images) {
+        if (made.delete(url)) revokeUrl(url);
+      }
+    },
     pickImages() {
       endPending?.();
       return new Promise<PickedImage[]>((resolve) => {
@@ -43,7 +58,7 @@ export function createBrowserImagePicker({
             files.map((file) => ({
               id: nextPickedImageId(),
               name: file.name,
-              url: createUrl(file),
+              url: urlFor(file),
               mimeType: file.type,
               size: file.size,
               file,

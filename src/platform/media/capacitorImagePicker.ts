@@ -15,6 +15,8 @@ function parseResolution(resolution: string | undefined): { width?: number; heig
 /** Picks pictures through the camera plugin's gallery, with their metadata. */
 export function createCapacitorImagePicker(): ImagePicker {
   return {
+    // The gallery's addresses are files the WebView serves: nothing to free.
+    release() {},
     async pickImages(options = {}) {
       try {
         const { results } = await Camera.chooseFromGallery({

@@ -25,6 +25,8 @@ export interface PickImagesOptions {
 export interface ImagePicker {
   /** Resolves the picked pictures in the order picked; an empty list when the user cancels. Rejects when the picker cannot open. */
   pickImages(options?: PickImagesOptions): Promise<PickedImage[]>;
+  /** Frees what the picker holds for pictures the app will not show (a browser's object URLs). */
+  release(images: readonly PickedImage[]): void;
 }
 
 let sequence = 0;

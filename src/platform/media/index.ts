@@ -38,5 +38,7 @@ export function createImagePicker(): ImagePicker {
       const { createCapacitorImagePicker } = await import('./capacitorImagePicker');
       return createCapacitorImagePicker().pickImages(options);
     },
+    // The gallery's addresses are files the WebView serves: nothing to free.
+    release() {},
   };
 }

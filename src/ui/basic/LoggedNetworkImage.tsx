@@ -3,19 +3,15 @@ import { packagedAssetUrl } from '@/assets';
 import type { ImageLoader, ImageLoadResult } from '@/platform/media';
 import { logMessage } from '@/ui/appLogger';
 import { ImageFallbackIcon } from './ImageFallbackIcon';
-import { decodeLength, fallbackIconSize, imageSourceKind } from './imageRules';
+import {
+  decodeLength,
+  fallbackIconSize,
+  type ImageFit,
+  imageSourceKind,
+  OBJECT_FIT,
+} from './imageRules';
 import styles from './LoggedNetworkImage.module.css';
 import { useViewServices } from './services';
-
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
-
-const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 export interface LoggedNetworkImageProps {
   /** A network address ("http…"), a packaged image ("assets/…"); anything else shows the fallback. */

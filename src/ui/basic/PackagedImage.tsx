@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { packagedAssetUrl } from '@/assets';
-import type { ImageFit } from './LoggedNetworkImage';
+import { type ImageFit, OBJECT_FIT } from './imageRules';
 
 export interface PackagedImageProps {
   /** "assets/…" as the app names its images. */
@@ -12,14 +12,6 @@ export interface PackagedImageProps {
   className?: string;
   style?: CSSProperties;
 }
-
-const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 /** One of the app's packaged images, drawn at once (no loading state). */
 export function PackagedImage({

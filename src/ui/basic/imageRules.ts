@@ -1,3 +1,17 @@
+import type { CSSProperties } from 'react';
+
+/** How an image fills its box. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
+
+/** The CSS `object-fit` of each fit. */
+export const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
 export type ImageSourceKind = 'none' | 'asset' | 'network' | 'other';
 
 /** Which way an image source goes: packaged asset, network address, or straight to the fallback. */

@@ -6,18 +6,21 @@ export {
 } from './AssetAnimationView';
 export { ImageFallbackIcon, type ImageFallbackIconProps } from './ImageFallbackIcon';
 export { InputBox, type InputBoxProps, type Insets } from './InputBox';
+export type { ImageFit } from './imageRules';
 export {
   decodeLength,
   fallbackIconSize,
   type ImageSourceKind,
   imageSourceKind,
 } from './imageRules';
-export { type KeyboardChoice, type KeyboardType, keyboardFor, limitLength } from './inputRules';
 export {
-  type ImageFit,
-  LoggedNetworkImage,
-  type LoggedNetworkImageProps,
-} from './LoggedNetworkImage';
+  countCharacters,
+  type KeyboardChoice,
+  type KeyboardType,
+  keyboardFor,
+  limitLength,
+} from './inputRules';
+export { LoggedNetworkImage, type LoggedNetworkImageProps } from './LoggedNetworkImage';
 export { PackagedImage, type PackagedImageProps } from './PackagedImage';
 export { PressableArea, type PressableAreaProps } from './PressableArea';
 export { ShrinkOnPressButton, type ShrinkOnPressButtonProps } from './ShrinkOnPressButton';

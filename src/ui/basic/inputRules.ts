@@ -35,6 +35,16 @@ export function keyboardFor(
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/**
+ * Characters as people count them: an emoji, also one with a skin tone or joined from several,
+ * is one. The length limit and the counters count the same way.
+ */
+export function countCharacters(text: string): number {
+  let count = 0;
+  for (const _ of segmenter.segment(text)) count += 1;
+  return count;
+}
+
 /** The text cut to `maxLength` characters as people count them (an emoji is one). */
 export function limitLength(text: string, maxLength: number | undefined): string {
   if (maxLength === undefined || maxLength < 0 || text.length <= maxLength) return text;

@@ -25,7 +25,7 @@ export function showConfirmDialog(
   });
 }
 
-/** Shows the permission rationale card; the permission flow closes it with `closeDialogIfOpen`. */
+/** Shows the permission rationale card; the permission flow closes it by the returned handle. */
 export function showPermissionRationale(
   reason: string,
   { navigator = nav, dismissible, barrierColor }: ShowDialogOptions = {},

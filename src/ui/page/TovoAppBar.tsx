@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { nav } from '@/platform/nav';
+import { TovoImages } from '@/ui/assetImages';
 import { PackagedImage, PressableArea, TextLabel } from '@/ui/basic';
-import { NAV_BACK_IMAGE } from './pageAssets';
 import styles from './TovoAppBar.module.css';
 
 export interface TovoAppBarProps {
@@ -20,7 +20,7 @@ export interface TovoAppBarProps {
 export function TovoAppBar({ title, titleView, background, backIcon, onBack }: TovoAppBarProps) {
   const back = (
     <PressableArea ariaLabel="返回" onTap={() => (onBack ? onBack() : nav.back())}>
-      {backIcon ?? <PackagedImage path={NAV_BACK_IMAGE} width={20} height={20} />}
+      {backIcon ?? <PackagedImage path={TovoImages.navBack.path} width={20} height={20} />}
     </PressableArea>
   );
   const titleText = title === undefined ? undefined : <TextLabel text={title} size={14} bold />;

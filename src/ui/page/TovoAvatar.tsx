@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { TovoImages } from '@/ui/assetImages';
 import { LoggedNetworkImage, PackagedImage, PressableArea } from '@/ui/basic';
-import { DEFAULT_AVATAR_IMAGE } from './pageAssets';
 
 export interface TovoAvatarProps {
   url?: string;
@@ -20,7 +20,7 @@ export function TovoAvatar({
   onTap,
 }: TovoAvatarProps) {
   const fallback = (
-    <PackagedImage path={DEFAULT_AVATAR_IMAGE} width={size} height={size} fit="cover" />
+    <PackagedImage path={TovoImages.defaultAvatar.path} width={size} height={size} fit="cover" />
   );
   const picture = url ? (
     <LoggedNetworkImage

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { TovoImages } from '@/ui/assetImages';
 import { PackagedImage, TextLabel } from '@/ui/basic';
 import { CircularSpinner } from '@/ui/loading';
-import { EMPTY_IMAGE } from './pageAssets';
 
 export interface TovoEmptyViewProps {
   loading?: boolean;
@@ -15,7 +15,7 @@ const LOADING_COLOR = '#76747C';
 export function TovoEmptyView({ loading = false, children }: TovoEmptyViewProps) {
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <PackagedImage path={EMPTY_IMAGE} width={85} height={85} />
+      <PackagedImage path={TovoImages.empty.path} width={85} height={85} />
       <div style={{ height: 20 }} />
       {loading ? (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -69,7 +69,9 @@ export class TovoPickedImageGridController {
       picked = [];
     }
     // Counted now, not before the album opened: the list may have changed meanwhile.
-    this.setImages(appendPicked(this.images, picked, this.maxCount));
+    const images = appendPicked(this.images, picked, this.maxCount);
+    this.releaseDropped(picked.slice(images.length - this.images.length));
+    this.setImages(images);
   }
 
   /** The delete badge's tap: removes that one picture, also when another equals it. */
@@ -81,6 +83,16 @@ export class TovoPickedImageGridController {
   private setImages(images: PickedImage[]): void {
     this.images = images;
     this.services.onChanged([...images]);
+  }
+
+  /** Picks that did not fit are never shown: what the picker holds for them goes now. */
+  private releaseDropped(dropped: readonly PickedImage[]): void {
+    if (dropped.length === 0) return;
+    try {
+      this.services.picker.release(dropped);
+    } catch (error) {
+      this.log(`image picker release: ${String(error)}`);
+    }
   }
 
   private log(message: string): void {

@@ -42,12 +42,14 @@ describe('appending picked pictures', () => {
 });
 
 describe('TovoPickedImageGridController', () => {
-  it('7 picked plus 5 more keeps the first 2 of them and hides the add tile', async () => {
+  it('7 picked plus 5 more keeps the first 2 of them, releases the rest and hides the add tile', async () => {
     const { controller, picker, reports } = grid();
     picker.answer(letters(7)).answer(letters(5, 7));
     await controller.add();
+    expect(picker.released).toEqual([]);
     await controller.add();
     expect(names(controller.images)).toEqual(letters(9));
+    expect(picker.released).toEqual(['j', 'k', 'l']);
     expect(controller.canAdd).toBe(false);
     expect(picker.calls).toEqual([{ limit: 9 }, { limit: 2 }]);
     expect(reports.at(-1)).toEqual(letters(9));

@@ -1,16 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { countCharacters } from '@/ui/basic/inputRules';
 
 /** Past this many characters the box grows to several lines. */
 export const MULTI_LINE_AFTER = 20;
 /** The box grows this long after the text first gets long, as its own animation takes. */
 export const MULTI_LINE_DELAY_MS = 300;
-
-/** Characters as the counter shows them: code points, so an emoji counts once, not twice. */
-export function countCharacters(text: string): number {
-  let count = 0;
-  for (const _ of text) count += 1;
-  return count;
-}
 
 export interface TovoTextInputFields {
   readonly title: string;

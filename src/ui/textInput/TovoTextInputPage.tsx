@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { nav, useRouteEntry } from '@/platform/nav';
 import { InputBox, PressableArea, TextLabel } from '@/ui/basic';
-import { linearGradient, TovoGradient } from '@/ui/gradient';
-import { TovoAppBar } from '@/ui/page';
+import { TovoAppBar, TovoGradientButton } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
 import {
   readTextInputFields,
@@ -64,12 +63,9 @@ export function TovoTextInputPage({ services, ...fields }: TovoTextInputPageProp
       </div>
       <div className={styles.gap} />
       <PressableArea compact className={styles.save} onTap={() => controller.save()}>
-        <div
-          className={styles.saveFace}
-          style={{ backgroundImage: linearGradient(TovoGradient.loginBtn, 'toRight') }}
-        >
-          <TextLabel text={tovoText('save')} size={17} color="#FFFFFF" />
-        </div>
+        <TovoGradientButton
+          labelView={<TextLabel text={tovoText('save')} size={17} color="#FFFFFF" />}
+        />
       </PressableArea>
     </div>
   );

@@ -1,5 +1,4 @@
 export {
-  countCharacters,
   MULTI_LINE_AFTER,
   MULTI_LINE_DELAY_MS,
   readTextInputFields,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { countCharacters, limitLength } from '@/ui/basic/inputRules';
 import {
-  countCharacters,
   readTextInputFields,
   TovoTextInputController,
   type TovoTextInputFields,
@@ -38,14 +38,17 @@ describe('the text input counter', () => {
     // Characters, not UTF-16 units: each of these emoji is one character.
     { text: '😀😀', counter: '2/8' },
     { text: 'a𝒳b', counter: '3/8' },
+    // At the field's limit the counter reads the limit, whatever the emoji are made of.
+    { text: limitLength('👍🏽'.repeat(10), 8), counter: '8/8' },
+    { text: limitLength('👨‍👩‍👧'.repeat(9), 8), counter: '8/8' },
   ])('reads $counter for "$text"', ({ text, counter }) => {
     const { made } = controller();
     made.setText(text);
     expect(made.counterText).toBe(counter);
   });
 
-  it('counts code points', () => {
-    expect(['', 'abc', '你好', '👍🏽', '𠀀'].map(countCharacters)).toEqual([0, 3, 2, 2, 1]);
+  it('counts characters as the length limit does', () => {
+    expect(['', 'abc', '你好', '👍🏽', '𠀀'].map(countCharacters)).toEqual([0, 3, 2, 1, 1]);
   });
 });
 
