@@ -24,10 +24,6 @@ export function byStates<T>(resolve: (states: MButtonStates) => T | undefined): 
   return { resolve };
 }
 
-export function inAllStates<T>(value: T): MStateProperty<T> {
-  return { resolve: () => value };
-}
-
 export type MCursor = 'click' | 'basic';
 
 export type MButtonShape =

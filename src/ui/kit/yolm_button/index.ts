@@ -22,7 +22,6 @@ export { MButtonBase, type MButtonProps, type MClip } from './MButtonBase';
 export { MButtonOverlayColor, type MButtonOverlayColorOptions } from './MButtonOverlayColor';
 export {
   byStates,
-  inAllStates,
   type MButtonShape,
   type MButtonStates,
   type MButtonStyleSpec,

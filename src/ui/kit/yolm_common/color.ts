@@ -6,7 +6,6 @@ export type MColor = number;
 
 export const TRANSPARENT: MColor = 0x00000000;
 export const BLACK: MColor = 0xff000000;
-export const WHITE: MColor = 0xffffffff;
 
 export function alphaOf(color: MColor): number {
   return (color >>> 24) & 0xff;

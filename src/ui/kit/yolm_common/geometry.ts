@@ -28,15 +28,6 @@ export function insetsOnly(sides: Partial<MInsets>): MInsets {
   return { ...ZERO_INSETS, ...sides };
 }
 
-export function addInsets(a: MInsets, b: MInsets): MInsets {
-  return {
-    start: a.start + b.start,
-    top: a.top + b.top,
-    end: a.end + b.end,
-    bottom: a.bottom + b.bottom,
-  };
-}
-
 export function lerpInsets(a: MInsets, b: MInsets, t: number): MInsets {
   const mix = (x: number, y: number) => x + (y - x) * t;
   return {

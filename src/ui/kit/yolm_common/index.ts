@@ -7,7 +7,6 @@ export {
   type MColor,
   relativeLuminance,
   TRANSPARENT,
-  WHITE,
   withOpacity,
 } from './color';
 export {
@@ -30,7 +29,6 @@ export {
   MImageRenderMethodForWeb,
 } from './enums';
 export {
-  addInsets,
   borderAll,
   borderSide,
   flexAlignCss,
