@@ -26,15 +26,10 @@ const MEDIA: Partial<Record<RuntimePermission, 'camera' | 'microphone'>> = {
 
 // A browser that refuses a permission once never shows its prompt again: the user has to
 // change the site's settings, which is what a permanent denial means.
-function fromPermissionState(state: PermissionState): PermissionStatus {
+// Notifications name the not-yet-asked state "default" where other permissions say "prompt".
+function fromPermissionState(state: PermissionState | NotificationPermission): PermissionStatus {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
-  return 'denied';
-}
-
-function fromNotificationPermission(permission: NotificationPermission): PermissionStatus {
-  if (permission === 'granted') return 'granted';
-  if (permission === 'denied') return 'permanentlyDenied';
   return 'denied';
 }
 
@@ -86,7 +81,7 @@ export function createBrowserPermissionService(
     if (media) return queryMedia(media);
     if (permission === 'notification') {
       return host.notification
-        ? fromNotificationPermission(host.notification.permission)
+        ? fromPermissionState(host.notification.permission)
         : 'restricted';
     }
     return 'granted';
@@ -98,7 +93,7 @@ export function createBrowserPermissionService(
     if (permission === 'notification') {
       if (!host.notification) return 'restricted';
       try {
-        return fromNotificationPermission(await host.notification.requestPermission());
+        return fromPermissionState(await host.notification.requestPermission());
       } catch {
         return 'denied';
       }
