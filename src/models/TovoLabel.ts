@@ -31,16 +31,14 @@ function labelJson(label: LabelFields): JsonObject {
   };
 }
 
-/** A tag of "/comm/labels" and of a user's "labels". Numbers are kept as they arrive. */
-export class TovoLabel implements LabelFields {
+/** The six JSON members that both kinds of label carry, read and written the same way. */
+abstract class LabelBase implements LabelFields {
   disabled: number | null;
   id: number | null;
   name: string | null;
   nameEn: string | null;
   nameTw: string | null;
   type: number | null;
-  /** Not part of the JSON: the tag picker marks the user's own tags with it. */
-  selected = false;
 
   constructor(fields: Partial<LabelFields> = {}) {
     this.disabled = fields.disabled ?? null;
@@ -51,12 +49,18 @@ export class TovoLabel implements LabelFields {
     this.type = fields.type ?? null;
   }
 
-  static fromJson(json: Record<string, unknown>): TovoLabel {
-    return new TovoLabel(readLabelFields(json));
-  }
-
   toJson(): JsonObject {
     return labelJson(this);
+  }
+}
+
+/** A tag of "/comm/labels" and of a user's "labels". Numbers are kept as they arrive. */
+export class TovoLabel extends LabelBase {
+  /** Not part of the JSON: the tag picker marks the user's own tags with it. */
+  selected = false;
+
+  static fromJson(json: Record<string, unknown>): TovoLabel {
+    return new TovoLabel(readLabelFields(json));
   }
 
   /** Equal JSON members make equal labels; `selected` does not count. */
@@ -79,28 +83,8 @@ export function labelFromJsonItem(item: unknown): TovoLabel {
 }
 
 /** The same six keys inside the full profile; no selection and no equality. */
-export class TovoProfileLabel implements LabelFields {
-  disabled: number | null;
-  id: number | null;
-  name: string | null;
-  nameEn: string | null;
-  nameTw: string | null;
-  type: number | null;
-
-  constructor(fields: Partial<LabelFields> = {}) {
-    this.disabled = fields.disabled ?? null;
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.nameEn = fields.nameEn ?? null;
-    this.nameTw = fields.nameTw ?? null;
-    this.type = fields.type ?? null;
-  }
-
+export class TovoProfileLabel extends LabelBase {
   static fromJson(json: Record<string, unknown>): TovoProfileLabel {
     return new TovoProfileLabel(readLabelFields(json));
-  }
-
-  toJson(): JsonObject {
-    return labelJson(this);
   }
 }
