@@ -80,9 +80,7 @@ export function createBrowserPermissionService(
     const media = MEDIA[permission];
     if (media) return queryMedia(media);
     if (permission === 'notification') {
-      return host.notification
-        ? fromPermissionState(host.notification.permission)
-        : 'restricted';
+      return host.notification ? fromPermissionState(host.notification.permission) : 'restricted';
     }
     return 'granted';
   }
