@@ -9,6 +9,7 @@ import {
   MessagePriority,
   MessageStatus,
 } from '@/platform/im';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import type { GroupApi } from '../api/GroupApi';
 import type { MessageApi } from '../api/MessageApi';
 import { type ChatKitLogger, chatKitLogger } from '../ChatKitLogger';
@@ -17,7 +18,6 @@ import type {
   MessageStoreForConversations,
   MessageStoreForGroups,
 } from '../kitStores';
-import { defaultKitTimers, type KitTimers } from '../kitTimers';
 import {
   type ChatConfig,
   type ChatGroupType,
@@ -56,10 +56,8 @@ const WORD_REFUSAL_CODES: ReadonlySet<number> = new Set([80001, 80002]);
 export interface MessageStoreServices {
   messageApi: MessageApi;
   groupApi: GroupApi;
-  timers?: KitTimers;
+  clock?: Clock;
   logger?: ChatKitLogger;
-  /** Epoch milliseconds. */
-  now?: () => number;
 }
 
 /**
@@ -90,22 +88,20 @@ export class MessageStore
 
   private readonly pending = new Map<ConversationKey, KitMessage[]>();
   private readonly typingSupport = new Map<string, boolean>();
-  private readonly typingSupportTimers = new Map<string, unknown>();
-  private readonly typingResetTimers = new Map<string, unknown>();
-  private readonly markReadTimers = new Map<ConversationKey, unknown>();
+  private readonly typingSupportTimers = new Map<string, Cancel>();
+  private readonly typingResetTimers = new Map<string, Cancel>();
+  private readonly markReadTimers = new Map<ConversationKey, Cancel>();
   private downloading = false;
   private readonly messageApi: MessageApi;
   private readonly groupApi: GroupApi;
-  private readonly timers: KitTimers;
+  private readonly clock: Clock;
   private readonly logger: ChatKitLogger;
-  private readonly now: () => number;
 
   constructor(services: MessageStoreServices) {
     this.messageApi = services.messageApi;
     this.groupApi = services.groupApi;
-    this.timers = services.timers ?? defaultKitTimers;
+    this.clock = services.clock ?? systemClock;
     this.logger = services.logger ?? chatKitLogger();
-    this.now = services.now ?? (() => Date.now());
     makeObservable(this, {
       conversationMarkers: observableRef,
       groupApplications: observableRef,
@@ -332,7 +328,7 @@ export class MessageStore
         this.prependMessage(key, message);
         const { msgID, groupID } = message;
         if (message.needReadReceipt === true && msgID && groupID) {
-          this.timers.setTimeout(
+          this.clock.timeout(
             () => void this.messageApi.sendMessageReadReceipts([msgID]),
             MARK_READ_DELAY_MS,
           );
@@ -354,7 +350,7 @@ export class MessageStore
   /** One mark-read per conversation covers every message that arrives before it runs. */
   private scheduleMarkRead(key: ConversationKey, type: KitConversationType): void {
     if (this.markReadTimers.has(key)) return;
-    const timer = this.timers.setTimeout(() => {
+    const timer = this.clock.timeout(() => {
       this.markReadTimers.delete(key);
       void this.markConversationRead(key, type);
     }, MARK_READ_DELAY_MS);
@@ -369,7 +365,7 @@ export class MessageStore
 
   /** A modified message replaces every entry with its `msgID`, with a fresh `id` for the views. */
   onRecvMessageModified(message: KitMessage): void {
-    const modified: KitMessage = { ...message, id: String(this.now()) };
+    const modified: KitMessage = { ...message, id: String(this.clock.now()) };
     const key = modified.userID || modified.groupID || undefined;
     if (key === undefined) return;
     const list = this.messages.get(key);
@@ -398,7 +394,11 @@ export class MessageStore
     const index = list.indexOfMsgID(msgID);
     const message = index >= 0 ? list.at(index) : undefined;
     if (!message) return;
-    list.replaceAt(index, { ...message, status: MessageStatus.revoked, id: String(this.now()) });
+    list.replaceAt(index, {
+      ...message,
+      status: MessageStatus.revoked,
+      id: String(this.clock.now()),
+    });
   }
 
   onRecvGroupReadReceipts(receipts: readonly ImMessageReceipt[]): void {
@@ -422,10 +422,10 @@ export class MessageStore
     this.typingStates.set(userID, state);
     if (state !== 1) return;
     const running = this.typingResetTimers.get(userID);
-    if (running !== undefined) this.timers.clearTimeout(running);
+    running?.();
     this.typingResetTimers.set(
       userID,
-      this.timers.setTimeout(
+      this.clock.timeout(
         action(() => {
           this.typingResetTimers.delete(userID);
           this.typingStates.set(userID, 0);
@@ -467,10 +467,10 @@ export class MessageStore
     const sender = message.sender ?? '';
     this.typingSupport.set(sender, true);
     const running = this.typingSupportTimers.get(sender);
-    if (running !== undefined) this.timers.clearTimeout(running);
+    running?.();
     this.typingSupportTimers.set(
       sender,
-      this.timers.setTimeout(() => {
+      this.clock.timeout(() => {
         this.typingSupportTimers.delete(sender);
         this.typingSupport.set(sender, false);
       }, TYPING_SUPPORT_WINDOW_MS),
@@ -579,7 +579,7 @@ export class MessageStore
     const isImage = message?.elemType === ElemType.image;
     const isVideo = message?.elemType === ElemType.video;
     if (message && ((isImage && progress.type === 0) || (isVideo && !progress.isSnapshot))) {
-      this.timers.setTimeout(() => {
+      this.clock.timeout(() => {
         this.refreshMedia(message);
         complete();
       }, MEDIA_REFRESH_DELAY_MS);
@@ -595,7 +595,7 @@ export class MessageStore
     if (!key) return;
     const list = this.messages.get(key);
     if (!list || list.length === 0) return;
-    runInAction(() => list.replaceByMsgID({ ...message, id: String(this.now()) }));
+    runInAction(() => list.replaceByMsgID({ ...message, id: String(this.clock.now()) }));
   }
 
   /** Moves the shown percent forward only (1 % and going back are not shown). */
