@@ -1,4 +1,10 @@
-import { CapacitorDeviceInfo, type DeviceInfoService } from '@/platform/device';
+import {
+  type AppLifecycle,
+  AppLifecycleToken,
+  CapacitorDeviceInfo,
+  createAppLifecycle,
+  type DeviceInfoService,
+} from '@/platform/device';
 import { createToken, type Registry } from '@/platform/registry';
 import {
   type BoxStore,
@@ -29,6 +35,7 @@ export interface TovoPlatformServices {
   files: Files;
   device: DeviceInfoService;
   clock: Clock;
+  lifecycle: AppLifecycle;
 }
 
 /** The browser and device implementations, with the build's own package values. */
@@ -45,6 +52,7 @@ export function hostPlatformServices(): TovoPlatformServices {
       buildNumber: settings.buildNumber,
     }),
     clock: systemClock,
+    lifecycle: createAppLifecycle(),
   };
 }
 
@@ -57,6 +65,7 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
   registry.put(BoxStoreToken, services.boxes, { permanent: true });
   registry.put(PreferencesToken, services.preferences, { permanent: true });
   registry.put(SecureStoreToken, services.secure, { permanent: true });
+  registry.put(AppLifecycleToken, services.lifecycle, { permanent: true });
   const clientInfo = registry.put(TovoClientInfo, new TovoClientInfo(services.device), {
     permanent: true,
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeDeviceInfo } from '@/platform/device';
+import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
 import { loadRouteCode, Navigator } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import {
@@ -34,6 +34,7 @@ function started() {
       files: new MemoryFiles(),
       device: new FakeDeviceInfo(DEVICE, PACKAGE),
       clock: new FakeClock(),
+      lifecycle: new FakeAppLifecycle(),
     },
     registry,
   );
