@@ -117,7 +117,6 @@ export class MessageStore
       pushConversationMarker: action,
       leaveChat: action,
       setScrollState: action,
-      scrollStateOf: action,
       setChatConfig: action,
       setTotalUnread: action,
       setNewMessageCount: action,
@@ -229,12 +228,9 @@ export class MessageStore
     }
   }
 
-  /** A conversation's scroll state; one without stores and gives `bottom`. */
+  /** A conversation's scroll state, `bottom` until one is set; a pure read, so views may call it. */
   scrollStateOf(key: ConversationKey): ScrollPositionState {
-    const state = this.scrollStates.get(key);
-    if (state !== undefined) return state;
-    this.scrollStates.set(key, ScrollPositionState.bottom);
-    return ScrollPositionState.bottom;
+    return this.scrollStates.get(key) ?? ScrollPositionState.bottom;
   }
 
   setScrollState(key: ConversationKey, state: ScrollPositionState): void {
