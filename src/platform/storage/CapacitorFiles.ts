@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
-import { pluginFor } from '../pluginFor';
+import { pluginFor } from '../plugin';
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { type FetchLike, FilesBase } from './FilesBase';
 
