@@ -76,7 +76,6 @@ export class TovoLoginController implements Lifecycle {
   codeText = '';
   agreementChecked = false;
   countdownSeconds = CODE_COUNTDOWN_SECONDS;
-  codeButtonText = tovoText('get_code');
 
   /** Cancels the running countdown. */
   private countdownTimer: Cancel | null = null;
@@ -93,7 +92,7 @@ export class TovoLoginController implements Lifecycle {
       codeText: observable,
       agreementChecked: observable,
       countdownSeconds: observable,
-      codeButtonText: observable,
+      codeButtonText: computed,
       countdownTimer: observableRef,
       isCountdownRunning: computed,
       setPhoneText: action,
@@ -133,6 +132,13 @@ export class TovoLoginController implements Lifecycle {
 
   get isCountdownRunning(): boolean {
     return this.countdownTimer !== null;
+  }
+
+  /** "获取", or the seconds left once the countdown's first second has passed. */
+  get codeButtonText(): string {
+    return this.isCountdownRunning && this.countdownSeconds < CODE_COUNTDOWN_SECONDS
+      ? `${this.countdownSeconds}s`
+      : tovoText('get_code');
   }
 
   setPhoneText(text: string): void {
@@ -219,13 +225,11 @@ export class TovoLoginController implements Lifecycle {
       return;
     }
     this.countdownSeconds -= 1;
-    this.codeButtonText = `${this.countdownSeconds}s`;
   }
 
   private resetCountdown(): void {
     this.countdownTimer?.();
     this.countdownTimer = null;
-    this.codeButtonText = tovoText('get_code');
   }
 
   /** The consent dialog's answer; only the first report counts. */
