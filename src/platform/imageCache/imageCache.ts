@@ -1,3 +1,5 @@
+import { createToken } from '@/platform/registry';
+
 /** One image to fetch: its address, the key it is kept under and the request headers. */
 export interface ImageCacheRequest {
   readonly url: string;
@@ -213,10 +215,5 @@ export function createImageCache(options: ImageCacheOptions = {}): ImageCache {
   };
 }
 
-let shared: ImageCache | undefined;
-
-/** The app's image cache, made on first use. */
-export function defaultImageCache(): ImageCache {
-  shared ??= createImageCache();
-  return shared;
-}
+/** The app's image cache in the registry; start-up registers one. */
+export const ImageCacheToken = createToken<ImageCache>('ImageCache');

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { createToken } from '@/platform/registry';
 import { createBrowserImagePicker } from './browserImagePicker';
 import type { ImagePicker } from './imagePicker';
+
+/** The app's album picker in the registry; start-up registers the host's. */
+export const ImagePickerToken = createToken<ImagePicker>('ImagePicker');
 
 export { type BrowserImagePickerOptions, createBrowserImagePicker } from './browserImagePicker';
 export {
