@@ -15,7 +15,12 @@ export {
   KitCallbackType,
 } from './KitCallback';
 export { KitGlobalModel } from './KitGlobalModel';
-export { KitTranslate, kitLocale, setKitLocale } from './KitTranslate';
+export {
+  createKitTranslations,
+  KIT_SOURCE_LOCALE,
+  KitTranslate,
+  KitTranslationsToken,
+} from './KitTranslate';
 export type * from './kitStores';
 export { defaultKitTimers, type KitTimers } from './kitTimers';
 export * from './kitTypes';
