@@ -1,15 +1,14 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { EntryLevel } from '@/platform/log';
 import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
-import { formatLocation, parseLocation } from './path';
+import { parseLocation } from './path';
 import { bindingOf, RouteCodeQueue } from './routeCode';
+import { type Leaving, type Settle, type StackItem, StackModal, StackPage } from './stackEntries';
 import type {
-  EntryPhase,
-  ModalEntry,
   ModalHandle,
   ModalOptions,
   NavEntry,
@@ -42,55 +41,6 @@ export interface Layer {
   readonly leaving: LeaveMode | undefined;
 }
 
-type Settle = (value: unknown) => void;
-
-class StackPage implements PageEntry {
-  readonly kind = 'page';
-  phase: EntryPhase = 'entering';
-  constructor(
-    readonly id: string,
-    readonly route: RouteEntry,
-    readonly context: RouteContext,
-    readonly settle: Settle,
-  ) {
-    makeObservable(this, { phase: observable });
-  }
-  get path(): string {
-    return this.context.path;
-  }
-  get parameters(): Readonly<Record<string, string>> {
-    return this.context.parameters;
-  }
-  get arguments(): unknown {
-    return this.context.arguments;
-  }
-  get location(): string {
-    return formatLocation(this.context.path, this.context.parameters);
-  }
-}
-
-class StackModal implements ModalEntry {
-  phase: EntryPhase = 'entering';
-  constructor(
-    readonly id: string,
-    readonly kind: 'dialog' | 'bottomSheet',
-    readonly render: () => ReactNode,
-    readonly handle: ModalHandle<unknown>,
-    readonly barrierColor: string,
-    readonly dismissible: boolean,
-    readonly settle: Settle,
-  ) {
-    makeObservable(this, { phase: observable });
-  }
-}
-
-type StackItem = StackPage | StackModal;
-
-interface Leaving {
-  readonly entry: StackItem;
-  readonly mode: LeaveMode;
-}
-
 type Target = { route: RouteEntry; context: RouteContext };
 
 let nextId = 1;
@@ -116,8 +66,8 @@ export class Navigator {
   private history: HistorySync | undefined;
   private readonly code: RouteCodeQueue;
   private readonly backRefusals = new Map<string, () => void>();
-  private firstFrameDone = false;
-  private firstFramePending = false;
+  /** waiting for the root view; scheduled once it mounted; painted after its first frame. */
+  private firstFrame: 'waiting' | 'scheduled' | 'painted' = 'waiting';
   private firstFrameCallbacks: Array<() => void> = [];
 
   constructor(options: NavigatorOptions) {
@@ -354,7 +304,7 @@ export class Navigator {
 
   /** Runs `callback` after the root view's first paint (soon, when that has passed). */
   onFirstFrame(callback: () => void): void {
-    if (this.firstFrameDone) {
+    if (this.firstFrame === 'painted') {
       queueMicrotask(() => this.runSafely('first frame callback', callback));
       return;
     }
@@ -363,10 +313,10 @@ export class Navigator {
 
   /** Called by the root view once it is mounted. */
   rootMounted(): void {
-    if (this.firstFrameDone || this.firstFramePending) return;
-    this.firstFramePending = true;
+    if (this.firstFrame !== 'waiting') return;
+    this.firstFrame = 'scheduled';
     this.scheduleFrame(() => {
-      this.firstFrameDone = true;
+      this.firstFrame = 'painted';
       for (const callback of this.firstFrameCallbacks.splice(0)) {
         this.runSafely('first frame callback', callback);
       }
