@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
+
 import { registry } from '@/platform/registry';
+import { FakeClock } from '@/platform/time';
+
 import { KitGlobalModel } from './KitGlobalModel';
 import { createKitTranslations, KitTranslationsToken } from './KitTranslate';
 import { MessageBuilder } from './MessageBuilder';
 
 const builder = (now = 1_700_000_000_001) => {
   const globalModel = new KitGlobalModel();
-  return { globalModel, builder: new MessageBuilder({ globalModel, now: () => now }) };
+  return { globalModel, builder: new MessageBuilder({ globalModel, clock: new FakeClock(now) }) };
 };
 
 const kitTexts = createKitTranslations();

@@ -22,7 +22,6 @@ export {
   KitTranslationsToken,
 } from './KitTranslate';
 export type * from './kitStores';
-export { defaultKitTimers, type KitTimers } from './kitTimers';
 export * from './kitTypes';
 export { MessageBuilder } from './MessageBuilder';
 export { ConversationStore, distinctConversations } from './stores/ConversationStore';

@@ -7,7 +7,6 @@ import { ChatKitCore } from '@/chat/core/ChatKitCore';
 import { ImSdkToken } from '@/chat/core/imSdkToken';
 import { KitGlobalModel } from '@/chat/core/KitGlobalModel';
 import { createKitTranslations, KitTranslationsToken } from '@/chat/core/KitTranslate';
-import type { KitTimers } from '@/chat/core/kitTimers';
 import { MessageBuilder } from '@/chat/core/MessageBuilder';
 import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { FriendshipStore } from '@/chat/core/stores/FriendshipStore';
@@ -18,6 +17,7 @@ import { installSocialRequestConfig } from '@/net/apiRequest';
 import { type ImSdk, imSocketUrl, WebSocketImSdk } from '@/platform/im';
 import { registry as appRegistry, type Registry } from '@/platform/registry';
 import { CapacitorFiles } from '@/platform/storage';
+import { type Clock, clockIn } from '@/platform/time';
 import { showToast } from '@/ui/toast';
 import type { KitCallbackEffects } from './handleKitCallback';
 import { ImService } from './ImService';
@@ -28,15 +28,16 @@ export interface ChatKitRegistration {
   /** The IM SDK; by default one WebSocket client of the service in the settings. */
   sdk?: () => ImSdk;
   appId?: number;
-  timers?: KitTimers;
+  /** The registry's clock by default. */
+  clock?: Clock;
   effects?: Omit<KitCallbackEffects, 'logger'>;
   installSocialRequestConfig?: () => void;
   /** The kit's language; its Chinese source texts by default. */
   kitLocale?: string;
 }
 
-function appSdk(url: string): ImSdk {
-  return new WebSocketImSdk({ url: imSocketUrl(url), files: new CapacitorFiles() });
+function appSdk(url: string, clock: Clock): ImSdk {
+  return new WebSocketImSdk({ url: imSocketUrl(url), files: new CapacitorFiles(), clock });
 }
 
 /**
@@ -48,10 +49,10 @@ function appSdk(url: string): ImSdk {
 export function registerChatKitServices(options: ChatKitRegistration = {}): void {
   const registry = options.registry ?? appRegistry;
   const settings = imSettings();
-  const timers = options.timers;
+  const clock = options.clock ?? clockIn(registry);
   const sdk = () => registry.find(ImSdkToken);
   registry.put(KitTranslationsToken, createKitTranslations(options.kitLocale));
-  registry.lazyPut(ImSdkToken, options.sdk ?? (() => appSdk(settings.url)));
+  registry.lazyPut(ImSdkToken, options.sdk ?? (() => appSdk(settings.url, clock)));
 
   registry.lazyPut(
     ChatKitCore,
@@ -59,7 +60,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       new ChatKitCore({
         sdk: sdk(),
         globalModel: registry.find(KitGlobalModel),
-        timers,
+        clock,
         stores: () => ({
           friendship: registry.find(FriendshipStore),
           conversation: registry.find(ConversationStore),
@@ -70,7 +71,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
   );
   registry.lazyPut(
     MessageBuilder,
-    () => new MessageBuilder({ globalModel: registry.find(KitGlobalModel) }),
+    () => new MessageBuilder({ globalModel: registry.find(KitGlobalModel), clock }),
   );
   registry.lazyPut(KitGlobalModel, () => new KitGlobalModel());
   const api = () => ({ sdk: sdk(), core: registry.find(ChatKitCore) });
@@ -84,7 +85,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       new MessageStore({
         groupApi: registry.find(GroupApi),
         messageApi: registry.find(MessageApi),
-        timers,
+        clock,
       }),
   );
   registry.lazyPut(
@@ -110,7 +111,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       new GroupEventStore({
         messageStore: registry.find(MessageStore),
         groupApi: registry.find(GroupApi),
-        timers,
+        clock,
       }),
   );
   registry.lazyPut(
