@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { beyondUserBounds } from '../limits';
 
 export interface StoredMedia {
   uuid: string;
@@ -6,9 +7,6 @@ export interface StoredMedia {
   bytes: Uint8Array;
   contentType: string;
 }
-
-/** Largest upload the service takes. */
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 
 /** Uploaded message media, kept in memory and named by random ids. */
 export class MediaStore {
@@ -19,7 +17,15 @@ export class MediaStore {
   put(owner: string, bytes: Uint8Array, contentType: string): StoredMedia {
     const media = { uuid: randomUUID(), owner, bytes, contentType };
     this.items.set(media.uuid, media);
+    this.trim(owner);
     return media;
+  }
+
+  private trim(owner: string): void {
+    const own = [...this.items.values()].filter((media) => media.owner === owner);
+    for (const media of beyondUserBounds(own, (item) => item.bytes.length)) {
+      this.items.delete(media.uuid);
+    }
   }
 
   get(uuid: string): StoredMedia | undefined {
