@@ -1,11 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import { beyondUserBounds } from '../limits';
+import { pictureDimensions } from './dimensions';
 
 export interface StoredMedia {
   uuid: string;
   owner: string;
   bytes: Uint8Array;
   contentType: string;
+  /** Read from a picture's header at upload; absent for other files. */
+  width?: number;
+  height?: number;
 }
 
 /** Uploaded message media, kept in memory and named by random ids. */
@@ -15,7 +19,13 @@ export class MediaStore {
   private cuts: { remaining: number; afterBytes: number } | undefined;
 
   put(owner: string, bytes: Uint8Array, contentType: string): StoredMedia {
-    const media = { uuid: randomUUID(), owner, bytes, contentType };
+    const media: StoredMedia = {
+      uuid: randomUUID(),
+      owner,
+      bytes,
+      contentType,
+      ...pictureDimensions(bytes),
+    };
     this.items.set(media.uuid, media);
     this.trim(owner);
     return media;

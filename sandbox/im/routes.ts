@@ -4,7 +4,7 @@ import { ImCode } from '@/platform/im/codes';
 import { Fields, WireError } from '@/platform/im/json';
 import { readBodyCapped } from '../body';
 import { MAX_ANY_UPLOAD_BYTES, MAX_FILE_UPLOAD_BYTES, MAX_UPLOAD_BYTES } from '../limits';
-import { SAFE_MEDIA_HEADERS } from '../rest/uploads';
+import { servedFileHeaders } from '../rest/uploads';
 import { SNIFF_BYTES, sniffMedia } from '../sniff';
 import type { ImEngine, InjectContent } from './ImEngine';
 import { callRecordJson } from './ImEngine';
@@ -60,9 +60,7 @@ export function imMediaRoutes(engine: ImEngine): Hono {
     const media = engine.media.get(c.req.param('uuid'));
     if (!media) return c.json({ code: ImCode.notFound, desc: '文件不存在' }, 404);
     const headers = {
-      ...SAFE_MEDIA_HEADERS,
-      ...(media.contentType === FILE_CONTENT_TYPE ? { 'Content-Disposition': 'attachment' } : {}),
-      'Content-Type': media.contentType,
+      ...servedFileHeaders(media.contentType),
       'Content-Length': String(media.bytes.length),
     };
     const cut = engine.media.takeCut();
@@ -140,6 +138,14 @@ export function imControlRoutes(engine: ImEngine): Hono {
 
   app.post('/revoke', async (c) => c.json({ ok: engine.revoke((await body(c)).str('msgID')) }));
 
+  app.post('/modify', async (c) => {
+    const f = await body(c);
+    const by = knownUser(engine, f.str('by'));
+    return c.json({
+      ok: engine.modifyCloudCustomData(by, f.str('msgID'), f.str('cloudCustomData')),
+    });
+  });
+
   app.post('/seed-history', async (c) => {
     const f = await body(c);
     const sender = f.optStr('sender');
@@ -215,7 +221,10 @@ function optional<K extends string, V>(key: K, value: V | undefined): Partial<Re
   return value === undefined ? {} : ({ [key]: value } as Partial<Record<K, V>>);
 }
 
-/** kind: "text" (text), "custom" (data, desc), "typing" (typing), "call" (the call record's keys). */
+/**
+ * kind: "text" (text), "custom" (data, desc), "typing" (typing), "call" (the call record's keys),
+ * "image", "sound" (duration), "video" (duration), "file" (fileName).
+ */
 function injectContentOf(f: Fields): InjectContent {
   const kind = f.str('kind');
   switch (kind) {
@@ -229,6 +238,13 @@ function injectContentOf(f: Fields): InjectContent {
     }
     case 'typing':
       return { kind, typing: f.boolOr('typing', true) };
+    case 'image':
+      return { kind };
+    case 'sound':
+    case 'video':
+      return { kind, ...optional('duration', f.optNum('duration')) };
+    case 'file':
+      return { kind, ...optional('fileName', f.optStr('fileName')) };
     case 'call': {
       const call = Fields.of(f.raw('call'), 'call');
       const cmd = call.optStr('cmd');

@@ -113,14 +113,18 @@ export function uploadPath(upload: StoredUpload): string {
 const metadata = ({ bytes: _bytes, ...rest }: StoredUpload) => rest;
 
 /**
- * Headers of every served upload: its sniffed type and nothing else, shown in place, and never a
- * document that could run on the sandbox's origin.
+ * Headers of a served upload: its sniffed type and nothing else, shown in place only when it is
+ * media, and never a document that could run on the sandbox's origin.
  */
-export const SAFE_MEDIA_HEADERS: Readonly<Record<string, string>> = {
-  'X-Content-Type-Options': 'nosniff',
-  'Content-Disposition': 'inline',
-  'Content-Security-Policy': "default-src 'none'; sandbox",
-};
+export function servedFileHeaders(contentType: string): Record<string, string> {
+  const media = /^(image|audio|video)\//.test(contentType) && !contentType.includes('svg');
+  return {
+    'Content-Type': contentType,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Disposition': media ? 'inline' : 'attachment',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+  };
+}
 
 /** Serves uploaded files, and lets tests read back what arrived. */
 export const mountUploads: RestModule = ({ rootApi, control, state }) => {
@@ -128,10 +132,7 @@ export const mountUploads: RestModule = ({ rootApi, control, state }) => {
   const serve = (id: string, immutable: boolean) => {
     const upload = table().get(Number(id));
     if (!upload) return new Response('Not found', { status: 404 });
-    const headers: Record<string, string> = {
-      ...SAFE_MEDIA_HEADERS,
-      'Content-Type': upload.contentType,
-    };
+    const headers = servedFileHeaders(upload.contentType);
     if (immutable) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     return new Response(new Uint8Array(upload.bytes), { headers });
   };

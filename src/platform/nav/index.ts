@@ -6,10 +6,12 @@ export {
   type LoadingToastAnimation,
   type LoadingToastLook,
   type LoadingToastMask,
+  type LoadingToastOutcome,
   type LoadingToastPosition,
   type LoadingToastState,
   type LoadingToastStyle,
   loadingToastStyle,
+  type ResultToastOptions,
   type ToastOptions,
 } from './LoadingToast';
 export { LoadingToastView } from './LoadingToastView';
@@ -28,7 +30,7 @@ export { NavRoot } from './NavRoot';
 export { PageErrorBoundary } from './PageErrorBoundary';
 export { formatLocation, parseLocation } from './path';
 export { preloadableView, useLoadedView } from './preloadableView';
-export { useRouteEntry } from './routeEntryContext';
+export { useRefuseSystemBack, useRouteEntry } from './routeEntryContext';
 export {
   type EntryPhase,
   isRoute,
