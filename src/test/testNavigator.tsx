@@ -1,11 +1,5 @@
 import { render } from '@testing-library/react';
-import {
-  LoadingToast,
-  loadingToastStyle,
-  Navigator,
-  NavRoot,
-  type RouteEntry,
-} from '@/platform/nav';
+import { Navigator, NavRoot, type RouteEntry } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 
 /** A navigator without animations drawn by its root view, at "/home" (a plain page). */
@@ -18,8 +12,6 @@ export function renderTestNavigator(routes: readonly RouteEntry[] = []) {
   });
   navigator.setRoutes([{ path: '/home', page: () => <p>home page</p> }, ...routes]);
   void navigator.toNamed('/home');
-  const view = render(
-    <NavRoot navigator={navigator} loadingToast={new LoadingToast({ ...loadingToastStyle })} />,
-  );
+  const view = render(<NavRoot navigator={navigator} />);
   return { navigator, view };
 }
