@@ -59,6 +59,7 @@ export class TovoPageableController<T> {
       loading: observable,
       merge: action,
       setLoading: action,
+      clear: action,
     });
   }
 
@@ -126,6 +127,19 @@ export class TovoPageableController<T> {
     logMessage(`${this.label} loadMore`);
     this.request.page += 1;
     await this.track('more', this.loadPage());
+  }
+
+  /**
+   * Empties the list, as for another account: an answer still under way is dropped, and the
+   * next `loadMore` asks for the first page again.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.inFlight = undefined;
+    this.loading = null;
+    this.hasMore = true;
+    this.items = [];
+    if (this.assigned !== undefined) this.assigned.page = this.firstPage - 1;
   }
 
   private track(kind: TovoListLoad, promise: Promise<IndicatorResult>): Promise<IndicatorResult> {
