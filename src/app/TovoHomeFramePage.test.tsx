@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovoHomeController } from '@/discover/TovoHomeController';
+import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { FakeConnectivity } from '@/platform/device';
 import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -39,6 +40,16 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
       navigator: frame.navigator,
     }),
   );
+  registry.put(
+    TovoPlanetController,
+    new TovoPlanetController({
+      api: new DeferredApi(),
+      signedIn: () => false,
+      navigator: frame.navigator,
+      openGallery: () => {},
+      now: () => new Date(),
+    }),
+  );
   frame.navigator.setRoutes([
     { path: '/home', page: TovoHomeFramePage },
     { path: '/login', page: () => <p>login page</p> },
@@ -69,7 +80,7 @@ describe('TovoHomeFramePage', () => {
   it('shows the tapped tab and marks its item', async () => {
     renderFrame();
     fireEvent.click(screen.getByText('星球'));
-    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '发布' }, { timeout: 5000 })).toBeTruthy();
     expect(selectedLabel()).toBe('星球');
   });
 
@@ -82,7 +93,7 @@ describe('TovoHomeFramePage', () => {
     });
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     fireEvent.click(screen.getByText('星球'));
-    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '发布' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens "/login" for the messages tab while signed out and keeps the home tab', async () => {

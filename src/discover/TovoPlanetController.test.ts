@@ -16,6 +16,8 @@ function planetWith(api: TovoPlanetServices['api'], signedIn = false) {
     api,
     signedIn: () => login.get(),
     navigator: { toNamed },
+    openGallery: () => {},
+    now: () => new Date(),
   });
   const setSignedIn = (value: boolean) => runInAction(() => login.set(value));
   const opened = () => toNamed.mock.calls.map(([location]) => location);

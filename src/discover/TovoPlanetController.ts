@@ -11,6 +11,7 @@ import {
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
+import { openPhotoGallery } from '@/ui/pictures';
 import type { IndicatorResult } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
 import { TovoMomentListController } from './TovoMomentListController';
@@ -19,6 +20,7 @@ import { type TovoPlanetAction, tovoPlanetActionText } from './TovoPlanetAction'
 const LOGIN_PATH = '/login';
 const PUBLISH_PATH = '/publish';
 const USER_DETAIL_PATH = '/userDetail';
+const VIP_PATH = '/vipDetail';
 
 /** The tab of the followed users' moments. */
 export const FOLLOW_TAB = 1;
@@ -29,6 +31,10 @@ export interface TovoPlanetServices {
   /** The signed-in test: a stored login token that is not empty. Read inside MobX reactions. */
   signedIn: () => boolean;
   navigator: { toNamed(location: string, options?: NavigateOptions): Promise<unknown> };
+  /** Shows pictures full screen from `start`. */
+  openGallery: (pictures: readonly string[], start: number) => void;
+  /** The time relative times are counted from. */
+  now: () => Date;
 }
 
 /** The app-wide services: the request core, the account's token store, the navigator. */
@@ -38,6 +44,14 @@ export function appPlanetServices(): TovoPlanetServices {
     api: { callApi, callApiQuietly },
     signedIn: () => account.tokenStore.isLoggedIn,
     navigator: nav,
+    openGallery: (pictures, start) => {
+      openPhotoGallery({
+        itemCount: pictures.length,
+        initialIndex: start,
+        imageBuilder: (index) => pictures[index] ?? '',
+      });
+    },
+    now: () => new Date(),
   };
 }
 
@@ -133,6 +147,22 @@ export class TovoPlanetController implements Lifecycle {
   /** The publish button; the route's guard sends a signed-out user to "/login". */
   openPublish(): void {
     void this.services.navigator.toNamed(PUBLISH_PATH);
+  }
+
+  /** The time the cards count their relative times from. */
+  now(): Date {
+    return this.services.now();
+  }
+
+  /** A picture tile's tap: the card has already kept the start within the pictures. */
+  openPictures(pictures: readonly string[], start: number): void {
+    if (start < 0 || start >= pictures.length) return;
+    this.services.openGallery(pictures, start);
+  }
+
+  /** The VIP tag's tap. */
+  openVip(): void {
+    void this.services.navigator.toNamed(VIP_PATH);
   }
 
   /** A card's tap. */
