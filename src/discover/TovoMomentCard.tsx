@@ -3,7 +3,7 @@ import type { TovoMoment } from '@/models';
 import { TovoImages } from '@/ui/assetImages';
 import { LoggedNetworkImage, PackagedImage, PressableArea } from '@/ui/basic';
 import { linearGradient } from '@/ui/gradient';
-import { GLYPH_DOT, MaterialGlyph } from '@/ui/icons';
+import { GLYPH_DOT, MaterialGlyph } from '@/ui/kit/icons';
 import { TovoAvatar } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
