@@ -5,6 +5,7 @@ import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { FakeConnectivity } from '@/platform/device';
 import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
@@ -47,7 +48,7 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
       signedIn: () => false,
       navigator: frame.navigator,
       openGallery: () => {},
-      now: () => new Date(),
+      clock: new FakeClock(),
     }),
   );
   frame.navigator.setRoutes([

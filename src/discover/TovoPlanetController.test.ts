@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { observable, runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { flush } from '@/test/flush';
 import { TovoPlanetController, type TovoPlanetServices } from './TovoPlanetController';
@@ -17,7 +18,7 @@ function planetWith(api: TovoPlanetServices['api'], signedIn = false) {
     signedIn: () => login.get(),
     navigator: { toNamed },
     openGallery: () => {},
-    now: () => new Date(),
+    clock: new FakeClock(),
   });
   const setSignedIn = (value: boolean) => runInAction(() => login.set(value));
   const opened = () => toNamed.mock.calls.map(([location]) => location);

@@ -10,6 +10,7 @@ import {
 } from '@/net';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
+import { type Clock, clockIn } from '@/platform/time';
 import { logMessage } from '@/ui/appLogger';
 import { openPhotoGallery } from '@/ui/pictures';
 import type { IndicatorResult } from '@/ui/refresh';
@@ -33,8 +34,8 @@ export interface TovoPlanetServices {
   navigator: { toNamed(location: string, options?: NavigateOptions): Promise<unknown> };
   /** Shows pictures full screen from `start`. */
   openGallery: (pictures: readonly string[], start: number) => void;
-  /** The time relative times are counted from. */
-  now: () => Date;
+  /** The cards count their relative times from its now. */
+  clock: Clock;
 }
 
 /** The app-wide services: the request core, the account's token store, the navigator. */
@@ -51,7 +52,7 @@ export function appPlanetServices(): TovoPlanetServices {
         imageBuilder: (index) => pictures[index] ?? '',
       });
     },
-    now: () => new Date(),
+    clock: clockIn(registry),
   };
 }
 
@@ -151,7 +152,7 @@ export class TovoPlanetController implements Lifecycle {
 
   /** The time the cards count their relative times from. */
   now(): Date {
-    return this.services.now();
+    return new Date(this.services.clock.now());
   }
 
   /** A picture tile's tap: the card has already kept the start within the pictures. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
+import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { layOutScrollers, stubLayoutObservers } from '@/test/layoutStubs';
 import { TovoPlanetController } from './TovoPlanetController';
@@ -33,7 +34,7 @@ function showPage(signedIn = false) {
     signedIn: () => signedIn,
     navigator: { toNamed },
     openGallery,
-    now: () => new Date(),
+    clock: new FakeClock(),
   });
   registry.put(TovoPlanetController, planet);
   render(<TovoPlanetPage />);
