@@ -6,7 +6,7 @@ import { TovoMomentCard, type TovoMomentCardStyle } from './TovoMomentCard';
 const NOW = new Date(2024, 2, 5, 14, 7, 0);
 
 function renderCard(fields: Partial<TovoMoment>, style: TovoMomentCardStyle = 'feedStyle') {
-  const moment = TovoMoment.of({ id: 7, digitId: '100001', nick: '阿月', ...fields });
+  const moment = new TovoMoment({ id: 7, digitId: '100001', nick: '阿月', ...fields });
   const onAction = vi.fn();
   const onOpenPictures = vi.fn();
   const onOpenVip = vi.fn();

@@ -167,7 +167,7 @@ function Pictures({
 }
 
 function ActionRow({ moment, onAction }: Pick<TovoMomentCardProps, 'moment' | 'onAction'>) {
-  const liked = moment.selfHeart;
+  const liked = moment.selfHeart === true;
   return (
     <div className={styles.actions}>
       <PressableArea

@@ -1,60 +1,59 @@
-import { emptyFields, type FieldsOf, readFields, writeFields } from './fieldTable';
-import type { JsonObject } from './json';
+import {
+  fieldModel,
+  flagField,
+  genderField,
+  intField,
+  numberField,
+  readFields,
+  textField,
+  textListField,
+} from './fieldTable';
 
 /** The 31 members of a moment, in the order the server sends and the writer writes them. */
 const MOMENT_FIELDS = {
-  id: 'int',
-  userId: 'int',
+  id: intField,
+  userId: intField,
   /** The author's user id. */
-  digitId: 'text',
-  identity: 'int',
-  intro: 'text',
-  content: 'text',
-  city: 'text',
-  type: 'int',
+  digitId: textField,
+  identity: intField,
+  intro: textField,
+  content: textField,
+  city: textField,
+  type: intField,
   /** Local time, "yyyy-MM-dd HH:mm:ss". */
-  createTime: 'text',
-  modifyTime: 'text',
-  longitude: 'real',
-  latitude: 'real',
-  isVip: 'flag',
-  heartCount: 'int',
-  selfHeart: 'flag',
-  commentCount: 'int',
-  follow: 'flag',
-  pictureUrlList: 'textList',
-  pictureThumbnailUrlList: 'textList',
-  videoUrl: 'text',
-  videoThumbnailUrl: 'text',
-  nick: 'text',
-  constellation: 'text',
-  age: 'int',
-  gender: 'gender',
-  headUrl: 'text',
-  headThumbnailUrl: 'text',
-  selfIsGuard: 'flag',
-  message: 'text',
-  status: 'int',
-  translated: 'flag',
-} as const;
+  createTime: textField,
+  modifyTime: textField,
+  longitude: numberField,
+  latitude: numberField,
+  isVip: flagField,
+  heartCount: intField,
+  selfHeart: flagField,
+  commentCount: intField,
+  follow: flagField,
+  pictureUrlList: textListField,
+  pictureThumbnailUrlList: textListField,
+  videoUrl: textField,
+  videoThumbnailUrl: textField,
+  nick: textField,
+  constellation: textField,
+  age: intField,
+  gender: genderField,
+  headUrl: textField,
+  headThumbnailUrl: textField,
+  selfIsGuard: flagField,
+  message: textField,
+  status: intField,
+  translated: flagField,
+};
 
 /**
  * A moment (the server's "dynamic"): text and pictures by one author. The list that holds it owns
  * it; the app changes only `selfHeart`, `heartCount`, `follow` and `commentCount` in place.
+ * `toJson` writes all 31 keys in order, none values included.
  */
-export type TovoMoment = FieldsOf<typeof MOMENT_FIELDS>;
-
-export const TovoMoment = {
-  /** A moment with the given members; the others as a missing key reads. */
-  of(fields: Partial<TovoMoment> = {}): TovoMoment {
-    return emptyFields(MOMENT_FIELDS, fields);
-  },
+export class TovoMoment extends fieldModel(MOMENT_FIELDS) {
   /** Fails with a `TovoJsonError` when a member has another JSON type than its kind. */
-  fromJson(json: Record<string, unknown>): TovoMoment {
-    return readFields(MOMENT_FIELDS, json);
-  },
-  /** All 31 keys in order, none values included. */
-  toJson(moment: TovoMoment): JsonObject {
-    return writeFields(MOMENT_FIELDS, moment);
-  },
-};
+  static fromJson(json: Record<string, unknown>): TovoMoment {
+    return new TovoMoment(readFields(MOMENT_FIELDS, json));
+  }
+}

@@ -121,13 +121,11 @@ describe('TovoMoment reader', () => {
       gender: 1,
       translated: 1,
     });
-    const json = TovoMoment.toJson(moment);
+    const json = moment.toJson();
     expect(Object.keys(json)).toEqual(MOMENT_KEYS);
     expect(json).toMatchObject({ isVip: 1, selfHeart: 1, follow: 0, gender: 1, videoUrl: null });
     expect(TovoMoment.fromJson(json)).toEqual(moment);
-    expect(TovoMoment.fromJson(TovoMoment.toJson(TovoMoment.fromJson({})))).toEqual(
-      TovoMoment.fromJson({}),
-    );
+    expect(TovoMoment.fromJson(TovoMoment.fromJson({}).toJson())).toEqual(TovoMoment.fromJson({}));
   });
 });
 
@@ -172,7 +170,7 @@ describe('TovoComment reader', () => {
       translate: false,
       userDigitIdFrom: '100003',
     });
-    const json = TovoComment.toJson(comment);
+    const json = comment.toJson();
     expect(Object.keys(json)).toEqual(COMMENT_KEYS);
     expect(json).toMatchObject({ heartByMe: true, translate: false, isVipFrom: 1, isSelf: 0 });
     expect(TovoComment.fromJson(json)).toEqual(comment);
