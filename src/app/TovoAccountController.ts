@@ -10,8 +10,8 @@ import {
   TovoStringDecoder,
   TovoUserSigRequest,
 } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { registry } from '@/platform/registry';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { type AccountImService, AccountImServiceToken } from './accountIm';
 import type { TovoTokenSession, TovoTokenStore } from './TovoTokenStore';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { showPrivacyDialog } from '@/auth';
 import { startImService } from '@/chat/im/startImService';
+import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
 import { readPreference, writePreference } from '@/store';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { HOME_PATH, isLoggedIn, requireLogin } from './loginGuard';
 import type { StartupImService } from './startupIm';
 import type { TovoAccountController } from './TovoAccountController';

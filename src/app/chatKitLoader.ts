@@ -1,6 +1,6 @@
 import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
+import { logMessage } from '@/platform/log';
 import type { Registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
 import type { AccountImService } from './accountIm';
 import type { StartupImOptions, StartupImService } from './startupIm';
 

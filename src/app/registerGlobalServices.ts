@@ -1,7 +1,7 @@
 import { callApi, callApiQuietly, wireApi } from '@/net';
+import { logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
 import { showToast } from '@/ui/toast';
 import { AccountImServiceToken } from './accountIm';
 import { createTovoHomeFrameController } from './bindings';

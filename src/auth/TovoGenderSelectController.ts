@@ -9,9 +9,9 @@ import {
   TovoCreateUserRequest,
   TovoRawDecoder,
 } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoLoginController } from './TovoLoginController';
 import type { TovoLoginHandler } from './TovoLoginHandler';
 

@@ -3,11 +3,11 @@ import { LOGIN_PATH } from '@/app/loginGuard';
 import { appSettings } from '@/app/settings';
 import { TovoAccountController } from '@/app/TovoAccountController';
 import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type Navigator, nav } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import { registry } from '@/platform/registry';
 import { defaultWechatSdk, type WechatSdk, WechatSdkToken } from '@/platform/wechat';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { tovoText } from '@/ui/strings';
 import { showToast } from '@/ui/toast';
 import {

@@ -13,7 +13,7 @@ import {
   TovoSmsLoginRequest,
   TovoUserExistRequest,
 } from '@/net';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { tovoText } from '@/ui/strings';
 import { isValidPhone, isValidSmsCode, TovoAuthType, TovoLoginResult } from './TovoAuthType';
 

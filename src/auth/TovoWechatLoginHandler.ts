@@ -1,4 +1,5 @@
 import { TovoWechatLoginRequest } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import {
   secureRandomState,
   type WechatAuthResponse,
@@ -6,7 +7,6 @@ import {
   type WechatSdk,
   type WechatSubscription,
 } from '@/platform/wechat';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoAuthType } from './TovoAuthType';
 import {
   authTokenDecoder,

@@ -8,10 +8,10 @@ import {
   TovoListDecoder,
 } from '@/net';
 import { appConnectivity, type Connectivity } from '@/platform/device';
+import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
-import { logMessage } from '@/ui/appLogger';
 import { tovoText } from '@/ui/strings';
 import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
 import { TovoBanner } from './TovoBanner';

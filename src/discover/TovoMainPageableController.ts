@@ -1,8 +1,8 @@
 import { action, makeObservable } from 'mobx';
 import { isJsonObject, type JsonObject, TovoUser, userFromJson } from '@/models';
 import { TovoAnchorListRequest, type TovoApiCaller } from '@/net';
+import { logMessage } from '@/platform/log';
 import { TovoCacheKey, type TovoCacheStore } from '@/store';
-import { logMessage } from '@/ui/appLogger';
 import { TovoPageableController } from './TovoPageableController';
 
 /**

@@ -1,5 +1,5 @@
 import { appSettings } from '@/app/settings';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { showToast } from '@/ui/toast';
 import { failureText, type TovoResultDecoder } from './decoders';
 import {

@@ -1,6 +1,4 @@
-import type { EntryLevel } from '@/platform/log';
-import { PrettyPrinter } from '@/platform/log';
-import { MLogger } from '@/ui/kit/common/MLogger';
+import { DevelopmentFilter, type EntryLevel, Logger, PrettyPrinter } from '@/platform/log';
 
 const LEVEL_MARKS: Partial<Record<EntryLevel, string>> = {
   debug: '💬🐛',
@@ -15,10 +13,10 @@ export interface ChatKitLogger {
   error(message: unknown, error?: unknown): void;
 }
 
-/** Builds a kit logger over the view kit's logger, with the kit's level marks. */
+/** Builds a kit logger over the platform logger, with the kit's level marks. */
 export function createChatKitLogger(): ChatKitLogger {
-  const logger = new MLogger({
-    level: 'all',
+  const logger = new Logger({
+    filter: new DevelopmentFilter('all'),
     printer: new PrettyPrinter({
       lineLength: 90,
       printEmojis: false,

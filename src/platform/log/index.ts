@@ -1,3 +1,4 @@
+export { appLogger, errorReason, logMessage } from './appLogger';
 export { type EntryLevel, Level, type LevelName } from './levels';
 export {
   addLogListener,

@@ -9,8 +9,8 @@ import {
 } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import type { EntryLevel } from '@/platform/log';
+import { logMessage } from '@/platform/log';
 import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
 import { loadOnce } from '../loadOnce';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import type { RefreshIndicatorSettings } from '@/ui/toast';
 import {
   dragMode,
