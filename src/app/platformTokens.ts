@@ -1,3 +1,4 @@
+import { appSettings } from '@/config';
 import { CapacitorDeviceInfo, type DeviceInfoService } from '@/platform/device';
 import { createToken, type Registry } from '@/platform/registry';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@/platform/storage';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
 import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
-import { appSettings } from './settings';
 import { TovoClientInfo } from './TovoClientInfo';
 
 // Registry keys of the host services start-up makes, so controllers look them up once.

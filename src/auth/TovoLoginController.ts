@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { LOGIN_PATH } from '@/app/loginGuard';
-import { appSettings } from '@/app/settings';
 import { TovoAccountController } from '@/app/TovoAccountController';
+import { appSettings } from '@/config';
 import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
 import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type Navigator, nav } from '@/platform/nav';

@@ -1,4 +1,4 @@
-import { appSettings } from '@/app/settings';
+import { appSettings } from '@/config';
 import { logMessage } from '@/platform/log';
 import { showToast } from '@/ui/toast';
 import { failureText, type TovoResultDecoder } from './decoders';

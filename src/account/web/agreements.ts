@@ -1,4 +1,4 @@
-import { appSettings, type TovoSettings } from '@/app/settings';
+import { appSettings, type TovoSettings } from '@/config';
 // Deep import: the web view itself stays out of the first load.
 import { appOrigin } from '@/platform/web/origin';
 import type { InAppWebPageOptions } from './InAppWebController';

@@ -1,4 +1,4 @@
-import { appSettings } from '@/app/settings';
+import { appSettings } from '@/config';
 import { type CachedHttpClient, createCachedHttpClient } from '@/platform/http';
 import type { Logger } from '@/platform/log';
 // The logger module alone: the kit's index also holds its React theme.

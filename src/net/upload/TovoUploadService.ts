@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { appSettings } from '@/app/settings';
+import { appSettings } from '@/config';
 import type { Logger } from '@/platform/log';
 import { appLogger, maskSecrets } from '@/platform/log';
 import {

@@ -1,0 +1,8 @@
+export {
+  appSettings,
+  readSettings,
+  SETTING_DEFAULTS,
+  type SettingName,
+  type TovoSettings,
+  TovoSettingsError,
+} from './settings';
