@@ -3,11 +3,11 @@ import { type Navigator, NavRoot, nav } from '@/platform/nav';
 import { MKitProvider } from '@/ui/kit/common';
 import { TovoStrings } from '@/ui/strings';
 import './app.css';
+import { HOME_PATH } from '@/account/loginGuard';
 import { allRoutes } from './allRoutes';
 import { resolveAppLocale } from './appLocale';
 import { appKitTheme, themeVariables } from './appTheme';
 import { configureLoadingIndicator } from './configureLoadingIndicator';
-import { HOME_PATH } from './loginGuard';
 import { TovoInitialBinding } from './registerGlobalServices';
 
 export const TOVO_APP_TITLE = 'Miruvo';

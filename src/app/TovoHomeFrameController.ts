@@ -1,4 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { HOME_PATH, isLoggedIn, requireLogin } from '@/account/loginGuard';
+import type { StartupImService } from '@/account/startupIm';
+import type { TovoAccountController } from '@/account/TovoAccountController';
+import type { TovoSettingsService } from '@/account/TovoSettingsService';
 import { showPrivacyDialog } from '@/auth';
 import { startImService } from '@/chat/im/startImService';
 import { errorReason, logMessage } from '@/platform/log';
@@ -6,11 +10,7 @@ import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
 import { readPreference, writePreference } from '@/store';
-import { HOME_PATH, isLoggedIn, requireLogin } from './loginGuard';
-import type { StartupImService } from './startupIm';
-import type { TovoAccountController } from './TovoAccountController';
 import type { TovoClientInfo } from './TovoClientInfo';
-import type { TovoSettingsService } from './TovoSettingsService';
 import { TOVO_TABS, type TovoTab } from './TovoTab';
 import { planTabSwitch } from './tabSwitch';
 

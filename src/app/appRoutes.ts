@@ -1,3 +1,4 @@
+import { TovoLoginGuard } from '@/account/loginGuard';
 import { preloadableView, type RouteEntry } from '@/platform/nav';
 import {
   registerUserDetailController,
@@ -18,7 +19,6 @@ import {
   TovoTngPassBinding,
   TovoVipDetailBinding,
 } from './bindings';
-import { TovoLoginGuard } from './loginGuard';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
 import { TAB_PAGES } from './tabPages';
 

@@ -1,7 +1,10 @@
+import { StartupImServiceToken } from '@/account/startupIm';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
 import { TovoMineController } from '@/account/TovoMineController';
 import { TovoProfileEditController } from '@/account/TovoProfileEditController';
 import { TovoSettingController } from '@/account/TovoSettingController';
+import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
@@ -16,11 +19,8 @@ import { registry } from '@/platform/registry';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
 import { PreferencesToken } from './platformTokens';
-import { StartupImServiceToken } from './startupIm';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController, type TovoHomeFrameServices } from './TovoHomeFrameController';
-import { TovoSettingsService } from './TovoSettingsService';
 import type { TovoTab } from './TovoTab';
 
 // The route bindings. Each runs when its route is pushed; what it registers leaves with the route.
@@ -76,7 +76,10 @@ export function TovoHomeFrameBinding(): void {
   registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }
 export const TovoGenderSelectBinding = lazyBinding(() =>
-  import('@/auth/authBindings').then((m) => m.TovoGenderSelectBinding),
+  import('@/auth/authBindings').then(
+    (m) => () =>
+      m.TovoGenderSelectBinding(() => registry.find(TovoHomeFrameController).backToHome()),
+  ),
 );
 
 /**

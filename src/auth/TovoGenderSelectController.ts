@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { HOME_PATH } from '@/app/loginGuard';
-import { TovoAccountController } from '@/app/TovoAccountController';
+import { HOME_PATH } from '@/account/loginGuard';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import type { TovoGender } from '@/models';
 import {
   callApi,

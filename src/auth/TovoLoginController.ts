@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { LOGIN_PATH } from '@/app/loginGuard';
-import { TovoAccountController } from '@/app/TovoAccountController';
+import { LOGIN_PATH } from '@/account/loginGuard';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { appSettings } from '@/config';
 import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
 import { errorReason, logMessage } from '@/platform/log';

@@ -1,4 +1,4 @@
-import type { TovoAccountController } from '@/app/TovoAccountController';
+import type { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoAuthToken } from '@/models';
 import {
   failureToastText,

@@ -1,15 +1,15 @@
+import type { StartupImOptions, StartupImService } from '@/account/startupIm';
+import { TovoAccountController } from '@/account/TovoAccountController';
+import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
+import { makeTokenStore } from '@/account/test/accountFakes';
 import type { DeviceInfoService, DeviceRecord, PackageRecord } from '@/platform/device';
 import { Navigator } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 import { MemoryPreferences } from '@/platform/storage';
 import { DeferredApi } from '@/test/deferredApi';
-import type { StartupImOptions, StartupImService } from '../startupIm';
-import { TovoAccountController } from '../TovoAccountController';
 import { TovoClientInfo } from '../TovoClientInfo';
 import { TovoHomeFrameController } from '../TovoHomeFrameController';
-import { TovoSettingsService } from '../TovoSettingsService';
-import { makeTokenStore } from './accountFakes';
 
 export const DEVICE: DeviceRecord = {
   brand: 'HUAWEI',

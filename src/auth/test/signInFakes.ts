@@ -1,4 +1,4 @@
-import { TovoTokenStore } from '@/app/TovoTokenStore';
+import { TovoTokenStore } from '@/account/TovoTokenStore';
 import type { JsonValue, TovoUser } from '@/models';
 import {
   type CallApiOptions,
