@@ -1,10 +1,6 @@
 export { type AccountImService, AccountImServiceToken } from './accountIm';
-export { HOME_PATH, isLoggedIn, LOGIN_PATH, requireLogin, TovoLoginGuard } from './loginGuard';
-export {
-  type StartupImOptions,
-  type StartupImService,
-  StartupImServiceToken,
-} from './startupIm';
+export { isLoggedIn, requireLogin, TovoLoginGuard } from './loginGuard';
+export { type StartupImOptions, type StartupImService, StartupImServiceToken } from './startupIm';
 export {
   chooseUserSig,
   IM_LOGOUT_TIMEOUT_MS,

@@ -1,9 +1,10 @@
+import { ROUTE_PATHS } from '@/config';
 import { hostLocaleTags, setHostTitle } from '@/platform/device';
 import { type Navigator, NavRoot, nav } from '@/platform/nav';
 import { MKitProvider } from '@/ui/kit/common';
 import { TovoStrings } from '@/ui/strings';
 import './app.css';
-import { HOME_PATH } from '@/account/loginGuard';
+
 import { allRoutes } from './allRoutes';
 import { resolveAppLocale } from './appLocale';
 import { appKitTheme, themeVariables } from './appTheme';
@@ -34,7 +35,7 @@ export function installTovoApp({
   // The tables are compiled in: the load completes at once and is never repeated.
   void TovoStrings.load(resolveAppLocale(localeTags));
   initialBinding();
-  void navigator.toNamed(HOME_PATH);
+  void navigator.toNamed(ROUTE_PATHS.home);
 }
 
 const THEME_VARIABLES = themeVariables();

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { HOME_PATH, isLoggedIn, requireLogin } from '@/account/loginGuard';
+import { isLoggedIn, requireLogin } from '@/account/loginGuard';
 import type { StartupImService } from '@/account/startupIm';
 import type { TovoAccountController } from '@/account/TovoAccountController';
 import type { TovoSettingsService } from '@/account/TovoSettingsService';
 import { showPrivacyDialog } from '@/auth';
 import { startImService } from '@/chat/im/startImService';
+import { ROUTE_PATHS } from '@/config';
 import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
@@ -200,8 +201,8 @@ export class TovoHomeFrameController implements Lifecycle {
    */
   backToHome(): void {
     const { navigator } = this.services;
-    if (navigator.stack.some(isRoute(HOME_PATH))) navigator.until(isRoute(HOME_PATH));
-    else void navigator.offAll(HOME_PATH);
+    if (navigator.stack.some(isRoute(ROUTE_PATHS.home))) navigator.until(isRoute(ROUTE_PATHS.home));
+    else void navigator.offAll(ROUTE_PATHS.home);
   }
 
   private saveHomeList(): void {

@@ -84,7 +84,7 @@ export const TovoGenderSelectBinding = lazyBinding(() =>
 
 /**
  * "/userDetail": one controller per user, tagged with the `digitId` parameter (untagged when
- * it is absent). Push it with `nav.toNamed('/userDetail', { parameters: { digitId } })`; a
+ * it is absent). Push it with `nav.toNamed(ROUTE_PATHS.userDetail, { parameters: { digitId } })`; a
  * second push for the same user meets the controller of the first while that route lives.
  */
 export function registerUserDetailController(context: RouteContext): void {

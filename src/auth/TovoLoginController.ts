@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { LOGIN_PATH } from '@/account/loginGuard';
 import { TovoAccountController } from '@/account/TovoAccountController';
-import { appSettings } from '@/config';
+import { appSettings, ROUTE_PATHS } from '@/config';
 import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
 import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type Navigator, nav } from '@/platform/nav';
@@ -19,9 +18,6 @@ import {
 import { type TovoLoginHandler, TovoPhoneLoginHandler } from './TovoLoginHandler';
 import { showPrivacyDialog } from './TovoPrivacyDialog';
 import { TovoWechatLoginHandler } from './TovoWechatLoginHandler';
-
-/** Where a new user goes to register. */
-export const GENDER_SELECT_PATH = '/genderSelect';
 
 /** Seconds before another code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -191,12 +187,12 @@ export class TovoLoginController implements Lifecycle {
     if (this.closed) return;
     const { navigator } = this.services;
     if (result === TovoLoginResult.success) {
-      if (navigator.currentRoute !== LOGIN_PATH) return;
+      if (navigator.currentRoute !== ROUTE_PATHS.login) return;
       // A dialog left over the page goes with it.
-      navigator.until(isRoute(LOGIN_PATH));
+      navigator.until(isRoute(ROUTE_PATHS.login));
       navigator.back();
     } else if (result === TovoLoginResult.userNotExist) {
-      void navigator.toNamed(GENDER_SELECT_PATH);
+      void navigator.toNamed(ROUTE_PATHS.genderSelect);
     }
   }
 

@@ -1,3 +1,4 @@
+export { ROUTE_PATHS, type RoutePath } from './routePaths';
 export {
   appSettings,
   readSettings,

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ROUTE_PATHS } from '@/config';
 import type { TovoUser } from '@/models';
 import {
   callApi,
@@ -141,7 +142,7 @@ export class TovoHomeController implements Lifecycle {
     const parameters = userDetailParameters(user);
     if (parameters === null) return;
     // The promise settles when the page closes; nothing here waits for that.
-    void this.services.navigator.toNamed('/userDetail', { parameters });
+    void this.services.navigator.toNamed(ROUTE_PATHS.userDetail, { parameters });
   }
 
   /** Writes a home list's users under "MainUserList"; skipped (false) while the box is closed. */
