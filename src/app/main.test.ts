@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceInfo } from '@/platform/device';
+import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
 import { Registry } from '@/platform/registry';
 import {
   type Box,
@@ -49,6 +49,7 @@ function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
         documentsDirectory: options.directory === undefined ? '/DATA' : options.directory,
       }),
       device: new FakeDeviceInfo(DEVICE, PACKAGE),
+      lifecycle: new FakeAppLifecycle(),
     },
     registry,
     runApp: () => steps.push(registry.isRegistered(BoxStoreToken) ? 'app (services in)' : 'app'),
