@@ -1,6 +1,5 @@
 import { appSettings } from '@/config';
 import { logMessage } from '@/platform/log';
-import { showToast } from '@/ui/toast';
 import { failureText, type TovoResultDecoder } from './decoders';
 import {
   EMPTY_CLIENT_VALUES,
@@ -24,10 +23,11 @@ export interface TovoApiWiring {
 const wiring: TovoApiWiring = {
   clientInfo: () => EMPTY_CLIENT_VALUES,
   tokens: () => NO_TOKENS,
-  toast: showToast,
+  // The request paths cannot reach the views; start-up hands in the app's toast.
+  toast: (text) => logMessage(`toast before start-up wired one: ${text}`, 'warning'),
 };
 
-/** Connects the app-wide core to the device values and the token store (and, in tests, a toast). */
+/** Connects the app-wide core to the device values, the token store and the app's toast. */
 export function wireApi(parts: Partial<TovoApiWiring>): void {
   Object.assign(wiring, parts);
 }

@@ -1,4 +1,4 @@
-import { DevelopmentFilter, type EntryLevel, Logger, PrettyPrinter } from '@/platform/log';
+import { type EntryLevel, MLogger, PrettyPrinter } from '@/platform/log';
 
 const LEVEL_MARKS: Partial<Record<EntryLevel, string>> = {
   debug: '💬🐛',
@@ -13,10 +13,10 @@ export interface ChatKitLogger {
   error(message: unknown, error?: unknown): void;
 }
 
-/** Builds a kit logger over the platform logger, with the kit's level marks. */
+/** Builds a kit logger over the in-house packages' logger, with the kit's level marks. */
 export function createChatKitLogger(): ChatKitLogger {
-  const logger = new Logger({
-    filter: new DevelopmentFilter('all'),
+  const logger = new MLogger({
+    level: 'all',
     printer: new PrettyPrinter({
       lineLength: 90,
       printEmojis: false,

@@ -10,6 +10,7 @@ export {
   type LoggerOptions,
   type LogOutput,
 } from './logger';
+export { defaultMLogger, MLogger, type MLoggerOptions, MLogPrinter } from './MLogger';
 export { addSecretKeys, isSecretKey, maskPhone, maskSecret, maskSecrets, maskText } from './mask';
 export {
   type LogEvent,
