@@ -1,4 +1,4 @@
-import { appSettings } from '@/config';
+import { appSettings, requestApiBase } from '@/config';
 import { logMessage } from '@/platform/log';
 import { failureText, type TovoResultDecoder } from './decoders';
 import {
@@ -51,7 +51,7 @@ export function appApi(): TovoApi {
   if (instance === undefined) {
     const sources = appHeaderSources();
     instance = new TovoApi({
-      client: new TovoApiClient({ apiBase: appSettings().apiBase, sources }),
+      client: new TovoApiClient({ apiBase: requestApiBase(), sources }),
       toast: appToast,
     });
   }

@@ -1,4 +1,4 @@
-import { appSettings } from '@/config';
+import { requestApiBase } from '@/config';
 import { type CachedHttpClient, createCachedHttpClient } from '@/platform/http';
 import { defaultMLogger, type Logger } from '@/platform/log';
 import type { TovoJsonReader } from '../decoders';
@@ -42,7 +42,7 @@ export abstract class APIRequest<T extends JsonWritable> {
   /** The request's own client and its memory cache. */
   get client(): CachedHttpClient {
     this.http ??= createCachedHttpClient({
-      baseURL: this.options.apiBase ?? appSettings().apiBase,
+      baseURL: this.options.apiBase ?? requestApiBase(),
       timeoutMs: API_REQUEST_TIMEOUT_MS,
       limits: API_REQUEST_CACHE_LIMITS,
     });

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { appSettings } from '@/config';
+import { requestApiBase } from '@/config';
 import type { Logger } from '@/platform/log';
 import { appLogger, maskSecrets } from '@/platform/log';
 import {
@@ -139,7 +139,7 @@ export function createUploadService(
   overrides: Partial<TovoUploadServiceOptions> = {},
 ): TovoUploadService {
   return new TovoUploadService({
-    apiBase: overrides.apiBase ?? appSettings().apiBase,
+    apiBase: overrides.apiBase ?? requestApiBase(),
     sources: overrides.sources ?? appHeaderSources(),
     compressor: overrides.compressor ?? createBrowserImageCompressor(),
     toast: overrides.toast ?? appToast,
