@@ -10,6 +10,7 @@ import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import { readPreference, writePreference } from '@/store';
 import type { TovoClientInfo } from './TovoClientInfo';
 import { TOVO_TABS, type TovoTab } from './TovoTab';
@@ -36,6 +37,7 @@ export interface TovoHomeFrameServices {
   teenModeGate: { run(): Promise<void> };
   /** Shows the consent dialog; the default is the app's, which closes only through its handle. */
   consentDialog?: (onResult: (agreed: boolean) => void) => ModalHandle;
+  clock?: Clock;
 }
 
 /**
@@ -51,11 +53,13 @@ export class TovoHomeFrameController implements Lifecycle {
   private readonly consentDialog: (onResult: (agreed: boolean) => void) => ModalHandle;
   private consentHandle: ModalHandle | undefined;
   private startupFlowStarted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly clock: Clock;
+  private readonly timers = new Set<Cancel>();
   private closed = false;
 
   constructor(services: TovoHomeFrameServices) {
     this.services = services;
+    this.clock = services.clock ?? systemClock;
     this.consentDialog =
       services.consentDialog ??
       ((onResult) => showPrivacyDialog(onResult, { navigator: services.navigator }));
@@ -71,7 +75,7 @@ export class TovoHomeFrameController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
   }
 
@@ -218,11 +222,11 @@ export class TovoHomeFrameController implements Lifecycle {
   }
 
   private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const cancel = this.clock.timeout(() => {
+      this.timers.delete(cancel);
       if (!this.closed) fn();
     }, ms);
-    this.timers.add(timer);
+    this.timers.add(cancel);
   }
 
   /** Lets `work` run on its own; a failure is logged, never thrown. */
