@@ -18,7 +18,7 @@ import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { addLogListener, stringifyMessage } from '@/platform/log';
-import { LoadingToast, loadingToastStyle, loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
+import { loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
 import { DeferredApi } from '@/test/deferredApi';
 import { FakeIm } from '@/test/fakeIm';
@@ -48,7 +48,7 @@ function setup(login: Login) {
 }
 
 function renderNav(nav: Navigator) {
-  render(<NavRoot navigator={nav} loadingToast={new LoadingToast({ ...loadingToastStyle })} />);
+  render(<NavRoot navigator={nav} />);
 }
 
 // The bindings that load with their pages are loaded once, so pushes here are immediate.

@@ -1,12 +1,6 @@
 import { render } from '@testing-library/react';
 import { ROUTE_PATHS } from '@/config';
-import {
-  LoadingToast,
-  loadingToastStyle,
-  Navigator,
-  NavRoot,
-  type RouteEntry,
-} from '@/platform/nav';
+import { Navigator, NavRoot, type RouteEntry } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 
 /** A navigator without animations drawn by its root view, at "/home" (a plain page). */
@@ -19,8 +13,6 @@ export function renderTestNavigator(routes: readonly RouteEntry[] = []) {
   });
   navigator.setRoutes([{ path: ROUTE_PATHS.home, page: () => <p>home page</p> }, ...routes]);
   void navigator.toNamed(ROUTE_PATHS.home);
-  const view = render(
-    <NavRoot navigator={navigator} loadingToast={new LoadingToast({ ...loadingToastStyle })} />,
-  );
+  const view = render(<NavRoot navigator={navigator} />);
   return { navigator, view };
 }
