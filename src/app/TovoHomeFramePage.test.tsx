@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovoHomeController } from '@/discover/TovoHomeController';
 import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { FakeConnectivity } from '@/platform/device';
-import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
+import { NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
@@ -56,12 +56,7 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
     { path: '/login', page: () => <p>login page</p> },
   ]);
   void frame.navigator.offAll('/home');
-  render(
-    <NavRoot
-      navigator={frame.navigator}
-      loadingToast={new LoadingToast({ ...loadingToastStyle })}
-    />,
-  );
+  render(<NavRoot navigator={frame.navigator} />);
   return frame;
 }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { TovoAccountController } from '@/app/TovoAccountController';
+import { TovoAccountController } from '@/account';
+import { ROUTE_PATHS } from '@/config';
 import type { TovoMoment } from '@/models';
 import {
   callApi,
@@ -8,20 +9,15 @@ import {
   TovoFollowMomentsRequest,
   TovoLatestMomentsRequest,
 } from '@/net';
+import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type Clock, clockIn } from '@/platform/time';
-import { logMessage } from '@/ui/appLogger';
 import { openPhotoGallery } from '@/ui/pictures';
 import type { IndicatorResult } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
 import { TovoMomentListController } from './TovoMomentListController';
 import { type TovoPlanetAction, tovoPlanetActionText } from './TovoPlanetAction';
-
-const LOGIN_PATH = '/login';
-const PUBLISH_PATH = '/publish';
-const USER_DETAIL_PATH = '/userDetail';
-const VIP_PATH = '/vipDetail';
 
 /** The tab of the followed users' moments. */
 export const FOLLOW_TAB = 1;
@@ -147,7 +143,7 @@ export class TovoPlanetController implements Lifecycle {
 
   /** The publish button; the route's guard sends a signed-out user to "/login". */
   openPublish(): void {
-    void this.services.navigator.toNamed(PUBLISH_PATH);
+    void this.services.navigator.toNamed(ROUTE_PATHS.publish);
   }
 
   /** The time the cards count their relative times from. */
@@ -163,14 +159,14 @@ export class TovoPlanetController implements Lifecycle {
 
   /** The VIP tag's tap. */
   openVip(): void {
-    void this.services.navigator.toNamed(VIP_PATH);
+    void this.services.navigator.toNamed(ROUTE_PATHS.vipDetail);
   }
 
   /** A card's tap. */
   onPlanetAction(moment: TovoMoment, planetAction: TovoPlanetAction): void {
     logMessage(`点击了 ${moment.id} 的 ${tovoPlanetActionText(planetAction)}`);
     if (planetAction === 'avatar' && moment.digitId !== null) {
-      void this.services.navigator.toNamed(USER_DETAIL_PATH, {
+      void this.services.navigator.toNamed(ROUTE_PATHS.userDetail, {
         parameters: { digitId: moment.digitId },
       });
     }
@@ -183,7 +179,7 @@ export class TovoPlanetController implements Lifecycle {
   }
 
   private openLogin(): void {
-    void this.services.navigator.toNamed(LOGIN_PATH, { preventDuplicates: true });
+    void this.services.navigator.toNamed(ROUTE_PATHS.login, { preventDuplicates: true });
   }
 }
 
