@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { loadRouteCode, Navigator } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { permissionHelperServices } from '@/ui/permission';
 import { allRoutes } from './allRoutes';
 import { registerPlatformServices } from './platformTokens';
 import { registerGlobalServices } from './registerGlobalServices';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { DEVICE } from './test/homeFrameFakes';

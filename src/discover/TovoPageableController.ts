@@ -5,7 +5,7 @@ import {
   TovoListDecoder,
   type TovoPageRequest,
 } from '@/net';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import type { IndicatorResult } from '@/ui/refresh';
 import {
   initialListStatus,
@@ -142,6 +142,17 @@ export class TovoPageableController<T> {
     logMessage(`${this.label} loadMore`);
     this.request.page += 1;
     await this.track('more');
+  }
+
+  /**
+   * Empties the list, as for another account: an answer still under way is dropped, and the
+   * next `loadMore` asks for the first page again.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.inFlight = undefined;
+    this.setStatus(initialListStatus());
+    if (this.assigned !== undefined) this.assigned.page = this.firstPage - 1;
   }
 
   /** Replaces the status; subclasses use it to show other items (the cached ones). */
