@@ -73,7 +73,6 @@ export class TovoLoginController implements Lifecycle {
   codeText = '';
   agreementChecked = false;
   countdownSeconds = CODE_COUNTDOWN_SECONDS;
-  codeButtonText = tovoText('get_code');
 
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private phone: TovoPhoneLoginHandler | undefined;
@@ -89,7 +88,7 @@ export class TovoLoginController implements Lifecycle {
       codeText: observable,
       agreementChecked: observable,
       countdownSeconds: observable,
-      codeButtonText: observable,
+      codeButtonText: computed,
       countdownTimer: observableRef,
       isCountdownRunning: computed,
       setPhoneText: action,
@@ -129,6 +128,13 @@ export class TovoLoginController implements Lifecycle {
 
   get isCountdownRunning(): boolean {
     return this.countdownTimer !== null;
+  }
+
+  /** "获取", or the seconds left once the countdown's first second has passed. */
+  get codeButtonText(): string {
+    return this.isCountdownRunning && this.countdownSeconds < CODE_COUNTDOWN_SECONDS
+      ? `${this.countdownSeconds}s`
+      : tovoText('get_code');
   }
 
   setPhoneText(text: string): void {
@@ -215,13 +221,11 @@ export class TovoLoginController implements Lifecycle {
       return;
     }
     this.countdownSeconds -= 1;
-    this.codeButtonText = `${this.countdownSeconds}s`;
   }
 
   private resetCountdown(): void {
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
-    this.codeButtonText = tovoText('get_code');
   }
 
   /** The consent dialog's answer; only the first report counts. */

@@ -51,7 +51,7 @@ function Loading() {
 }
 
 const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageableController }) {
-  if (list.loading !== null) return <Loading />;
+  if (list.status.kind === 'loading') return <Loading />;
   return (
     <div className={styles.empty}>
       <TovoAsyncButton
@@ -97,7 +97,7 @@ export const TovoMainPage = observer(function TovoMainPage() {
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
       <div style={{ height: 20, flex: 'none' }} />
       <TitleStrip home={home} />
-      <TovoBannerCarousel banners={home.banners} pending={home.bannersPending} />
+      <TovoBannerCarousel banners={home.banners.status} />
       <div style={{ height: 10, flex: 'none' }} />
       <div className={styles.grid}>
         <UserGrid home={home} />
