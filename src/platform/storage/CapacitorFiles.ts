@@ -41,6 +41,12 @@ export class CapacitorFiles extends FilesBase {
     }
   }
 
+  /** The host's own address of a file ("file:///..." on a device), for plugins that read it. */
+  async nativeUri(path: string): Promise<string> {
+    const { uri } = await this.fs.getUri({ path: checkPath(path), directory: this.directory });
+    return uri;
+  }
+
   override async readableUrl(path: string): Promise<FileUrl> {
     // On a device the WebView serves the file itself: nothing is read into memory.
     if (!this.native) return super.readableUrl(path);
