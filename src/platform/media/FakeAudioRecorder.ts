@@ -13,7 +13,7 @@ export class FakeAudioRecorder implements AudioRecorder {
     this.initialized = true;
   }
 
-  async call(operation: RecorderOperation): Promise<void> {
+  async call(operation: RecorderOperation, _args?: Record<string, string>): Promise<void> {
     this.calls.push(operation);
   }
 

@@ -1,5 +1,6 @@
 import type { Files, FileUrl } from '@/platform/storage';
 import type { Unsubscribe } from './audioRecorder';
+import { errorText } from './errorText';
 
 /** What the player reports for the source it was given. */
 export type PlayerEvent =
@@ -123,8 +124,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
 
   private fail(entry: { source: string; file?: FileUrl }, error: unknown): void {
     this.finish(entry);
-    const message = error instanceof Error ? error.message : String(error);
-    this.emit({ kind: 'failed', source: entry.source, message });
+    this.emit({ kind: 'failed', source: entry.source, message: errorText(error) });
   }
 
   private emit(event: PlayerEvent): void {

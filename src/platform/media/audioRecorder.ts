@@ -1,4 +1,5 @@
 import type { Files } from '@/platform/storage';
+import { errorName, errorText } from './errorText';
 import { type MediaClock, systemMediaClock } from './mediaClock';
 
 /** The recorder's operations, called by name with the map {"start":"start"} or {"stop":"stop"}. */
@@ -148,31 +149,33 @@ export class BrowserAudioRecorder implements AudioRecorder {
     return () => this.volumeListeners.delete(listener);
   }
 
-  async call(operation: RecorderOperation): Promise<void> {
+  /** The map of the call ({"start":"start"}) names the operation again; the name is what counts. */
+  async call(operation: RecorderOperation, _args?: Record<string, string>): Promise<void> {
     if (operation === 'start') await this.start();
     else this.stop();
   }
 
   private async start(): Promise<void> {
     if (this.state.kind !== 'idle') return;
+    // Taken at once, so a stop that follows before the microphone opens is seen.
+    const opening: Extract<State, { kind: 'opening' }> = { kind: 'opening', stopAsked: false };
+    this.state = opening;
     await this.init();
     const format = this.format;
     if (!format) {
+      this.state = { kind: 'idle' };
       this.emit({ kind: 'onError', reason: 'unavailable', message: '此设备不能录音' });
       return;
     }
-    const opening: State = { kind: 'opening', stopAsked: false };
-    this.state = opening;
     let stream: MediaStream;
     try {
       stream = await this.getUserMedia({ audio: true });
     } catch (error) {
       this.state = { kind: 'idle' };
-      const denied = error instanceof Error && /NotAllowed|Permission|Security/i.test(error.name);
       this.emit({
         kind: 'onError',
-        reason: denied ? 'denied' : 'unavailable',
-        message: error instanceof Error ? error.message : String(error),
+        reason: /NotAllowed|Permission|Security/i.test(errorName(error)) ? 'denied' : 'unavailable',
+        message: errorText(error),
       });
       return;
     }
@@ -212,7 +215,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
       failed: (error) => {
         this.release(recording);
         if (this.state === recording) this.state = { kind: 'idle' };
-        this.emit({ kind: 'onError', reason: 'failed', message: String(error) });
+        this.emit({ kind: 'onError', reason: 'failed', message: errorText(error) });
       },
     };
     let recorder: RecorderLike;
@@ -222,7 +225,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
       this.state = { kind: 'idle' };
       recording.meter?.close();
       stopTracks(stream);
-      this.emit({ kind: 'onError', reason: 'failed', message: String(error) });
+      this.emit({ kind: 'onError', reason: 'failed', message: errorText(error) });
       return;
     }
     recording.recorder = recorder;
@@ -249,7 +252,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
       await this.files.write(path, new Uint8Array(await blob.arrayBuffer()));
     } catch (error) {
       if (this.state === recording) this.state = { kind: 'idle' };
-      this.emit({ kind: 'onError', reason: 'failed', message: String(error) });
+      this.emit({ kind: 'onError', reason: 'failed', message: errorText(error) });
       return;
     }
     if (this.state === recording) this.state = { kind: 'idle' };

@@ -1,5 +1,6 @@
 import type { Files, FileUrl } from '@/platform/storage';
 import type { Unsubscribe } from './audioRecorder';
+import { errorText } from './errorText';
 
 /** Where a video stands: position and duration in seconds. */
 export interface VideoPlayerState {
@@ -69,7 +70,7 @@ export class VideoPlayer {
         this.file = file;
         url = file.url;
       } catch (error) {
-        this.loadError = error instanceof Error ? error.message : String(error);
+        this.loadError = errorText(error);
         this.emit();
         return;
       }
