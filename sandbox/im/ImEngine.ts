@@ -8,7 +8,6 @@ import {
 } from '@/platform/im/codes';
 import type { LoginData, OutgoingMessage, OutgoingSend } from '@/platform/im/protocol';
 import { MEDIA_PATH } from '@/platform/im/protocol';
-import { globalTimers, type ImTimers } from '@/platform/im/transport';
 import {
   fail,
   type ImConversation,
@@ -23,6 +22,8 @@ import {
   type ImUserStatus,
   ok,
 } from '@/platform/im/types';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
+import { MAX_MESSAGE_PAYLOAD_BYTES } from '../limits';
 import type { ImDirectory, ImDirectoryUser } from './directory';
 import { HOST_MEDIA_SECONDS, hostMediaFiles, hostTextFile, type MediaFile } from './hostMedia';
 import { MediaStore } from './media';
@@ -37,9 +38,8 @@ export interface ImEngineOptions {
   rules?: Partial<ImRules>;
   /** Prefix of media URLs ("" gives paths on the serving origin). */
   mediaBaseUrl?: string;
-  /** Epoch milliseconds; `Date.now` by default (so fake timers drive it). */
-  now?: () => number;
-  timers?: ImTimers;
+  /** The host's clock by default (so fake timers drive it). */
+  clock?: Clock;
 }
 
 /** What a user has been sent, for tests and the control API. */
@@ -62,7 +62,7 @@ export interface Session {
   };
   expiresAt: number;
   expired: boolean;
-  timer?: unknown;
+  cancelExpiry?: Cancel;
 }
 
 const PIN_BASE = 2 ** 40;
@@ -80,8 +80,7 @@ export class ImEngine {
   rules: ImRules;
   private readonly secret: string;
   private readonly mediaBaseUrl: string;
-  private readonly nowFn: () => number;
-  private readonly timers: ImTimers;
+  private readonly clock: Clock;
   private threads = new Map<string, C2cThread>();
   private threadsByUser = new Map<string, Map<string, C2cThread>>();
   private messageIndex = new Map<string, { thread: C2cThread; seq: number }>();
@@ -97,12 +96,11 @@ export class ImEngine {
     this.secret = options.secret ?? userSigSecret();
     this.rules = { ...DEFAULT_RULES, ...options.rules };
     this.mediaBaseUrl = options.mediaBaseUrl ?? '';
-    this.nowFn = options.now ?? (() => Date.now());
-    this.timers = options.timers ?? globalTimers;
+    this.clock = options.clock ?? systemClock;
   }
 
   now(): number {
-    return this.nowFn();
+    return this.clock.now();
   }
 
   private seconds(): number {
@@ -127,10 +125,10 @@ export class ImEngine {
     resume: number | undefined,
   ): { result: ImResult<LoginData>; session?: Session } {
     const user = this.directory.get(userID);
-    if (!user) return { result: fail(ImCode.unknownUser, `用户 ${userID} 不存在`) };
     const check = verifyUserSig(userSig, userID, { secret: this.secret, now: this.now() });
-    if (!check.ok) {
-      return check.reason === 'expired'
+    // An unknown user hears what a bad signature hears: a login tells nobody who exists.
+    if (!user || !check.ok) {
+      return user && !check.ok && check.reason === 'expired'
         ? { result: fail(ImCode.userSigExpired, 'userSig 已过期') }
         : { result: fail(ImCode.userSigInvalid, 'userSig 无效') };
     }
@@ -181,8 +179,8 @@ export class ImEngine {
   }
 
   private endSession(session: Session, announce: boolean): void {
-    if (session.timer !== undefined) this.timers.clearTimeout(session.timer);
-    session.timer = undefined;
+    session.cancelExpiry?.();
+    session.cancelExpiry = undefined;
     this.sessionsByToken.delete(session.token);
     if (this.sessions.get(session.userID) === session) {
       this.sessions.delete(session.userID);
@@ -192,9 +190,9 @@ export class ImEngine {
 
   private armExpiry(session: Session): void {
     const delay = session.expiresAt - this.now();
-    session.timer = this.timers.setTimeout(
+    session.cancelExpiry = this.clock.timeout(
       () => {
-        session.timer = undefined;
+        session.cancelExpiry = undefined;
         if (session.expiresAt > this.now()) this.armExpiry(session);
         else this.expire(session);
       },
@@ -205,7 +203,7 @@ export class ImEngine {
   private expire(session: Session): void {
     if (session.expired || this.sessions.get(session.userID) !== session) return;
     session.expired = true;
-    if (session.timer !== undefined) this.timers.clearTimeout(session.timer);
+    session.cancelExpiry?.();
     session.channel.push('onUserSigExpired', null);
     this.announceStatus(session.userID);
   }
@@ -496,6 +494,19 @@ export class ImEngine {
     const senderUser = this.directory.get(sender);
     if (!receiver || !senderUser) return fail(ImCode.unknownUser, `用户 ${send.receiver} 不存在`);
     if (receiver.userID === sender) return fail(ImCode.invalidParameters, '不能给自己发消息');
+    const { message: m } = send;
+    if (
+      overPayload([
+        m.text,
+        m.customData,
+        m.customDesc,
+        m.customExtension,
+        m.faceData,
+        send.cloudCustomData,
+      ])
+    ) {
+      return fail(ImCode.messageTooLong, '消息内容过长');
+    }
     const content = this.contentOf(sender, send.message);
     if ('code' in content) return content;
     const message = this.draft(sender, receiver.userID, content, send);
@@ -830,6 +841,18 @@ export class ImEngine {
   modifyMessage(viewer: string, change: ImMessage): ImResult<ImMessage> {
     const found = change.msgID ? this.visibleTo(change.msgID, viewer) : undefined;
     if (!found || found.message.revoked) return fail(ImCode.notFound, '消息不存在');
+    const { textElem, customElem, cloudCustomData } = change;
+    if (
+      overPayload([
+        textElem?.text,
+        customElem?.data,
+        customElem?.desc,
+        customElem?.extension,
+        cloudCustomData,
+      ])
+    ) {
+      return fail(ImCode.messageTooLong, '消息内容过长');
+    }
     const { message } = found;
     const own = message.sender === viewer;
     const text = change.textElem?.text;
@@ -1273,4 +1296,10 @@ function contentOfInjection(
         },
       };
   }
+}
+
+/** Whether the texts of a message together pass the service's payload limit (UTF-8 bytes). */
+function overPayload(parts: ReadonlyArray<string | undefined>): boolean {
+  const bytes = parts.reduce((sum, part) => sum + (part ? Buffer.byteLength(part, 'utf8') : 0), 0);
+  return bytes > MAX_MESSAGE_PAYLOAD_BYTES;
 }

@@ -6,6 +6,7 @@ import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
 import { isRoute, type Navigator, nav } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import { registry } from '@/platform/registry';
+import { type Cancel, type Clock, clockIn } from '@/platform/time';
 import { defaultWechatSdk, type WechatSdk, WechatSdkToken } from '@/platform/wechat';
 import { errorReason, logMessage } from '@/ui/appLogger';
 import { tovoText } from '@/ui/strings';
@@ -38,6 +39,7 @@ export interface TovoLoginServices {
   wechatAppId: string;
   wechatTimeoutMs?: number;
   newWechatState?: () => string;
+  clock: Clock;
 }
 
 /** The app's own services, looked up once, with `overrides` in their place. */
@@ -59,6 +61,7 @@ function withDefaults(overrides: Partial<TovoLoginServices>): TovoLoginServices 
       ? {}
       : { wechatTimeoutMs: overrides.wechatTimeoutMs }),
     ...(overrides.newWechatState === undefined ? {} : { newWechatState: overrides.newWechatState }),
+    clock: overrides.clock ?? clockIn(registry),
   };
 }
 
@@ -74,7 +77,8 @@ export class TovoLoginController implements Lifecycle {
   agreementChecked = false;
   countdownSeconds = CODE_COUNTDOWN_SECONDS;
 
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Cancels the running countdown. */
+  private countdownTimer: Cancel | null = null;
   private phone: TovoPhoneLoginHandler | undefined;
   private wechat: TovoWechatLoginHandler | undefined;
   private closed = false;
@@ -189,7 +193,7 @@ export class TovoLoginController implements Lifecycle {
   startCodeCountdown(): void {
     this.resetCountdown();
     this.countdownSeconds = CODE_COUNTDOWN_SECONDS;
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.countdownTimer = this.services.clock.interval(() => this.tick(), 1000);
   }
 
   /** `success` closes the page, `userNotExist` opens the registration, the rest stay. */
@@ -224,7 +228,7 @@ export class TovoLoginController implements Lifecycle {
   }
 
   private resetCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
   }
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, preloadableView } from '@/platform/nav';
-import { defaultFrameScheduler, registry } from '@/platform/registry';
+import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
 import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
@@ -84,14 +85,11 @@ export const TovoMainPage = observer(function TovoMainPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
   const [home] = useState(() => registry.find(TovoHomeController));
   useEffect(() => {
-    // The frame callback runs before the paint; the task it queues runs after it.
-    defaultFrameScheduler(() =>
-      setTimeout(() => {
-        // A failed download is tried again, and reported, when the part is drawn.
-        TovoHomeUserGrid.preload().catch(() => {});
-        preloadBannerSlides().catch(() => {});
-      }),
-    );
+    clockIn(registry).afterNextPaint(() => {
+      // A failed download is tried again, and reported, when the part is drawn.
+      TovoHomeUserGrid.preload().catch(() => {});
+      preloadBannerSlides().catch(() => {});
+    });
   }, []);
   return (
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>

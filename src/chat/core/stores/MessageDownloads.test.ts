@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImSdk, refusal } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
 import type { ImDownloadProgress, ImResult } from '@/platform/im';
+import { systemClock } from '@/platform/time';
 import type { ChatKitLogger } from '../ChatKitLogger';
-import { defaultKitTimers } from '../kitTimers';
 import type { KitMessage } from '../kitTypes';
 import { MessageDownloads } from './MessageDownloads';
 
@@ -39,7 +39,7 @@ function setUp(
   const refreshed: KitMessage[] = [];
   const downloads = new MessageDownloads({
     messageApi: kitApis(sdk).messageApi,
-    timers: defaultKitTimers,
+    clock: systemClock,
     logger,
     findMessage: async () => found,
     refreshMedia: (message) => refreshed.push(message),

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ElemType, type ImDownloadProgress } from '@/platform/im';
+import type { Clock } from '@/platform/time';
 import type { MessageApi } from '../api/MessageApi';
 import type { ChatKitLogger } from '../ChatKitLogger';
-import type { KitTimers } from '../kitTimers';
 import type { KitMessage } from '../kitTypes';
 
 /** An image or video download's media state is read again this long after it finished. */
@@ -12,7 +12,7 @@ export interface MessageDownloadsServices {
   messageApi: Pick<MessageApi, 'downloadMessage'>;
   /** The first message with this id, or none. */
   findMessage: (msgID: string) => Promise<KitMessage | undefined>;
-  timers: KitTimers;
+  clock: Clock;
   logger: ChatKitLogger;
   /** Puts a fresh copy of a downloaded media message into its list, so its item reloads. */
   refreshMedia: (message: KitMessage) => void;
@@ -137,7 +137,7 @@ export class MessageDownloads {
     const isImage = message?.elemType === ElemType.image;
     const isVideo = message?.elemType === ElemType.video;
     if (message && ((isImage && event.type === 0) || (isVideo && !event.isSnapshot))) {
-      this.services.timers.setTimeout(() => {
+      this.services.clock.timeout(() => {
         this.services.refreshMedia(message);
         complete();
       }, MEDIA_REFRESH_DELAY_MS);

@@ -6,6 +6,7 @@ import type {
   ImMessageReceipt,
   ImResult,
 } from '@/platform/im';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import type { GroupApi } from '../api/GroupApi';
 import type { MessageApi } from '../api/MessageApi';
 import { type ChatKitLogger, chatKitLogger } from '../ChatKitLogger';
@@ -14,7 +15,6 @@ import type {
   MessageStoreForConversations,
   MessageStoreForGroups,
 } from '../kitStores';
-import { defaultKitTimers, type KitTimers } from '../kitTimers';
 import {
   type ChatConfig,
   type ChatGroupType,
@@ -43,10 +43,8 @@ export const MARK_READ_DELAY_MS = 1000;
 export interface MessageStoreServices {
   messageApi: MessageApi;
   groupApi: GroupApi;
-  timers?: KitTimers;
+  clock?: Clock;
   logger?: ChatKitLogger;
-  /** Epoch milliseconds. */
-  now?: () => number;
 }
 
 /**
@@ -74,23 +72,22 @@ export class MessageStore
   private readonly lists: MessageLists;
   private readonly typing: MessageTyping;
   private readonly downloads: MessageDownloads;
-  private readonly markReadTimers = new Map<ConversationKey, unknown>();
+  private readonly markReadTimers = new Map<ConversationKey, Cancel>();
   private readonly messageApi: MessageApi;
   private readonly groupApi: GroupApi;
-  private readonly timers: KitTimers;
+  private readonly clock: Clock;
   private readonly logger: ChatKitLogger;
 
   constructor(services: MessageStoreServices) {
     this.messageApi = services.messageApi;
     this.groupApi = services.groupApi;
-    this.timers = services.timers ?? defaultKitTimers;
+    this.clock = services.clock ?? systemClock;
     this.logger = services.logger ?? chatKitLogger();
-    const now = services.now ?? (() => Date.now());
-    this.lists = new MessageLists(() => String(now()));
-    this.typing = new MessageTyping({ messageApi: this.messageApi, timers: this.timers });
+    this.lists = new MessageLists(() => String(this.clock.now()));
+    this.typing = new MessageTyping({ messageApi: this.messageApi, clock: this.clock });
     this.downloads = new MessageDownloads({
       messageApi: this.messageApi,
-      timers: this.timers,
+      clock: this.clock,
       logger: this.logger,
       findMessage: (msgID) => this.findMessage(msgID),
       refreshMedia: (message) => this.lists.refresh(message),
@@ -308,7 +305,7 @@ export class MessageStore
         this.lists.prepend(key, message);
         const { msgID, groupID } = message;
         if (message.needReadReceipt === true && msgID && groupID) {
-          this.timers.setTimeout(
+          this.clock.timeout(
             () => void this.messageApi.sendMessageReadReceipts([msgID]),
             MARK_READ_DELAY_MS,
           );
@@ -324,7 +321,7 @@ export class MessageStore
   /** One mark-read per conversation covers every message that arrives before it runs. */
   private scheduleMarkRead(key: ConversationKey, type: KitConversationType): void {
     if (this.markReadTimers.has(key)) return;
-    const timer = this.timers.setTimeout(() => {
+    const timer = this.clock.timeout(() => {
       this.markReadTimers.delete(key);
       void this.markConversationRead(key, type);
     }, MARK_READ_DELAY_MS);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImSdk } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
 import type { ImMessage } from '@/platform/im';
-import { defaultKitTimers } from '../kitTimers';
+import { systemClock } from '@/platform/time';
 import type { KitMessage } from '../kitTypes';
 import { MESSAGE_FEATURE_TEXT, typingStatusText } from '../typingData';
 import { MessageTyping } from './MessageTyping';
@@ -35,7 +35,7 @@ function setUp() {
   });
   const typing = new MessageTyping({
     messageApi: kitApis(sdk).messageApi,
-    timers: defaultKitTimers,
+    clock: systemClock,
   });
   return { sdk, typing };
 }

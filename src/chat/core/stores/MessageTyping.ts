@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MessagePriority } from '@/platform/im';
+import type { Cancel, Clock } from '@/platform/time';
 import type { MessageApi } from '../api/MessageApi';
-import type { KitTimers } from '../kitTimers';
 import type { KitMessage } from '../kitTypes';
 import {
   announcesTyping,
@@ -17,7 +17,7 @@ export const TYPING_SUPPORT_WINDOW_MS = 30_000;
 
 export interface MessageTypingServices {
   messageApi: Pick<MessageApi, 'createCustomMessage' | 'sendMessage'>;
-  timers: KitTimers;
+  clock: Clock;
 }
 
 /**
@@ -30,8 +30,8 @@ export class MessageTyping {
   readonly states = observable.map<string, number>();
 
   private readonly support = new Map<string, boolean>();
-  private readonly supportTimers = new Map<string, unknown>();
-  private readonly resetTimers = new Map<string, unknown>();
+  private readonly supportTimers = new Map<string, Cancel>();
+  private readonly resetTimers = new Map<string, Cancel>();
   private readonly services: MessageTypingServices;
 
   constructor(services: MessageTypingServices) {
@@ -103,17 +103,15 @@ export class MessageTyping {
 
   /** Each user has one timer per job: a new signal starts the wait again. */
   private restart(
-    timers: Map<string, unknown>,
+    timers: Map<string, Cancel>,
     userID: string,
     expire: () => void,
     delayMs: number,
   ): void {
-    const { timers: clock } = this.services;
-    const running = timers.get(userID);
-    if (running !== undefined) clock.clearTimeout(running);
+    timers.get(userID)?.();
     timers.set(
       userID,
-      clock.setTimeout(() => {
+      this.services.clock.timeout(() => {
         timers.delete(userID);
         expire();
       }, delayMs),
