@@ -42,6 +42,7 @@ export { FakeImageLoader } from './FakeImageLoader';
 export { FakeImagePicker, fakePickedImage } from './FakeImagePicker';
 export { FakeMediaPicker, fakePickedMedia } from './FakeMediaPicker';
 export { FakeVideoThumbnailer } from './FakeVideoThumbnailer';
+export { type FileImageResult, isAppFilePath, loadFileImage } from './fileImage';
 export {
   type BrowserGallerySaverOptions,
   createBrowserGallerySaver,
