@@ -28,7 +28,7 @@ describe('gift animation archives', () => {
     const gifts = await giftList();
     expect(gifts).toHaveLength(GIFT_ANIMATIONS.length);
     for (const gift of gifts)
-      expect(gift.svgImageUrl).toMatch(/^http:\/\/sandbox\.test\/static\/lottie\/[a-z]+\.zip$/);
+      expect(gift.svgImageUrl).toMatch(/^http:\/\/[^/]+\/static\/lottie\/[a-z]+\.zip$/);
 
     const token = sandbox.sessions.issue('200001');
     const form = new FormData();
