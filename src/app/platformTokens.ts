@@ -20,6 +20,7 @@ import {
   CapacitorPreferences,
   CapacitorSecureStore,
   type Files,
+  FilesToken,
   IndexedDbBoxStore,
   type Preferences,
   type SecureStore,
@@ -55,11 +56,12 @@ export interface TovoPlatformServices {
 /** The browser and device implementations, with the build's own package values. */
 export function hostPlatformServices(): TovoPlatformServices {
   const settings = appSettings();
+  const files = new CapacitorFiles();
   return {
     boxes: new IndexedDbBoxStore(),
     preferences: new CapacitorPreferences(),
     secure: new CapacitorSecureStore(),
-    files: new CapacitorFiles(),
+    files,
     device: new CapacitorDeviceInfo({
       packageName: settings.appId,
       version: settings.appVersion,
@@ -71,7 +73,7 @@ export function hostPlatformServices(): TovoPlatformServices {
     permissions: createPermissionService(),
     imageCache: createImageCache(),
     imagePicker: createImagePicker(),
-    views: browserViewServices(),
+    views: browserViewServices(files),
   };
 }
 
@@ -82,6 +84,7 @@ export function hostPlatformServices(): TovoPlatformServices {
 export function registerPlatformServices(services: TovoPlatformServices, registry: Registry): void {
   registry.put(ClockToken, services.clock, { permanent: true });
   registry.put(BoxStoreToken, services.boxes, { permanent: true });
+  registry.put(FilesToken, services.files, { permanent: true });
   registry.put(PreferencesToken, services.preferences, { permanent: true });
   registry.put(SecureStoreToken, services.secure, { permanent: true });
   registry.put(AppLifecycleToken, services.lifecycle, { permanent: true });

@@ -21,11 +21,12 @@ import { DEVICE, PACKAGE } from './homeFrameFakes';
 export function fakePlatformServices(
   overrides: Partial<TovoPlatformServices> = {},
 ): TovoPlatformServices {
+  const files = overrides.files ?? new MemoryFiles();
   return {
     boxes: new MemoryBoxStore(),
     preferences: new MemoryPreferences(),
     secure: new MemorySecureStore(),
-    files: new MemoryFiles(),
+    files,
     device: new FakeDeviceInfo(DEVICE, PACKAGE),
     clock: new FakeClock(),
     lifecycle: new FakeAppLifecycle(),
@@ -36,6 +37,7 @@ export function fakePlatformServices(
     views: {
       imageLoader: new FakeImageLoader(),
       display: fixedDisplay(3),
+      files,
       animationPlayer: {
         load: () => Promise.resolve({ kind: 'failed', reason: 'no animations here' }),
         mount: () => {

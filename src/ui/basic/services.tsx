@@ -3,6 +3,7 @@ import { type AnimationPlayer, createLottiePlayer, type FrameTicker } from '@/pl
 import { browserDisplay, type Display } from '@/platform/device';
 import { createBrowserImageLoader, type ImageLoader } from '@/platform/media';
 import { createToken, registry } from '@/platform/registry';
+import { CapacitorFiles, type Files } from '@/platform/storage';
 import { FrameTickerContext } from '@/ui/loading';
 
 /** The host services the basic views use; tests and the gallery swap in fakes. */
@@ -10,17 +11,22 @@ export interface ViewServices {
   imageLoader: ImageLoader;
   display: Display;
   animationPlayer: AnimationPlayer;
+  /** The app's files, for pictures shown by their path. */
+  files: Pick<Files, 'exists' | 'readableUrl'>;
 }
 
 /** The basic views' services in the registry; start-up registers the browser's. */
 export const ViewServicesToken = createToken<ViewServices>('ViewServices');
 
-/** The browser's image loader, display and animation player. */
-export function browserViewServices(): ViewServices {
+/** The browser's image loader, display and animation player, over the app's files. */
+export function browserViewServices(
+  files: ViewServices['files'] = new CapacitorFiles(),
+): ViewServices {
   return {
     imageLoader: createBrowserImageLoader(),
     display: browserDisplay,
     animationPlayer: createLottiePlayer(),
+    files,
   };
 }
 
@@ -29,11 +35,12 @@ const ViewServicesContext = createContext<Partial<ViewServices>>({});
 /** The registered services, with what a `ViewServicesProvider` above overrides. */
 export function useViewServices(): ViewServices {
   const provided = useContext(ViewServicesContext);
-  if (provided.imageLoader && provided.display && provided.animationPlayer) {
+  if (provided.imageLoader && provided.display && provided.animationPlayer && provided.files) {
     return {
       imageLoader: provided.imageLoader,
       display: provided.display,
       animationPlayer: provided.animationPlayer,
+      files: provided.files,
     };
   }
   // Registered here where start-up has not run, as in a view test.
