@@ -1,3 +1,4 @@
+import { ROUTE_PATHS } from '@/config';
 import { hostLocaleTags, setHostTitle } from '@/platform/device';
 import { Translations } from '@/platform/i18n';
 import { type Navigator, NavRoot, nav, RouteTranslationsToken } from '@/platform/nav';
@@ -5,11 +6,11 @@ import { registry as appRegistry, type Registry } from '@/platform/registry';
 import { MKitProvider } from '@/ui/kit/common';
 import { localeName, TovoStrings } from '@/ui/strings';
 import './app.css';
+
 import { allRoutes } from './allRoutes';
 import { resolveAppLocale } from './appLocale';
 import { appKitTheme, themeVariables } from './appTheme';
 import { configureLoadingIndicator } from './configureLoadingIndicator';
-import { HOME_PATH } from './loginGuard';
 import { TovoInitialBinding } from './registerGlobalServices';
 
 export const TOVO_APP_TITLE = 'Miruvo';
@@ -43,7 +44,7 @@ export function installTovoApp({
   // The tables are compiled in: the load completes at once and is never repeated.
   void TovoStrings.load(locale, undefined, registry);
   initialBinding();
-  void navigator.toNamed(HOME_PATH);
+  void navigator.toNamed(ROUTE_PATHS.home);
 }
 
 const THEME_VARIABLES = themeVariables();

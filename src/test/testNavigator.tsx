@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { ROUTE_PATHS } from '@/config';
 import { Navigator, NavRoot, type RouteEntry } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 
@@ -10,8 +11,8 @@ export function renderTestNavigator(routes: readonly RouteEntry[] = []) {
     log: () => {},
     scheduleFrame: () => {},
   });
-  navigator.setRoutes([{ path: '/home', page: () => <p>home page</p> }, ...routes]);
-  void navigator.toNamed('/home');
+  navigator.setRoutes([{ path: ROUTE_PATHS.home, page: () => <p>home page</p> }, ...routes]);
+  void navigator.toNamed(ROUTE_PATHS.home);
   const view = render(<NavRoot navigator={navigator} />);
   return { navigator, view };
 }

@@ -1,4 +1,4 @@
-import { AccountImServiceToken } from '@/app/accountIm';
+import { AccountImServiceToken } from '@/account/accountIm';
 import { ConversationApi } from '@/chat/core/api/ConversationApi';
 import { FriendshipApi } from '@/chat/core/api/FriendshipApi';
 import { GroupApi } from '@/chat/core/api/GroupApi';

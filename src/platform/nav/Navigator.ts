@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import type { EntryLevel } from '@/platform/log';
+import { logMessage } from '@/platform/log';
 import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
 import { parseLocation } from './path';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { logMessage } from '@/platform/log';
 import type { ImagePicker, PickedImage } from '@/platform/media';
-import { logMessage } from '@/ui/appLogger';
 
 /** The most pictures a grid holds. */
 export const MAX_PICKED_IMAGES = 9;
