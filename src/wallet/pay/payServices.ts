@@ -1,0 +1,36 @@
+import type { TovoApiCaller } from '@/net';
+import type { AlipaySdk } from '@/platform/pay';
+
+/** The app's lifecycle states; the payment tells only `resumed` from the rest. */
+export type PayLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+/** Tells its observers each change of the app's lifecycle state. */
+export interface PayLifecycle {
+  /** Returns the removal. */
+  addObserver(observer: (state: PayLifecycleState) => void): () => void;
+}
+
+/** The waits of a payment; the app's clock or a test's. */
+export interface PayClock {
+  timeout(callback: () => void, ms: number): () => void;
+}
+
+/** The input barrier over the whole screen while a payment runs. */
+export interface PayBarrier {
+  /** Opens one barrier; its own handle closes exactly it. */
+  open(): { close(): void };
+}
+
+/** What the payment core is handed. */
+export interface TovoPayServices {
+  api: TovoApiCaller;
+  sdk: AlipaySdk;
+  lifecycle: PayLifecycle;
+  clock: PayClock;
+  barrier: PayBarrier;
+  /** The centred text toast. */
+  toast: (text: string) => void;
+  /** The loading overlay's success toast with the check-mark icon. */
+  successToast: (text: string) => void;
+  log: (text: string, level?: 'debug' | 'info' | 'error') => void;
+}
