@@ -30,4 +30,6 @@ export const TovoImages = {
   femaleIcon: new TovoAssetImage('assets/main/ic_female.png'),
   locationIcon: new TovoAssetImage('assets/main/ic_location.png'),
   detailBg: new TovoAssetImage('assets/detail/bg.png'),
+  payAli: new TovoAssetImage('assets/icon/pay_ali.png'),
+  paySelect: new TovoAssetImage('assets/icon/pay_select.png'),
 } as const;

@@ -1,74 +1,24 @@
 import { reaction } from 'mobx';
 import type { TovoApi, TovoApiCaller } from '@/net';
 import { type ApiFixture, addFault } from '@/net/test/sandboxApi';
-import { FakeAlipaySdk, orderNumberOf } from '@/platform/pay';
-import type { PayClock, PayLifecycle, PayLifecycleState, TovoPayServices } from '../payServices';
+import { type FakeAlipaySdk, orderNumberOf } from '@/platform/pay';
 import { TovoPaySession } from '../TovoPaySession';
-
-/** A clock that moves only when the test moves it. */
-export class ManualClock implements PayClock {
-  now = 0;
-  private nextId = 1;
-  private readonly timers = new Map<number, { due: number; run: () => void }>();
-
-  timeout(callback: () => void, ms: number): () => void {
-    const id = this.nextId++;
-    this.timers.set(id, { due: this.now + ms, run: callback });
-    return () => {
-      this.timers.delete(id);
-    };
-  }
-
-  get pending(): number {
-    return this.timers.size;
-  }
-
-  /** Runs the earliest timer due by `end`; false when there is none. */
-  fireNext(end: number): boolean {
-    let next: [number, { due: number; run: () => void }] | undefined;
-    for (const entry of this.timers) {
-      if (entry[1].due <= end && (!next || entry[1].due < next[1].due)) next = entry;
-    }
-    if (!next) return false;
-    this.timers.delete(next[0]);
-    this.now = next[1].due;
-    next[1].run();
-    return true;
-  }
-}
-
-export class FakeLifecycle implements PayLifecycle {
-  private readonly observers = new Set<(state: PayLifecycleState) => void>();
-
-  addObserver(observer: (state: PayLifecycleState) => void): () => void {
-    const entry = (state: PayLifecycleState) => observer(state);
-    this.observers.add(entry);
-    return () => this.observers.delete(entry);
-  }
-
-  get size(): number {
-    return this.observers.size;
-  }
-
-  emit(state: PayLifecycleState): void {
-    for (const observer of [...this.observers]) observer(state);
-  }
-}
+import { type FakeLifecycle, FakePayWorld, type ManualClock } from './fakePayWorld';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** One payment's world: the sandbox over HTTP, a fake payment app, lifecycle and clock. */
 export class PayHarness {
-  readonly sdk = new FakeAlipaySdk();
-  readonly lifecycle = new FakeLifecycle();
-  readonly clock = new ManualClock();
-  readonly barriers = { opened: 0, closed: 0 };
-  /** Every toast in the order shown; the success toast as "✓" + its text. */
+  readonly world: FakePayWorld;
+  readonly sdk: FakeAlipaySdk;
+  readonly lifecycle: FakeLifecycle;
+  readonly clock: ManualClock;
+  readonly barriers: { opened: number; closed: number };
   readonly toasts: string[];
+  readonly logs: string[];
   /** The statuses the session's watchers saw. */
   readonly statuses: string[] = [];
   readonly session: TovoPaySession;
-  readonly logs: string[] = [];
   /** The paths of the requests the payment sent, in order. */
   readonly sent: string[] = [];
   private inFlight = 0;
@@ -78,7 +28,6 @@ export class PayHarness {
     readonly f: ApiFixture,
     api: TovoApi = f.api(),
   ) {
-    this.toasts = f.toasts;
     const counted: TovoApiCaller = {
       callApi: async (request, decoder, options) => {
         this.sent.push(request.path);
@@ -91,29 +40,16 @@ export class PayHarness {
       },
       callApiQuietly: (request) => api.callApiQuietly(request),
     };
-    const services: TovoPayServices = {
-      api: counted,
+    this.world = new FakePayWorld(counted, { toasts: f.toasts });
+    ({
       sdk: this.sdk,
       lifecycle: this.lifecycle,
       clock: this.clock,
-      barrier: {
-        open: () => {
-          this.barriers.opened += 1;
-          let closed = false;
-          return {
-            close: () => {
-              if (closed) return;
-              closed = true;
-              this.barriers.closed += 1;
-            },
-          };
-        },
-      },
-      toast: (text) => this.toasts.push(text),
-      successToast: (text) => this.toasts.push(`✓${text}`),
-      log: (text) => this.logs.push(text),
-    };
-    this.session = new TovoPaySession(services);
+      barriers: this.barriers,
+      toasts: this.toasts,
+      logs: this.logs,
+    } = this.world);
+    this.session = new TovoPaySession(this.world.services);
     this.stopWatching = reaction(
       () => this.session.status,
       (status) => this.statuses.push(status.name),
