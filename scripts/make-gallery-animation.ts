@@ -1,4 +1,4 @@
-// Writes src/ui/gallery/sample-animation.zip: a small vector animation that the dev gallery plays.
+// Writes src/dev/gallery/sample-animation.zip: a small vector animation that the dev gallery plays.
 // Run with `npx tsx scripts/make-gallery-animation.ts`.
 import { writeFileSync } from 'node:fs';
 import { strToU8, zipSync } from 'fflate';
@@ -94,5 +94,5 @@ const animation = {
 };
 
 const zip = zipSync({ 'data.json': strToU8(JSON.stringify(animation)) });
-writeFileSync(new URL('../src/ui/gallery/sample-animation.zip', import.meta.url), zip);
+writeFileSync(new URL('../src/dev/gallery/sample-animation.zip', import.meta.url), zip);
 console.log(`wrote ${zip.length} bytes`);

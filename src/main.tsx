@@ -2,10 +2,10 @@ import { allRoutes } from '@/app/allRoutes';
 import { main } from '@/app/main';
 import { hostPlatformServices } from '@/app/platformTokens';
 import { installTovoApp, TovoApp } from '@/app/TovoApp';
+import { isDevRoute, openDevRouteAt } from '@/dev/devRoutes';
 import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { errorReason, logMessage } from '@/ui/appLogger';
-import { isDevRoute, openDevRouteAt } from '@/ui/gallery/devRoutes';
 
 const { pathname, search } = window.location;
 

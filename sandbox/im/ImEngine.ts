@@ -24,6 +24,7 @@ import {
   ok,
 } from '@/platform/im/types';
 import type { ImDirectory, ImDirectoryUser } from './directory';
+import { HOST_MEDIA_SECONDS, hostMediaFiles, hostTextFile, type MediaFile } from './hostMedia';
 import { MediaStore } from './media';
 import { containsListedWord, DEFAULT_RULES, type ImRules, refusalOf } from './rules';
 import { C2cThread, type StoredMessage } from './thread';
@@ -573,8 +574,8 @@ export class ImEngine {
             uuid: image.uuid,
             type: type as 0 | 1 | 2,
             size: image.bytes.length,
-            width: 0,
-            height: 0,
+            width: image.width ?? 0,
+            height: image.height ?? 0,
             url: url(image.uuid, `?type=${type}`),
           })),
         };
@@ -606,8 +607,8 @@ export class ImEngine {
             videoUrl: url(video.uuid),
             snapshotUuid: snapshot.uuid,
             snapshotSize: snapshot.bytes.length,
-            snapshotWidth: 0,
-            snapshotHeight: 0,
+            snapshotWidth: snapshot.width ?? 0,
+            snapshotHeight: snapshot.height ?? 0,
             snapshotUrl: url(snapshot.uuid),
           },
         };
@@ -909,7 +910,7 @@ export class ImEngine {
   inject(from: string, to: string, content: InjectContent, options: InjectOptions = {}): ImMessage {
     if (!this.directory.get(from) || !this.directory.get(to))
       throw new Error(`unknown user ${from} or ${to}`);
-    const message = this.draft(from, to, contentOfInjection(content), {
+    const message = this.draft(from, to, this.injectedContent(from, content), {
       cloudCustomData: options.cloudCustomData ?? '',
       ...(options.offlinePushInfo ? { offlinePushInfo: options.offlinePushInfo } : {}),
       isExcludedFromUnreadCount: options.isExcludedFromUnreadCount ?? false,
@@ -926,6 +927,88 @@ export class ImEngine {
     }
     this.store(this.ensureThread(from, to), message, true);
     return this.messageRecord(message, from);
+  }
+
+  /** Stored media of the injected kinds are filed as uploads of the sender. */
+  private injectedContent(from: string, content: InjectContent): Partial<StoredMessage> {
+    const put = ({ bytes, contentType }: MediaFile) => this.media.put(from, bytes, contentType);
+    const url = (uuid: string) => `${this.mediaBaseUrl}${MEDIA_PATH}/${uuid}`;
+    switch (content.kind) {
+      case 'image': {
+        const { pictures } = hostMediaFiles();
+        return {
+          elemType: ElemType.image,
+          imageList: pictures.map((picture, type) => {
+            const stored = put(picture);
+            return {
+              uuid: stored.uuid,
+              type: type as 0 | 1 | 2,
+              size: stored.bytes.length,
+              width: stored.width ?? 0,
+              height: stored.height ?? 0,
+              url: url(stored.uuid),
+            };
+          }),
+        };
+      }
+      case 'sound': {
+        const sound = put(hostMediaFiles().voice);
+        return {
+          elemType: ElemType.sound,
+          soundElem: {
+            uuid: sound.uuid,
+            dataSize: sound.bytes.length,
+            duration: content.duration ?? HOST_MEDIA_SECONDS,
+            url: url(sound.uuid),
+          },
+        };
+      }
+      case 'video': {
+        const files = hostMediaFiles();
+        const video = put(files.video);
+        const snapshot = put(files.snapshot);
+        return {
+          elemType: ElemType.video,
+          videoElem: {
+            videoType: 'webm',
+            videoSize: video.bytes.length,
+            duration: content.duration ?? HOST_MEDIA_SECONDS,
+            videoUuid: video.uuid,
+            videoUrl: url(video.uuid),
+            snapshotUuid: snapshot.uuid,
+            snapshotSize: snapshot.bytes.length,
+            snapshotWidth: snapshot.width ?? 0,
+            snapshotHeight: snapshot.height ?? 0,
+            snapshotUrl: url(snapshot.uuid),
+          },
+        };
+      }
+      case 'file': {
+        const fileName = content.fileName ?? '说明.txt';
+        const file = put(hostTextFile(fileName));
+        return {
+          elemType: ElemType.file,
+          fileElem: { fileName, uuid: file.uuid, url: url(file.uuid), fileSize: file.bytes.length },
+        };
+      }
+      default:
+        return contentOfInjection(content);
+    }
+  }
+
+  /**
+   * Changes a message's cloud custom data as `by` (one of its two users) would, a reaction for
+   * example; both sides hear of it. False for a message `by` cannot see or one revoked.
+   */
+  modifyCloudCustomData(by: string, msgID: string, cloudCustomData: string): boolean {
+    const found = this.visibleTo(msgID, by);
+    if (!found) return false;
+    const result = this.modifyMessage(by, {
+      msgID,
+      elemType: found.message.elemType,
+      cloudCustomData,
+    });
+    return result.code === 0;
   }
 
   /** The gift message (tag 203) that the REST server's "/gift/send-gift" has the service deliver. */
@@ -1071,7 +1154,14 @@ export class ImEngine {
 export type InjectContent =
   | { kind: 'text'; text: string }
   | { kind: 'custom'; data: string; desc?: string; extension?: string }
-  | { kind: 'typing'; typing: boolean };
+  | { kind: 'typing'; typing: boolean }
+  /** The sandbox's own picture in three sizes, with their real widths and heights. */
+  | { kind: 'image' }
+  /** A real recording of about 2 s; `duration` (seconds) is what the message states. */
+  | { kind: 'sound'; duration?: number }
+  /** A real clip of about 2 s with its snapshot. */
+  | { kind: 'video'; duration?: number }
+  | { kind: 'file'; fileName?: string };
 
 export interface InjectOptions {
   onlineUserOnly?: boolean;
@@ -1162,7 +1252,9 @@ export function callRecordJson(call: CallRecord): string {
   });
 }
 
-function contentOfInjection(content: InjectContent): Partial<StoredMessage> {
+function contentOfInjection(
+  content: Extract<InjectContent, { kind: 'text' | 'typing' | 'custom' }>,
+): Partial<StoredMessage> {
   switch (content.kind) {
     case 'text':
       return { elemType: ElemType.text, textElem: { text: content.text } };

@@ -556,6 +556,25 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
         expect(notOwn.data?.textElem?.text).toBe('react to me');
       });
 
+      it("tells both sides of a host's reaction set by the service, and refuses one on a revoked message", async () => {
+        const { a, b } = await pair();
+        const { result } = await sendText(a, host.userID, 'like me');
+        const msgID = result.data?.msgID ?? '';
+        const reaction = JSON.stringify({ messageReaction: { '10084': [host.userID] } });
+        expect(im.engine.modifyCloudCustomData(host.userID, msgID, reaction)).toBe(true);
+        await a.settle();
+        await b.settle();
+        for (const client of [a, b]) {
+          expect(client.log.named('onRecvMessageModified').at(-1)?.args[0]).toMatchObject({
+            msgID,
+            cloudCustomData: reaction,
+          });
+        }
+        expect(im.engine.modifyCloudCustomData('stranger', msgID, reaction)).toBe(false);
+        im.engine.revoke(msgID);
+        expect(im.engine.modifyCloudCustomData(host.userID, msgID, '{}')).toBe(false);
+      });
+
       it('revokes a message on both sides and takes it out of the unread count', async () => {
         const { a, b } = await pair();
         const { result } = await sendText(a, host.userID, 'oops');
@@ -813,6 +832,91 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
           expect(local).toBeTruthy();
           expect(await b.files.exists(local ?? '')).toBe(true);
         }
+      });
+
+      it("delivers a host's image, voice, video and file with real sizes and files that download whole", async () => {
+        const { a } = await pair();
+        for (const content of [
+          { kind: 'image' },
+          { kind: 'sound', duration: 2 },
+          { kind: 'video', duration: 2 },
+          { kind: 'file', fileName: '菜单.txt' },
+        ] as const) {
+          im.engine.inject(host.userID, user.userID, content);
+        }
+        await a.settle();
+        const [image, sound, video, file] = a.log
+          .named('onRecvNewMessage')
+          .map((event) => event.args[0] as ImMessage);
+        expect(
+          image?.imageElem?.imageList.map(({ type, width, height }) => [type, width, height]),
+        ).toEqual([
+          [0, 960, 1280],
+          [1, 720, 960],
+          [2, 198, 264],
+        ]);
+        expect(sound?.soundElem).toMatchObject({ duration: 2 });
+        expect(video?.videoElem).toMatchObject({
+          duration: 2,
+          videoType: 'webm',
+          snapshotWidth: 320,
+          snapshotHeight: 240,
+        });
+        expect(file?.fileElem).toMatchObject({ fileName: '菜单.txt' });
+
+        const downloads: [ImMessage | undefined, number, number, boolean, number | undefined][] = [
+          [image, 3, 1, false, image?.imageElem?.imageList[1]?.size],
+          [sound, 4, 0, false, sound?.soundElem?.dataSize],
+          [video, 5, 0, true, video?.videoElem?.snapshotSize],
+          [video, 5, 0, false, video?.videoElem?.videoSize],
+          [file, 6, 0, false, file?.fileElem?.fileSize],
+        ];
+        for (const [message, messageType, imageType, isSnapshot, size] of downloads) {
+          const msgID = message?.msgID ?? '';
+          const events = downloadEvents(a, msgID);
+          await a.sdk.downloadMessage({ msgID, messageType, imageType, isSnapshot });
+          const finish = (await events).at(-1);
+          expect(finish).toMatchObject({ isFinish: true, isError: false });
+          expect(size).toBeGreaterThan(0);
+          expect((await a.files.readBytes(finish?.path ?? '')).length).toBe(size);
+        }
+        const voice = await a.files.readBytes(
+          (await history(a, host.userID)).messageList.find((m) => m.soundElem)?.soundElem
+            ?.localUrl ?? '',
+        );
+        // WebM's EBML magic: a real recording, not filler bytes.
+        expect([...voice.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+      });
+
+      it('records the width and height of an uploaded picture, 0 for bytes that are none', async () => {
+        const { a, b } = await pair();
+        im.engine.inject(host.userID, user.userID, { kind: 'image' });
+        await a.settle();
+        const [received] = a.log
+          .named('onRecvNewMessage')
+          .map((event) => event.args[0] as ImMessage);
+        const msgID = received?.msgID ?? '';
+        const events = downloadEvents(a, msgID);
+        await a.sdk.downloadMessage({ msgID, messageType: 3, imageType: 0, isSnapshot: false });
+        const picture = await a.files.readBytes((await events).at(-1)?.path ?? '');
+        for (const bytes of [picture, imageBytes]) {
+          await a.files.write('pictures/mine.jpg', bytes);
+          const created = await a.sdk.createImageMessage('pictures/mine.jpg');
+          const sent = await a.sdk.sendMessage({
+            id: created.data?.id ?? '',
+            receiver: host.userID,
+            groupID: '',
+          });
+          expect(sent.code).toBe(0);
+        }
+        await b.settle();
+        const [noPicture, mine] = (await history(b, user.userID)).messageList;
+        expect(mine?.imageElem?.imageList.map(({ width, height }) => [width, height])).toEqual([
+          [960, 1280],
+          [960, 1280],
+          [960, 1280],
+        ]);
+        expect(noPicture?.imageElem?.imageList[0]).toMatchObject({ width: 0, height: 0 });
       });
 
       it('reports a cut transfer as an error and keeps no file', async () => {

@@ -1,14 +1,21 @@
 import { randomUUID } from 'node:crypto';
+import { pictureDimensions } from './dimensions';
 
 export interface StoredMedia {
   uuid: string;
   owner: string;
   bytes: Uint8Array;
   contentType: string;
+  /** Read from a picture's header at upload; absent for other files. */
+  width?: number;
+  height?: number;
 }
 
-/** Largest upload the service takes. */
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/**
+ * Largest upload the service takes: above the app's own 100 MB video rule, so that the app is
+ * what refuses a video that is too large.
+ */
+export const MAX_UPLOAD_BYTES = 128 * 1024 * 1024;
 
 /** Uploaded message media, kept in memory and named by random ids. */
 export class MediaStore {
@@ -17,7 +24,13 @@ export class MediaStore {
   private cuts: { remaining: number; afterBytes: number } | undefined;
 
   put(owner: string, bytes: Uint8Array, contentType: string): StoredMedia {
-    const media = { uuid: randomUUID(), owner, bytes, contentType };
+    const media: StoredMedia = {
+      uuid: randomUUID(),
+      owner,
+      bytes,
+      contentType,
+      ...pictureDimensions(bytes),
+    };
     this.items.set(media.uuid, media);
     return media;
   }

@@ -18,6 +18,7 @@ describe('the sandbox IM users', () => {
     { who: 'a seeded host', id: host?.digitId ?? '', role: 'host' },
     { who: 'a seeded user', id: user?.digitId ?? '', role: 'user' },
     { who: 'a service account', id: 'kefu_01', role: 'service' },
+    { who: 'the assistant', id: 'assistor', role: 'service' },
   ])('knows $who from the REST world', ({ id, role }) => {
     const sandbox = createSandboxApp();
     expect(imEngineOf(sandbox.state).directory.get(id)).toMatchObject({ userID: id, role });

@@ -1,12 +1,13 @@
 import { avatarOf } from '../rest/shapes';
 import { restWorldKey } from '../rest/world';
-import { SEED_SERVICE_ACCOUNTS } from '../seed';
+import { SEED_ASSISTANT, SEED_SERVICE_ACCOUNTS } from '../seed';
 import type { SandboxState } from '../state';
 import type { ImDirectory, ImDirectoryUser } from './directory';
 
 /**
  * The IM users of the sandbox: the REST world's hosts and users (VIP as the world says now) and
- * the service accounts of "/im/list"; `extra` serves users that tests add.
+ * the service accounts of "/im/list", the assistant "assistor"; `extra` serves users that tests
+ * add.
  */
 export function restDirectory(state: SandboxState, extra?: ImDirectory): ImDirectory {
   return {
@@ -33,6 +34,8 @@ export function restDirectory(state: SandboxState, extra?: ImDirectory): ImDirec
           vip: false,
         };
       }
+      if (userID === SEED_ASSISTANT.userID)
+        return { ...SEED_ASSISTANT, role: 'service', vip: false };
       return extra?.get(userID);
     },
   };

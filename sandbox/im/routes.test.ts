@@ -63,6 +63,8 @@ describe('IM control routes on the sandbox', () => {
     { path: '/rules', body: { unpaidCode: 1 } },
     { path: '/user-sig', body: { userID: 'nobody' } },
     { path: '/kick', body: {} },
+    { path: '/modify', body: { by: 'nobody', msgID: 'x', cloudCustomData: '' } },
+    { path: '/inject', body: { from: host.userID, to: user.userID, kind: 'sound', duration: 'x' } },
   ])('answers 400 to $path with $body', async ({ path, body }) => {
     expect((await post(path, body)).status).toBe(400);
   });
@@ -103,6 +105,21 @@ describe('IM control routes on the sandbox', () => {
       }).data?.messageList,
     ).toHaveLength(0);
     expect(engine.rules.freeMessages).toBe(3);
+  });
+
+  it("sends a host's media, then changes its reactions and revokes it", async () => {
+    const sent = (await (
+      await post('/inject', { from: host.userID, to: user.userID, kind: 'video', duration: 3 })
+    ).json()) as { message: { msgID: string; videoElem?: { duration: number; videoUrl: string } } };
+    expect(sent.message.videoElem?.duration).toBe(3);
+    const clip = await sandbox.app.request(sent.message.videoElem?.videoUrl ?? '');
+    expect(clip.status).toBe(200);
+    expect(clip.headers.get('content-type')).toBe('video/webm');
+    const { msgID } = sent.message;
+    const modify = (by: string) => post('/modify', { by, msgID, cloudCustomData: '{"r":1}' });
+    expect(await (await modify(host.userID)).json()).toEqual({ ok: true });
+    expect(await (await post('/revoke', { msgID })).json()).toEqual({ ok: true });
+    expect(await (await modify(host.userID)).json()).toEqual({ ok: false });
   });
 
   it('refuses uploads without a session token', async () => {

@@ -114,6 +114,14 @@ export function imControlRoutes(engine: ImEngine): Hono {
 
   app.post('/revoke', async (c) => c.json({ ok: engine.revoke((await body(c)).str('msgID')) }));
 
+  app.post('/modify', async (c) => {
+    const f = await body(c);
+    const by = knownUser(engine, f.str('by'));
+    return c.json({
+      ok: engine.modifyCloudCustomData(by, f.str('msgID'), f.str('cloudCustomData')),
+    });
+  });
+
   app.post('/seed-history', async (c) => {
     const f = await body(c);
     const sender = f.optStr('sender');
@@ -184,7 +192,10 @@ function optional<K extends string, V>(key: K, value: V | undefined): Partial<Re
   return value === undefined ? {} : ({ [key]: value } as Partial<Record<K, V>>);
 }
 
-/** kind: "text" (text), "custom" (data, desc), "typing" (typing), "call" (the call record's keys). */
+/**
+ * kind: "text" (text), "custom" (data, desc), "typing" (typing), "call" (the call record's keys),
+ * "image", "sound" (duration), "video" (duration), "file" (fileName).
+ */
 function injectContentOf(f: Fields): InjectContent {
   const kind = f.str('kind');
   switch (kind) {
@@ -198,6 +209,13 @@ function injectContentOf(f: Fields): InjectContent {
     }
     case 'typing':
       return { kind, typing: f.boolOr('typing', true) };
+    case 'image':
+      return { kind };
+    case 'sound':
+    case 'video':
+      return { kind, ...optional('duration', f.optNum('duration')) };
+    case 'file':
+      return { kind, ...optional('fileName', f.optStr('fileName')) };
     case 'call': {
       const call = Fields.of(f.raw('call'), 'call');
       const cmd = call.optStr('cmd');

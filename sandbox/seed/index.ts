@@ -16,6 +16,7 @@ export {
   type SeedMoment,
 } from './content';
 export {
+  SEED_ASSISTANT,
   SEED_FOLLOWS,
   SEED_HOSTS,
   SEED_PEOPLE,

@@ -121,6 +121,16 @@ export const SEED_SERVICE_ACCOUNTS = [
   { FaceUrl: '/static/avatar/100002.svg', Nick: '系统通知', Status: 'Online', UserID: 'system_01' },
 ] as const;
 
+/**
+ * The assistant account: it writes to users (notices of the app), and its chat is read-only in
+ * the app. It is an IM user only, not one of "/im/list"'s service accounts.
+ */
+export const SEED_ASSISTANT = {
+  userID: 'assistor',
+  nickName: '小助手',
+  faceUrl: '/static/avatar/assistor.svg',
+} as const;
+
 /** Who follows whom at start: [follower digitId, followed digitId]. */
 export const SEED_FOLLOWS: ReadonlyArray<[string, string]> = [
   ['200001', '100001'],

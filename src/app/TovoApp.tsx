@@ -1,6 +1,6 @@
 import { hostLocaleTags, setHostTitle } from '@/platform/device';
 import { type Navigator, NavRoot, nav } from '@/platform/nav';
-import { MKitProvider } from '@/ui/kit/yolm_common';
+import { MKitProvider } from '@/ui/kit/common';
 import { TovoStrings } from '@/ui/strings';
 import './app.css';
 import { allRoutes } from './allRoutes';

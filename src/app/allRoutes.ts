@@ -1,7 +1,7 @@
 import { inAppWebRoutes } from '@/account/web';
 import { chatKitPages } from '@/chat/view/chatKitPages';
+import { devRoutes } from '@/dev/devRoutes';
 import type { RouteEntry } from '@/platform/nav';
-import { devRoutes } from '@/ui/gallery/devRoutes';
 import { textInputRoute } from '@/ui/textInput/textInputRoute';
 import { appRoutes } from './appRoutes';
 

@@ -5,7 +5,7 @@ import {
   type MColor,
   type MColorScheme,
   type MTheme,
-} from '@/ui/kit/yolm_common';
+} from '@/ui/kit/common';
 
 /** The colour the app's scheme is generated from. */
 export const APP_SEED_COLOR: MColor = 0xfff932a7;

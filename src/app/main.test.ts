@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceInfo } from '@/platform/device';
+import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
 import { Registry } from '@/platform/registry';
 import {
   type Box,
@@ -49,6 +49,7 @@ function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
         documentsDirectory: options.directory === undefined ? '/DATA' : options.directory,
       }),
       device: new FakeDeviceInfo(DEVICE, PACKAGE),
+      lifecycle: new FakeAppLifecycle(),
     },
     registry,
     runApp: () => steps.push(registry.isRegistered(BoxStoreToken) ? 'app (services in)' : 'app'),
@@ -59,7 +60,13 @@ function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
 describe('main', () => {
   it('opens the box in the documents directory, registers the host services, then starts the UI', async () => {
     const { startup, steps, registry, boxes } = host();
+    const { files } = startup.platform;
+    await files.write(files.tempPath('voice-1.webm'), 'last run');
+    await files.write('im/1/keep.jpg', 'kept');
     await main(startup);
+
+    expect(await files.exists(files.tempPath('voice-1.webm'))).toBe(false);
+    expect(await files.readText('im/1/keep.jpg')).toBe('kept');
 
     expect(steps).toEqual(['ui binding', 'init /DATA', 'open TovoCacheBox', 'app (services in)']);
     expect(boxes.isOpen('TovoCacheBox')).toBe(true);

@@ -15,15 +15,19 @@ export interface TovoStartupHost {
 }
 
 /**
- * Start-up: the UI binding, the loading indicator's style, the documents directory, the box
- * store there with "TovoCacheBox" open, the host services in the registry, then the UI. Each
- * wait ends before the next step; a failure rejects before the UI starts.
+ * Start-up: the UI binding, the loading indicator's style, the documents directory, an emptied
+ * temporary folder, the box store there with "TovoCacheBox" open, the host services in the
+ * registry, then the UI. Each wait ends before the next step; a failure rejects before the UI
+ * starts.
  */
 export async function main(host: TovoStartupHost): Promise<void> {
   host.ensureUiBinding();
   configureLoadingIndicator();
   const directory = await host.platform.files.documentsDirectory();
   if (directory === undefined) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  // Left over from the last run (recordings, thumbnails, pictures made for sending); a folder
+  // that cannot be emptied only costs space.
+  await host.platform.files.clearTemp().catch(() => undefined);
   host.platform.boxes.init(directory);
   await host.platform.boxes.openBox(TOVO_CACHE_BOX);
   registerPlatformServices(host.platform, host.registry);

@@ -1,4 +1,10 @@
-import { CapacitorDeviceInfo, type DeviceInfoService } from '@/platform/device';
+import {
+  type AppLifecycle,
+  AppLifecycleToken,
+  CapacitorDeviceInfo,
+  createAppLifecycle,
+  type DeviceInfoService,
+} from '@/platform/device';
 import { createToken, type Registry } from '@/platform/registry';
 import {
   type BoxStore,
@@ -27,6 +33,7 @@ export interface TovoPlatformServices {
   secure: SecureStore;
   files: Files;
   device: DeviceInfoService;
+  lifecycle: AppLifecycle;
 }
 
 /** The browser and device implementations, with the build's own package values. */
@@ -42,6 +49,7 @@ export function hostPlatformServices(): TovoPlatformServices {
       version: settings.appVersion,
       buildNumber: settings.buildNumber,
     }),
+    lifecycle: createAppLifecycle(),
   };
 }
 
@@ -53,6 +61,7 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
   registry.put(BoxStoreToken, services.boxes, { permanent: true });
   registry.put(PreferencesToken, services.preferences, { permanent: true });
   registry.put(SecureStoreToken, services.secure, { permanent: true });
+  registry.put(AppLifecycleToken, services.lifecycle, { permanent: true });
   const clientInfo = registry.put(TovoClientInfo, new TovoClientInfo(services.device), {
     permanent: true,
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeDeviceInfo } from '@/platform/device';
+import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
 import { loadRouteCode, Navigator } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import {
@@ -32,6 +32,7 @@ function started() {
       secure: new MemorySecureStore(),
       files: new MemoryFiles(),
       device: new FakeDeviceInfo(DEVICE, PACKAGE),
+      lifecycle: new FakeAppLifecycle(),
     },
     registry,
   );

@@ -1,4 +1,4 @@
-import { BLACK, cssColor, withOpacity } from '@/ui/kit/yolm_common/color';
+import { BLACK, cssColor, withOpacity } from '@/ui/kit/common/color';
 
 /** The app's two-colour gradients. */
 export const TovoGradient = {

@@ -1,6 +1,6 @@
 import type { EntryLevel } from '@/platform/log';
 import { PrettyPrinter } from '@/platform/log';
-import { MLogger } from '@/ui/kit/yolm_common/MLogger';
+import { MLogger } from '@/ui/kit/common/MLogger';
 
 const LEVEL_MARKS: Partial<Record<EntryLevel, string>> = {
   debug: '💬🐛',

@@ -2,7 +2,7 @@ import { appSettings } from '@/app/settings';
 import { type CachedHttpClient, createCachedHttpClient } from '@/platform/http';
 import type { Logger } from '@/platform/log';
 // The logger module alone: the kit's index also holds its React theme.
-import { defaultMLogger } from '@/ui/kit/yolm_common/MLogger';
+import { defaultMLogger } from '@/ui/kit/common/MLogger';
 import type { TovoJsonReader } from '../decoders';
 import type { JsonWritable } from './APIResponder';
 

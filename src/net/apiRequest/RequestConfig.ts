@@ -1,4 +1,4 @@
-import type { HTTPMethod } from '@/ui/kit/yolm_common/enums';
+import type { HTTPMethod } from '@/ui/kit/common/enums';
 
 /** Settings shared by every request of the in-house request package. */
 export interface RequestConfig {

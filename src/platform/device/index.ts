@@ -1,4 +1,13 @@
 export {
+  type AppLifecycle,
+  type AppLifecycleState,
+  AppLifecycleToken,
+  BrowserAppLifecycle,
+  createAppLifecycle,
+  FakeAppLifecycle,
+  type VisibilityHost,
+} from './appLifecycle';
+export {
   appConnectivity,
   type ConnectionKind,
   type Connectivity,

@@ -55,6 +55,34 @@ describe('LoadingToast', () => {
     expect(second.done).toBe(true);
   });
 
+  it.each([
+    ['success', (toast: LoadingToast) => toast.showSuccess('支付成功')],
+    ['error', (toast: LoadingToast) => toast.showError('密码错误')],
+  ] as const)(
+    'shows the %s form centred for the style duration, replacing the spinner',
+    async (outcome, show) => {
+      const toast = makeToast();
+      const loading = watch(toast.show());
+      const gone = watch(show(toast));
+      await Promise.resolve();
+      expect(loading.done).toBe(true);
+      expect(toast.current).toMatchObject({ kind: 'result', outcome, maskType: 'none' });
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(gone.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toast.current).toBeUndefined();
+      expect(gone.done).toBe(true);
+    },
+  );
+
+  it('keeps a result for its own duration and mask', async () => {
+    const toast = makeToast();
+    void toast.showError('密码错误', { duration: 500, maskType: 'black' });
+    expect(toast.current).toMatchObject({ text: '密码错误', maskType: 'black' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(toast.current).toBeUndefined();
+  });
+
   it('dismiss removes what is shown and is harmless when nothing is', async () => {
     const toast = makeToast();
     toast.dismiss();

@@ -49,6 +49,15 @@ export interface ToastOptions {
   position?: LoadingToastPosition;
 }
 
+export interface ResultToastOptions {
+  /** In ms; the style's display duration when left out. */
+  duration?: number;
+  maskType?: LoadingToastMask;
+}
+
+/** The outcome a result toast shows with its icon. */
+export type LoadingToastOutcome = 'success' | 'error';
+
 export type LoadingToastState =
   | {
       readonly id: number;
@@ -62,6 +71,13 @@ export type LoadingToastState =
       readonly text: string;
       readonly maskType: LoadingToastMask;
       readonly position: LoadingToastPosition;
+    }
+  | {
+      readonly id: number;
+      readonly kind: 'result';
+      readonly outcome: LoadingToastOutcome;
+      readonly text: string;
+      readonly maskType: LoadingToastMask;
     };
 
 /** The global loading indicator and text toast: one on screen at a time. */
@@ -91,16 +107,23 @@ export class LoadingToast {
 
   /** Shows `text` for the duration; resolves when the toast is gone (timed out or replaced). */
   showToast(text: string, options: ToastOptions = {}): Promise<void> {
-    const duration = options.duration ?? this.style.displayDuration;
-    const gone = this.replace({
+    return this.showFor(options.duration, {
       id: this.nextId++,
       kind: 'toast',
       text,
       maskType: options.maskType ?? this.style.maskType,
       position: options.position ?? 'center',
     });
-    this.timer = setTimeout(() => this.dismiss(), duration);
-    return gone;
+  }
+
+  /** Shows `text` under a check mark, centred, for the duration; resolves when it is gone. */
+  showSuccess(text: string, options: ResultToastOptions = {}): Promise<void> {
+    return this.showResult('success', text, options);
+  }
+
+  /** Shows `text` under a cross, centred, for the duration; resolves when it is gone. */
+  showError(text: string, options: ResultToastOptions = {}): Promise<void> {
+    return this.showResult('error', text, options);
   }
 
   /** Removes what is on screen, if anything. */
@@ -111,6 +134,26 @@ export class LoadingToast {
     const done = this.done;
     this.done = undefined;
     done?.();
+  }
+
+  private showResult(
+    outcome: LoadingToastOutcome,
+    text: string,
+    options: ResultToastOptions,
+  ): Promise<void> {
+    return this.showFor(options.duration, {
+      id: this.nextId++,
+      kind: 'result',
+      outcome,
+      text,
+      maskType: options.maskType ?? this.style.maskType,
+    });
+  }
+
+  private showFor(duration: number | undefined, next: LoadingToastState): Promise<void> {
+    const gone = this.replace(next);
+    this.timer = setTimeout(() => this.dismiss(), duration ?? this.style.displayDuration);
+    return gone;
   }
 
   private replace(next: LoadingToastState): Promise<void> {

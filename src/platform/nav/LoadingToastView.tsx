@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import type { LoadingToast, LoadingToastMask, LoadingToastStyle } from './LoadingToast';
+import type {
+  LoadingToast,
+  LoadingToastMask,
+  LoadingToastOutcome,
+  LoadingToastStyle,
+} from './LoadingToast';
 import styles from './LoadingToast.module.css';
 
 function colours(style: LoadingToastStyle): {
@@ -32,6 +37,31 @@ function maskBackground(mask: LoadingToastMask, style: LoadingToastStyle): strin
     case 'custom':
       return style.maskColor;
   }
+}
+
+// Drawn in the content colour at the indicator's size, as the result icons of the overlay are.
+function OutcomeIcon({ outcome, size }: { outcome: LoadingToastOutcome; size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      data-testid={`toast-${outcome}-icon`}
+      aria-hidden="true"
+    >
+      <circle cx={12} cy={12} r={10} />
+      {outcome === 'success' ? (
+        <path d="M7 12.5l3.2 3.2L17 9" />
+      ) : (
+        <path d="M8.5 8.5l7 7m0-7l-7 7" />
+      )}
+    </svg>
+  );
 }
 
 /** Draws the one loading indicator or toast of `loadingToast`, centred above everything. */
@@ -68,7 +98,7 @@ export const LoadingToastView = observer(function LoadingToastView({
         key={current.id}
         className={[
           styles.box,
-          current.kind === 'loading' ? styles.loadingBox : '',
+          current.kind === 'toast' ? '' : styles.loadingBox,
           styles[style.animation],
         ].join(' ')}
         style={boxStyle}
@@ -86,6 +116,11 @@ export const LoadingToastView = observer(function LoadingToastView({
               }}
             />
             {current.status ? <span>{current.status}</span> : null}
+          </>
+        ) : current.kind === 'result' ? (
+          <>
+            <OutcomeIcon outcome={current.outcome} size={style.indicatorSize} />
+            <span data-testid="toast-text">{current.text}</span>
           </>
         ) : (
           <span data-testid="toast-text">{current.text}</span>

@@ -148,6 +148,20 @@ describe('overlays and host', () => {
     act(() => loadingToast.dismiss());
   });
 
+  it.each([
+    ['success', (toast: LoadingToast) => toast.showSuccess('支付成功')],
+    ['error', (toast: LoadingToast) => toast.showError('密码错误')],
+  ] as const)('draws the %s form with its icon above its text', (outcome, show) => {
+    const { loadingToast } = setup();
+    act(() => void show(loadingToast));
+    const status = screen.getByRole('status');
+    expect(status.querySelector(`[data-testid="toast-${outcome}-icon"]`)).toBeTruthy();
+    expect(screen.getByTestId('toast-text').textContent).toBe(
+      outcome === 'success' ? '支付成功' : '密码错误',
+    );
+    act(() => loadingToast.dismiss());
+  });
+
   it('calls first-frame callbacks after the first frame of the root view', () => {
     const { nav, frames } = setup();
     const callback = vi.fn();

@@ -6,10 +6,12 @@ export {
   type LoadingToastAnimation,
   type LoadingToastLook,
   type LoadingToastMask,
+  type LoadingToastOutcome,
   type LoadingToastPosition,
   type LoadingToastState,
   type LoadingToastStyle,
   loadingToastStyle,
+  type ResultToastOptions,
   type ToastOptions,
 } from './LoadingToast';
 export { LoadingToastView } from './LoadingToastView';

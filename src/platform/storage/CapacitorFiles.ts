@@ -1,6 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
-import { pluginFor } from '../pluginFor';
+import { pluginFor } from '../plugin';
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { type FetchLike, FilesBase } from './FilesBase';
 
@@ -22,6 +23,7 @@ export interface CapacitorFilesOptions {
 export class CapacitorFiles extends FilesBase {
   private readonly fs: FilesystemPlugin;
   private readonly directory = Directory.Data;
+  private readonly native = Capacitor.isNativePlatform();
 
   constructor(options: CapacitorFilesOptions = {}) {
     super(options.fetch ?? ((url, init) => fetch(url, init)));
@@ -56,6 +58,14 @@ export class CapacitorFiles extends FilesBase {
 
   protected override async existsChecked(path: string): Promise<boolean> {
     return (await this.kindOf(path)) !== undefined;
+  }
+
+  protected override async sizeChecked(path: string): Promise<number> {
+    const stat = await this.fs.stat({ path, directory: this.directory });
+    if (stat.type !== 'file') throw new Error(`Not a file: ${path}`);
+    // The web plugin's size counts the stored base64 text, not the file's bytes.
+    if (!this.native) return (await this.readChecked(path)).length;
+    return stat.size;
   }
 
   protected override async deleteChecked(path: string): Promise<void> {

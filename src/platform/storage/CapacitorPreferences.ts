@@ -1,6 +1,6 @@
 import { Preferences as CapacitorPreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { pluginFor } from '../pluginFor';
+import { pluginFor } from '../plugin';
 import { decodeBool, encodeBool, type Preferences } from './preferences';
 
 type PreferencesPlugin = Pick<typeof CapacitorPreferencesPlugin, 'get' | 'set' | 'remove'>;

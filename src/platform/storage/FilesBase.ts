@@ -1,5 +1,14 @@
 import { concatBytes, utf8Bytes, utf8Text } from './bytes';
-import { checkPath, DownloadError, type DownloadOptions, type FileData, type Files } from './files';
+import {
+  checkPath,
+  DEFAULT_DOWNLOAD_CAP,
+  DownloadError,
+  type DownloadOptions,
+  type FileData,
+  type Files,
+  joinPath,
+  TEMP_FOLDER,
+} from './files';
 
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -16,6 +25,8 @@ export abstract class FilesBase implements Files {
   protected abstract readChecked(path: string): Promise<Uint8Array>;
   protected abstract writeChecked(path: string, bytes: Uint8Array): Promise<void>;
   protected abstract existsChecked(path: string): Promise<boolean>;
+  /** Rejects for a missing file. */
+  protected abstract sizeChecked(path: string): Promise<number>;
   protected abstract deleteChecked(path: string): Promise<void>;
   protected abstract mkdirChecked(path: string): Promise<void>;
   /** Moves a file, replacing a file at `to`. */
@@ -35,6 +46,18 @@ export abstract class FilesBase implements Files {
 
   async exists(path: string): Promise<boolean> {
     return this.existsChecked(checkPath(path));
+  }
+
+  async size(path: string): Promise<number> {
+    return this.sizeChecked(checkPath(path));
+  }
+
+  tempPath(name: string): string {
+    return checkPath(joinPath(TEMP_FOLDER, name));
+  }
+
+  async clearTemp(): Promise<void> {
+    await this.deleteChecked(TEMP_FOLDER);
   }
 
   async delete(path: string): Promise<void> {
@@ -60,10 +83,19 @@ export abstract class FilesBase implements Files {
 
   async downloadTo(url: string, path: string, options: DownloadOptions = {}): Promise<void> {
     checkPath(path);
-    const { onProgress, signal } = options;
+    const { onProgress, signal, maxBytes = DEFAULT_DOWNLOAD_CAP } = options;
+    if (!isHttpAddress(url)) throw new DownloadError('Only http and https addresses download', url);
     const response = await this.fetchFn(url, signal ? { signal } : undefined);
-    if (!response.ok) throw new DownloadError(`Download failed with HTTP ${response.status}`, url);
+    // A partial answer (206) or a redirect that fetch did not follow is no whole file.
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(`Download failed with HTTP ${response.status}`, url);
+    }
     const total = announcedLength(response);
+    if (total !== undefined && total > maxBytes) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(`Download of ${total} bytes is over the cap of ${maxBytes}`, url);
+    }
     const chunks: Uint8Array[] = [];
     let received = 0;
     const reader = response.body?.getReader();
@@ -71,8 +103,12 @@ export abstract class FilesBase implements Files {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        chunks.push(value);
         received += value.length;
+        if (received > maxBytes) {
+          await reader.cancel().catch(() => undefined);
+          throw new DownloadError(`Download went over the cap of ${maxBytes} bytes`, url);
+        }
+        chunks.push(value);
         onProgress?.({ received, total });
       }
     }
@@ -91,6 +127,15 @@ export abstract class FilesBase implements Files {
       await this.deleteChecked(path);
       await this.renameChecked(temporary, path);
     }
+  }
+}
+
+function isHttpAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 

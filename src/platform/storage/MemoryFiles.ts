@@ -59,6 +59,12 @@ export class MemoryFiles extends FilesBase {
     return this.files.has(path) || this.folders.has(path);
   }
 
+  protected override async sizeChecked(path: string): Promise<number> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`File does not exist: ${path}`);
+    return bytes.length;
+  }
+
   protected override async deleteChecked(path: string): Promise<void> {
     this.files.delete(path);
     if (!this.folders.delete(path)) return;

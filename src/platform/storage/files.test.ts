@@ -117,6 +117,31 @@ describe.each<[string, () => Harness]>([
       await expect(makeHarness().files.readBytes(`${root}/missing`)).rejects.toThrow();
     });
 
+    it('tells the size of a file, and rejects for a missing file or a folder', async () => {
+      const { files } = makeHarness();
+      await files.write(`${root}/a/voice.webm`, Uint8Array.from({ length: 1234 }));
+      await files.write(`${root}/a/name.txt`, '礼物');
+      expect(await files.size(`${root}/a/voice.webm`)).toBe(1234);
+      expect(await files.size(`${root}/a/name.txt`)).toBe(6);
+      await expect(files.size(`${root}/a/missing`)).rejects.toThrow();
+      await expect(files.size(`${root}/a`)).rejects.toThrow();
+    });
+
+    it('empties the temporary folder and nothing else', async () => {
+      const { files } = makeHarness();
+      await files.write(files.tempPath('thumb.jpeg'), bytes(1));
+      await files.write(files.tempPath('deep/voice.webm'), bytes(2));
+      await files.write(`${root}/kept.txt`, 'kept');
+      await files.clearTemp();
+      expect(await files.exists(files.tempPath('thumb.jpeg'))).toBe(false);
+      expect(await files.exists(files.tempPath('deep'))).toBe(false);
+      expect(await files.readText(`${root}/kept.txt`)).toBe('kept');
+      await files.clearTemp();
+      await files.write(files.tempPath('again.jpeg'), bytes(3));
+      expect(await files.size(files.tempPath('again.jpeg'))).toBe(1);
+      expect(() => files.tempPath('../outside')).toThrow(UnsafePathError);
+    });
+
     it('deletes files and whole folders; a missing path is no error', async () => {
       const { files } = makeHarness();
       await files.write(`${root}/lottie/rose.zip`, bytes(1));
@@ -212,42 +237,88 @@ describe.each<[string, () => Harness]>([
       expect(await files.readBytes(`${root}/rose.zip`)).toEqual(bytes(1, 2, 3, 4));
     });
 
-    const failures: [string, Served, RegExp | string, boolean][] = [
-      ['an HTTP error', { chunks: [bytes(1)], status: 404 }, /HTTP 404/, false],
+    interface Failure {
+      served: Served;
+      error: RegExp | string;
+      url?: string;
+      maxBytes?: number;
+      abort?: boolean;
+    }
+    const failures: [string, Failure][] = [
+      ['an HTTP error', { served: { chunks: [bytes(1)], status: 404 }, error: /HTTP 404/ }],
+      [
+        'a partial answer (206)',
+        {
+          served: { chunks: [bytes(1, 2)], status: 206, headers: { 'content-length': '2' } },
+          error: /HTTP 206/,
+        },
+      ],
+      [
+        'a success other than 200',
+        { served: { chunks: [bytes(1)], status: 203 }, error: /HTTP 203/ },
+      ],
       [
         'a connection that breaks midway',
-        { chunks: [bytes(1), bytes(2)], breakAfter: 1 },
-        'connection reset',
-        false,
+        { served: { chunks: [bytes(1), bytes(2)], breakAfter: 1 }, error: 'connection reset' },
       ],
       [
         'a body shorter than announced',
-        { chunks: [bytes(1, 2)], headers: { 'content-length': '6' } },
-        /after 2 of 6 bytes/,
-        false,
+        {
+          served: { chunks: [bytes(1, 2)], headers: { 'content-length': '6' } },
+          error: /after 2 of 6 bytes/,
+        },
       ],
-      ['an abort', { chunks: [bytes(1), bytes(2)] }, 'aborted', true],
+      [
+        'an announced size over the cap',
+        {
+          served: { chunks: [bytes(1, 2, 3, 4)], headers: { 'content-length': '4' } },
+          maxBytes: 3,
+          error: /4 bytes is over the cap of 3/,
+        },
+      ],
+      [
+        'a body of unannounced size that runs over the cap',
+        { served: { chunks: [bytes(1, 2), bytes(3, 4)] }, maxBytes: 3, error: /over the cap of 3/ },
+      ],
+      ['an abort', { served: { chunks: [bytes(1), bytes(2)] }, error: 'aborted', abort: true }],
+      ...[
+        'file:///etc/hosts',
+        'data:application/zip;base64,AQI=',
+        '/api/im/media/1',
+        'ftp://cdn.test/a',
+      ].map((url): [string, Failure] => [
+        `the address ${url}`,
+        { served: { chunks: [bytes(1)] }, url, error: /Only http and https/ },
+      ]),
     ];
 
-    it.each(failures)('keeps nothing after %s', async (_case, served, error, abort) => {
+    it.each(failures)('keeps nothing after %s', async (_case, failure) => {
       const { files, namesIn } = makeHarness();
       const fresh = `${root}/lottie/fresh.zip`;
       const earlier = `${root}/lottie/earlier.zip`;
       await files.write(earlier, bytes(7));
-      fetchFn = serve(served);
+      fetchFn = serve(failure.served);
       for (const path of [fresh, earlier]) {
         const controller = new AbortController();
-        const download = files.downloadTo('https://cdn.test/gift.zip', path, {
+        const download = files.downloadTo(failure.url ?? 'https://cdn.test/gift.zip', path, {
           signal: controller.signal,
+          ...(failure.maxBytes === undefined ? {} : { maxBytes: failure.maxBytes }),
           onProgress: () => {
-            if (abort) controller.abort();
+            if (failure.abort) controller.abort();
           },
         });
-        await expect(download).rejects.toThrow(error);
+        await expect(download).rejects.toThrow(failure.error);
       }
       expect(await files.exists(fresh)).toBe(false);
       expect(await files.readBytes(earlier)).toEqual(bytes(7));
       expect(await namesIn(`${root}/lottie`)).toEqual(['earlier.zip']);
+    });
+
+    it('takes a body exactly at the cap', async () => {
+      const { files } = makeHarness();
+      fetchFn = serve({ chunks: [bytes(1, 2), bytes(3)] });
+      await files.downloadTo('http://cdn.test/rose.zip', `${root}/rose.zip`, { maxBytes: 3 });
+      expect(await files.size(`${root}/rose.zip`)).toBe(3);
     });
 
     it('names the address in a failed download', async () => {

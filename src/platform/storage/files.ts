@@ -11,7 +11,15 @@ export interface DownloadProgress {
 export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
   signal?: AbortSignal;
+  /** The most bytes the body may have; a longer one is refused. `DEFAULT_DOWNLOAD_CAP` when left out. */
+  maxBytes?: number;
 }
+
+/** The byte cap of a download whose caller names none. */
+export const DEFAULT_DOWNLOAD_CAP = 32 * 1024 * 1024;
+
+/** The folder of temporary files; emptied at every start. */
+export const TEMP_FOLDER = 'tmp';
 
 /**
  * Files under the app's documents directory. Every path is relative to that directory and
@@ -32,12 +40,20 @@ export interface Files {
    */
   writeFileAtomically(path: string, data: FileData): Promise<void>;
   /**
-   * Downloads `url` to `path` through `writeFileAtomically`. Rejects (keeping nothing) on an
-   * HTTP error, a broken connection, an abort or a body shorter than its announced size.
+   * Downloads `url` to `path` through `writeFileAtomically`. Only an absolute `http:` or
+   * `https:` address and the status 200 count; rejects with `DownloadError` (keeping nothing,
+   * an earlier file at `path` untouched) on any other address or status (a 206 too), a broken
+   * connection, an abort, a body shorter than its announced size or longer than `maxBytes`.
    */
   downloadTo(url: string, path: string, options?: DownloadOptions): Promise<void>;
   /** True for an existing file or folder. */
   exists(path: string): Promise<boolean>;
+  /** The size of a file in bytes; rejects when it does not exist. */
+  size(path: string): Promise<number>;
+  /** A path for a temporary file named `name` in `TEMP_FOLDER`. */
+  tempPath(name: string): string;
+  /** Deletes everything in `TEMP_FOLDER`; start-up calls it before anything writes there. */
+  clearTemp(): Promise<void>;
   /** Deletes a file, or a folder with everything in it; a missing path is no error. */
   delete(path: string): Promise<void>;
   /** Creates the folder and its parents; an existing folder is no error. */

@@ -5,12 +5,14 @@ export { CapacitorSecureStore } from './CapacitorSecureStore';
 export type { FetchLike } from './FilesBase';
 export {
   checkPath,
+  DEFAULT_DOWNLOAD_CAP,
   DownloadError,
   type DownloadOptions,
   type DownloadProgress,
   type FileData,
   type Files,
   joinPath,
+  TEMP_FOLDER,
   UnsafePathError,
 } from './files';
 export {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ImagePicker, PickedImage } from '@/platform/media';
 import { PressableArea } from '@/ui/basic';
-import { GLYPH_ADD, GLYPH_CLOSE, MaterialGlyph } from '@/ui/icons';
+import { GLYPH_ADD, GLYPH_CLOSE, MaterialGlyph } from '@/ui/kit/icons';
 import { scaleToDesignWidth } from '@/ui/layout';
 import { showToast } from '@/ui/toast';
 import { defaultImagePicker, requestPhotoAccess } from './services';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { translateRouteText } from '@/platform/nav';
 import { TextLabel } from '@/ui/basic';
-import { GLYPH_NO_DATA, MaterialGlyph } from '@/ui/icons';
+import { GLYPH_NO_DATA, MaterialGlyph } from '@/ui/kit/icons';
 import { CircleDotsIndicator } from '@/ui/loading';
 import type { TovoLoadState } from './loadState';
 import { errorGlyphFor, errorTextOf } from './stateViewRules';

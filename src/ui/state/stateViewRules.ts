@@ -1,4 +1,4 @@
-import { GLYPH_ERROR, GLYPH_NETWORK_ERROR } from '@/ui/icons';
+import { GLYPH_ERROR, GLYPH_NETWORK_ERROR } from '@/ui/kit/icons';
 
 /** The code a controller gives a failure it wants shown as a network error. */
 export const NETWORK_ERROR_CODE = -99999;

@@ -1,0 +1,1 @@
+export { type LoadOnce, loadOnce } from './loadOnce';

@@ -1,0 +1,1 @@
+export { pluginFor } from './pluginFor';
