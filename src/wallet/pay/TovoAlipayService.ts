@@ -4,6 +4,7 @@ import {
   TovoModelDecoder,
   TovoSuccessDecoder,
 } from '@/net';
+import type { AppLifecycleState } from '@/platform/device';
 import { maskSecret } from '@/platform/log';
 import {
   AlipayEnv,
@@ -11,7 +12,7 @@ import {
   AlipayResultStatus,
   type AlipaySubscription,
 } from '@/platform/pay';
-import type { PayLifecycleState, TovoPayServices } from './payServices';
+import type { TovoPayServices } from './payServices';
 import { type TovoPayOrderType, TovoPayResult } from './payTypes';
 import { TovoPayOrderReply } from './TovoPayOrderReply';
 
@@ -67,7 +68,7 @@ export class TovoAlipayService {
   orderNum: string | null = null;
   orderString: string | null = null;
   callbackHandled = false;
-  lifecycleState: PayLifecycleState | null = null;
+  lifecycleState: AppLifecycleState | null = null;
 
   private subscription: AlipaySubscription | undefined;
   private completer: Completer | undefined;
@@ -80,7 +81,7 @@ export class TovoAlipayService {
 
   registerPayLifecycle(): boolean {
     this.removeObserver?.();
-    this.removeObserver = this.services.lifecycle.addObserver((state) =>
+    this.removeObserver = this.services.lifecycle.onChange((state) =>
       this.onPayLifecycleChange(state),
     );
     return true;
@@ -153,7 +154,7 @@ export class TovoAlipayService {
     this.callbackHandled = true;
   }
 
-  onPayLifecycleChange(state: PayLifecycleState): void {
+  onPayLifecycleChange(state: AppLifecycleState): void {
     this.lifecycleState = state;
     this.services.log(`💰💰💰 支付宝支付状态变化: ${state}`);
     if (state === 'resumed') this.after(PAY_RESUME_TIMEOUT_MS, () => this.onPayResumeTimeout());

@@ -161,6 +161,7 @@ describe('one payment, scripted', () => {
       name: 'back in the app, then away again within 1 s',
       script: async () => {
         await h.untilPaying();
+        h.lifecycle.emit('paused');
         h.lifecycle.emit('resumed');
         await h.elapse(500);
         h.lifecycle.emit('paused');
@@ -178,6 +179,7 @@ describe('one payment, scripted', () => {
       script: async () => {
         await h.untilPaying();
         await h.payOnServer();
+        h.lifecycle.emit('paused');
         h.lifecycle.emit('resumed');
         await h.elapse(1000);
         h.sdk.respond(failed, '订单支付失败', '');
@@ -219,7 +221,7 @@ describe('one payment, scripted', () => {
     expect(h.toasts).toEqual(toasts);
     expect(checks()).toBe(checkCount);
     expect(h.barriers).toEqual({ opened: 1, closed: 1 });
-    expect(h.lifecycle.size).toBe(0);
+    expect(h.lifecycle.listenerCount).toBe(0);
   });
 });
 

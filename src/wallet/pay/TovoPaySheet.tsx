@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
-import { MaterialGlyph } from '@/ui/icons';
+import { MaterialGlyph } from '@/ui/kit/icons';
 import { CircularSpinner } from '@/ui/loading';
 import { TovoAsyncButton, TovoGradientButton } from '@/ui/page';
 import { TovoAssetImage } from '@/ui/TovoAssetImage';

@@ -1,14 +1,9 @@
 import type { TovoApiCaller } from '@/net';
+import type { AppLifecycle } from '@/platform/device';
 import type { AlipaySdk } from '@/platform/pay';
 
-/** The app's lifecycle states; the payment tells only `resumed` from the rest. */
-export type PayLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
-
-/** Tells its observers each change of the app's lifecycle state. */
-export interface PayLifecycle {
-  /** Returns the removal. */
-  addObserver(observer: (state: PayLifecycleState) => void): () => void;
-}
+/** The app's lifecycle changes; the payment tells only `resumed` from the rest. */
+export type PayLifecycle = Pick<AppLifecycle, 'onChange'>;
 
 /** The waits of a payment; the app's clock or a test's. */
 export interface PayClock {

@@ -1,10 +1,11 @@
 import { callApi, callApiQuietly } from '@/net';
+import { AppLifecycleToken } from '@/platform/device';
 import { loadingToast, type ModalHandle, type Navigator, nav } from '@/platform/nav';
 import { AlipaySdkToken, defaultAlipaySdk } from '@/platform/pay';
 import { type Registry, registry } from '@/platform/registry';
 import { logMessage } from '@/ui/appLogger';
 import { showToast } from '@/ui/toast';
-import type { PayBarrier, PayClock, PayLifecycle, TovoPayServices } from './payServices';
+import type { PayBarrier, PayClock, TovoPayServices } from './payServices';
 import type { TovoPayOrderType } from './payTypes';
 import { TovoPayChannelController } from './TovoPayChannelController';
 import { TovoPaySession } from './TovoPaySession';
@@ -34,8 +35,6 @@ const hostClock: PayClock = {
   },
 };
 
-const noLifecycle: PayLifecycle = { addObserver: () => () => {} };
-
 /** The payment core's services in the running app. */
 export function appPayServices(from: Registry = registry): TovoPayServices {
   return {
@@ -43,11 +42,11 @@ export function appPayServices(from: Registry = registry): TovoPayServices {
     sdk:
       from.tryFind(AlipaySdkToken) ??
       from.put(AlipaySdkToken, defaultAlipaySdk(), { permanent: true }),
-    lifecycle: noLifecycle,
+    lifecycle: from.find(AppLifecycleToken),
     clock: hostClock,
     barrier: navPayBarrier(nav),
     toast: (text) => void showToast(text),
-    successToast: (text) => void loadingToast.showToast(text, { duration: SUCCESS_TOAST_MS }),
+    successToast: (text) => void loadingToast.showSuccess(text, { duration: SUCCESS_TOAST_MS }),
     log: (text, level) => logMessage(text, level),
   };
 }

@@ -1,12 +1,7 @@
 import type { TovoApiCaller } from '@/net';
+import { FakeAppLifecycle } from '@/platform/device';
 import { FakeAlipaySdk } from '@/platform/pay';
-import type {
-  PayBarrier,
-  PayClock,
-  PayLifecycle,
-  PayLifecycleState,
-  TovoPayServices,
-} from '../payServices';
+import type { PayBarrier, PayClock, TovoPayServices } from '../payServices';
 
 /** A clock that moves only when the test moves it. */
 export class ManualClock implements PayClock {
@@ -40,28 +35,10 @@ export class ManualClock implements PayClock {
   }
 }
 
-export class FakeLifecycle implements PayLifecycle {
-  private readonly observers = new Set<(state: PayLifecycleState) => void>();
-
-  addObserver(observer: (state: PayLifecycleState) => void): () => void {
-    const entry = (state: PayLifecycleState) => observer(state);
-    this.observers.add(entry);
-    return () => this.observers.delete(entry);
-  }
-
-  get size(): number {
-    return this.observers.size;
-  }
-
-  emit(state: PayLifecycleState): void {
-    for (const observer of [...this.observers]) observer(state);
-  }
-}
-
 /** The payment core's services with a fake payment app, lifecycle, clock and barrier. */
 export class FakePayWorld {
   readonly sdk = new FakeAlipaySdk();
-  readonly lifecycle = new FakeLifecycle();
+  readonly lifecycle = new FakeAppLifecycle('resumed');
   readonly clock = new ManualClock();
   readonly barriers = { opened: 0, closed: 0 };
   /** Every toast in the order shown; the success toast as "✓" + its text. */

@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import type { TovoApi, TovoApiCaller } from '@/net';
 import { type ApiFixture, addFault } from '@/net/test/sandboxApi';
+import type { FakeAppLifecycle } from '@/platform/device';
 import { type FakeAlipaySdk, orderNumberOf } from '@/platform/pay';
 import { TovoPaySession } from '../TovoPaySession';
-import { type FakeLifecycle, FakePayWorld, type ManualClock } from './fakePayWorld';
+import { FakePayWorld, type ManualClock } from './fakePayWorld';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -11,7 +12,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 export class PayHarness {
   readonly world: FakePayWorld;
   readonly sdk: FakeAlipaySdk;
-  readonly lifecycle: FakeLifecycle;
+  readonly lifecycle: FakeAppLifecycle;
   readonly clock: ManualClock;
   readonly barriers: { opened: number; closed: number };
   readonly toasts: string[];
