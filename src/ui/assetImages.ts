@@ -32,4 +32,6 @@ export const TovoImages = {
   detailBg: new TovoAssetImage('assets/detail/bg.png'),
   payAli: new TovoAssetImage('assets/icon/pay_ali.png'),
   paySelect: new TovoAssetImage('assets/icon/pay_select.png'),
+  coin: new TovoAssetImage('assets/icon/ic_coin.png'),
+  walletCard: new TovoAssetImage('assets/icon/bg_wallet_card.png'),
 } as const;
