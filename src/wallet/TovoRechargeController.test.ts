@@ -23,8 +23,8 @@ const SIX = ['coin_60', 'coin_300', 'coin_680', 'coin_1280', 'coin_3280', 'coin_
 class QuietApi extends DeferredApi {
   completes: Array<string | null> = [];
   confirm = true;
-  override async callApiQuietly(request: TovoApiRequest): Promise<boolean> {
-    this.completes.push(String(request.params?.orderNumber ?? null));
+  override async callApiQuietly(request?: TovoApiRequest): Promise<boolean> {
+    this.completes.push(String(request?.params?.orderNumber ?? null));
     return this.confirm;
   }
 }
