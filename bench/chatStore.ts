@@ -17,6 +17,7 @@ import { MessageApi } from '@/chat/core/api/MessageApi';
 import type { KitMessage } from '@/chat/core/kitTypes';
 import { MessageStore } from '@/chat/core/stores/MessageStore';
 import type { ImResult, ImSdk } from '@/platform/im';
+import { FakeClock } from '@/platform/time';
 import { numberOption } from './args';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
@@ -31,7 +32,8 @@ const idleSdk = new Proxy(
 ) as ImSdk;
 
 const quietLogger = { debug: () => undefined, info: () => undefined, error: () => undefined };
-const noTimers = { setTimeout: () => 0, clearTimeout: () => undefined };
+// Never advanced: the store's delayed work stays out of the figures.
+const noTimers = new FakeClock();
 
 function message(index: number, text = `message ${index}`): KitMessage {
   return {
@@ -57,7 +59,7 @@ function round(length: number, events: number): Row {
   const store = new MessageStore({
     messageApi: new MessageApi({ sdk: idleSdk, core }),
     groupApi: new GroupApi({ sdk: idleSdk, core }),
-    timers: noTimers,
+    clock: noTimers,
     logger: quietLogger,
   });
   const history = Array.from({ length }, (_, i) => message(length - 1 - i));

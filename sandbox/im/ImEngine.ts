@@ -8,7 +8,6 @@ import {
 } from '@/platform/im/codes';
 import type { LoginData, OutgoingMessage, OutgoingSend } from '@/platform/im/protocol';
 import { MEDIA_PATH } from '@/platform/im/protocol';
-import { globalTimers, type ImTimers } from '@/platform/im/transport';
 import {
   fail,
   type ImConversation,
@@ -23,6 +22,7 @@ import {
   type ImUserStatus,
   ok,
 } from '@/platform/im/types';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import type { ImDirectory, ImDirectoryUser } from './directory';
 import { HOST_MEDIA_SECONDS, hostMediaFiles, hostTextFile, type MediaFile } from './hostMedia';
 import { MediaStore } from './media';
@@ -37,9 +37,8 @@ export interface ImEngineOptions {
   rules?: Partial<ImRules>;
   /** Prefix of media URLs ("" gives paths on the serving origin). */
   mediaBaseUrl?: string;
-  /** Epoch milliseconds; `Date.now` by default (so fake timers drive it). */
-  now?: () => number;
-  timers?: ImTimers;
+  /** The host's clock by default (so fake timers drive it). */
+  clock?: Clock;
 }
 
 /** What a user has been sent, for tests and the control API. */
@@ -62,7 +61,7 @@ export interface Session {
   };
   expiresAt: number;
   expired: boolean;
-  timer?: unknown;
+  cancelExpiry?: Cancel;
 }
 
 const PIN_BASE = 2 ** 40;
@@ -80,8 +79,7 @@ export class ImEngine {
   rules: ImRules;
   private readonly secret: string;
   private readonly mediaBaseUrl: string;
-  private readonly nowFn: () => number;
-  private readonly timers: ImTimers;
+  private readonly clock: Clock;
   private threads = new Map<string, C2cThread>();
   private threadsByUser = new Map<string, Map<string, C2cThread>>();
   private messageIndex = new Map<string, { thread: C2cThread; seq: number }>();
@@ -97,12 +95,11 @@ export class ImEngine {
     this.secret = options.secret ?? userSigSecret();
     this.rules = { ...DEFAULT_RULES, ...options.rules };
     this.mediaBaseUrl = options.mediaBaseUrl ?? '';
-    this.nowFn = options.now ?? (() => Date.now());
-    this.timers = options.timers ?? globalTimers;
+    this.clock = options.clock ?? systemClock;
   }
 
   now(): number {
-    return this.nowFn();
+    return this.clock.now();
   }
 
   private seconds(): number {
@@ -181,8 +178,8 @@ export class ImEngine {
   }
 
   private endSession(session: Session, announce: boolean): void {
-    if (session.timer !== undefined) this.timers.clearTimeout(session.timer);
-    session.timer = undefined;
+    session.cancelExpiry?.();
+    session.cancelExpiry = undefined;
     this.sessionsByToken.delete(session.token);
     if (this.sessions.get(session.userID) === session) {
       this.sessions.delete(session.userID);
@@ -192,9 +189,9 @@ export class ImEngine {
 
   private armExpiry(session: Session): void {
     const delay = session.expiresAt - this.now();
-    session.timer = this.timers.setTimeout(
+    session.cancelExpiry = this.clock.timeout(
       () => {
-        session.timer = undefined;
+        session.cancelExpiry = undefined;
         if (session.expiresAt > this.now()) this.armExpiry(session);
         else this.expire(session);
       },
@@ -205,7 +202,7 @@ export class ImEngine {
   private expire(session: Session): void {
     if (session.expired || this.sessions.get(session.userID) !== session) return;
     session.expired = true;
-    if (session.timer !== undefined) this.timers.clearTimeout(session.timer);
+    session.cancelExpiry?.();
     session.channel.push('onUserSigExpired', null);
     this.announceStatus(session.userID);
   }

@@ -11,6 +11,7 @@ import {
   TovoUserSigRequest,
 } from '@/net';
 import { registry } from '@/platform/registry';
+import { type Cancel, type Clock, clockIn } from '@/platform/time';
 import { errorReason, logMessage } from '@/ui/appLogger';
 import { type AccountImService, AccountImServiceToken } from './accountIm';
 import type { TovoTokenSession, TovoTokenStore } from './TovoTokenStore';
@@ -40,6 +41,7 @@ export interface TovoAccountServices {
   /** The IM service, looked up when needed: it is registered after this controller. */
   im?: () => AccountImService | undefined;
   imLogoutTimeoutMs?: number;
+  clock?: Clock;
 }
 
 /**
@@ -58,6 +60,7 @@ export class TovoAccountController {
   private readonly api: TovoApiCaller;
   private readonly im: () => AccountImService | undefined;
   private readonly imLogoutTimeoutMs: number;
+  private readonly clock: Clock;
   // Profiles are numbered as they arrive, so the last to arrive wins even when an earlier one
   // waits longer for its signature.
   private profileArrivals = 0;
@@ -68,6 +71,7 @@ export class TovoAccountController {
     this.tokenStore = services.tokens;
     this.im = services.im ?? (() => registry.tryFind(AccountImServiceToken));
     this.imLogoutTimeoutMs = services.imLogoutTimeoutMs ?? IM_LOGOUT_TIMEOUT_MS;
+    this.clock = services.clock ?? clockIn(registry);
     makeObservable<TovoAccountController, 'setUser' | 'setWallet' | 'signOut'>(this, {
       currentUser: observableRef,
       walletConfig: observableRef,
@@ -214,9 +218,9 @@ export class TovoAccountController {
   private async logoutImWithinLimit(): Promise<void> {
     const im = this.lookUpIm();
     if (!im) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelLimit: Cancel | undefined;
     const limit = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), this.imLogoutTimeoutMs);
+      cancelLimit = this.clock.timeout(() => resolve('timeout'), this.imLogoutTimeoutMs);
     });
     const logout = (async () => {
       try {
@@ -227,7 +231,7 @@ export class TovoAccountController {
       }
     })();
     const outcome = await Promise.race([logout, limit]);
-    clearTimeout(timer);
+    cancelLimit?.();
     if (outcome === 'timeout') {
       logMessage(
         `IM logout gave no answer in ${this.imLogoutTimeoutMs} ms: signing out anyway`,

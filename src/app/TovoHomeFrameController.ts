@@ -4,6 +4,7 @@ import { startImService } from '@/chat/im/startImService';
 import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import { readPreference, writePreference } from '@/store';
 import { errorReason, logMessage } from '@/ui/appLogger';
 import { HOME_PATH, isLoggedIn, requireLogin } from './loginGuard';
@@ -35,6 +36,7 @@ export interface TovoHomeFrameServices {
   teenModeGate: { run(): Promise<void> };
   /** Shows the consent dialog; the default is the app's, which closes only through its handle. */
   consentDialog?: (onResult: (agreed: boolean) => void) => ModalHandle;
+  clock?: Clock;
 }
 
 /**
@@ -50,11 +52,13 @@ export class TovoHomeFrameController implements Lifecycle {
   private readonly consentDialog: (onResult: (agreed: boolean) => void) => ModalHandle;
   private consentHandle: ModalHandle | undefined;
   private startupFlowStarted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly clock: Clock;
+  private readonly timers = new Set<Cancel>();
   private closed = false;
 
   constructor(services: TovoHomeFrameServices) {
     this.services = services;
+    this.clock = services.clock ?? systemClock;
     this.consentDialog =
       services.consentDialog ??
       ((onResult) => showPrivacyDialog(onResult, { navigator: services.navigator }));
@@ -70,7 +74,7 @@ export class TovoHomeFrameController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
   }
 
@@ -217,11 +221,11 @@ export class TovoHomeFrameController implements Lifecycle {
   }
 
   private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const cancel = this.clock.timeout(() => {
+      this.timers.delete(cancel);
       if (!this.closed) fn();
     }, ms);
-    this.timers.add(timer);
+    this.timers.add(cancel);
   }
 
   /** Lets `work` run on its own; a failure is logged, never thrown. */

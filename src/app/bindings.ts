@@ -13,6 +13,7 @@ import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { PreferencesToken } from './platformTokens';
 import { StartupImServiceToken } from './startupIm';
 import { TovoAccountController } from './TovoAccountController';
@@ -118,6 +119,7 @@ export function tovoHomeFrameServices(): TovoHomeFrameServices {
       if (home) void home.saveMainUserList(home.currentUserList);
     },
     teenModeGate: new TeenModeGate({ prefs: preferences, navigator: nav }),
+    clock: clockIn(registry),
   };
 }
 

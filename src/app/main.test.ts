@@ -8,6 +8,7 @@ import {
   MemoryPreferences,
   MemorySecureStore,
 } from '@/platform/storage';
+import { FakeClock } from '@/platform/time';
 import { TovoCacheStoreToken } from '@/store';
 import { main, NO_DOCUMENTS_DIRECTORY, type TovoStartupHost } from './main';
 import { BoxStoreToken, PreferencesToken } from './platformTokens';
@@ -49,6 +50,7 @@ function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
         documentsDirectory: options.directory === undefined ? '/DATA' : options.directory,
       }),
       device: new FakeDeviceInfo(DEVICE, PACKAGE),
+      clock: new FakeClock(),
       lifecycle: new FakeAppLifecycle(),
     },
     registry,

@@ -16,6 +16,7 @@ import {
   type Preferences,
   type SecureStore,
 } from '@/platform/storage';
+import { type Clock, ClockToken, systemClock } from '@/platform/time';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
 import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
 import { appSettings } from './settings';
@@ -33,6 +34,7 @@ export interface TovoPlatformServices {
   secure: SecureStore;
   files: Files;
   device: DeviceInfoService;
+  clock: Clock;
   lifecycle: AppLifecycle;
 }
 
@@ -49,6 +51,7 @@ export function hostPlatformServices(): TovoPlatformServices {
       version: settings.appVersion,
       buildNumber: settings.buildNumber,
     }),
+    clock: systemClock,
     lifecycle: createAppLifecycle(),
   };
 }
@@ -58,6 +61,7 @@ export function hostPlatformServices(): TovoPlatformServices {
  * and the cache store over the box store (whose box start-up has opened).
  */
 export function registerPlatformServices(services: TovoPlatformServices, registry: Registry): void {
+  registry.put(ClockToken, services.clock, { permanent: true });
   registry.put(BoxStoreToken, services.boxes, { permanent: true });
   registry.put(PreferencesToken, services.preferences, { permanent: true });
   registry.put(SecureStoreToken, services.secure, { permanent: true });

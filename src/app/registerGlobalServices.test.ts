@@ -8,6 +8,7 @@ import {
   MemoryPreferences,
   MemorySecureStore,
 } from '@/platform/storage';
+import { FakeClock } from '@/platform/time';
 import { permissionHelperServices } from '@/ui/permission';
 import { allRoutes } from './allRoutes';
 import { registerPlatformServices } from './platformTokens';
@@ -32,6 +33,7 @@ function started() {
       secure: new MemorySecureStore(),
       files: new MemoryFiles(),
       device: new FakeDeviceInfo(DEVICE, PACKAGE),
+      clock: new FakeClock(),
       lifecycle: new FakeAppLifecycle(),
     },
     registry,

@@ -6,6 +6,7 @@ import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
 import { isRoute, type Navigator, nav } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import { registry } from '@/platform/registry';
+import { type Cancel, type Clock, clockIn } from '@/platform/time';
 import { defaultWechatSdk, type WechatSdk, WechatSdkToken } from '@/platform/wechat';
 import { errorReason, logMessage } from '@/ui/appLogger';
 import { tovoText } from '@/ui/strings';
@@ -38,6 +39,7 @@ export interface TovoLoginServices {
   wechatAppId: string;
   wechatTimeoutMs?: number;
   newWechatState?: () => string;
+  clock: Clock;
 }
 
 /** The app's own services, looked up once, with `overrides` in their place. */
@@ -59,6 +61,7 @@ function withDefaults(overrides: Partial<TovoLoginServices>): TovoLoginServices 
       ? {}
       : { wechatTimeoutMs: overrides.wechatTimeoutMs }),
     ...(overrides.newWechatState === undefined ? {} : { newWechatState: overrides.newWechatState }),
+    clock: overrides.clock ?? clockIn(registry),
   };
 }
 
@@ -73,9 +76,9 @@ export class TovoLoginController implements Lifecycle {
   codeText = '';
   agreementChecked = false;
   countdownSeconds = CODE_COUNTDOWN_SECONDS;
-  codeButtonText = tovoText('get_code');
 
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Cancels the running countdown. */
+  private countdownTimer: Cancel | null = null;
   private phone: TovoPhoneLoginHandler | undefined;
   private wechat: TovoWechatLoginHandler | undefined;
   private closed = false;
@@ -89,7 +92,7 @@ export class TovoLoginController implements Lifecycle {
       codeText: observable,
       agreementChecked: observable,
       countdownSeconds: observable,
-      codeButtonText: observable,
+      codeButtonText: computed,
       countdownTimer: observableRef,
       isCountdownRunning: computed,
       setPhoneText: action,
@@ -129,6 +132,13 @@ export class TovoLoginController implements Lifecycle {
 
   get isCountdownRunning(): boolean {
     return this.countdownTimer !== null;
+  }
+
+  /** "获取", or the seconds left once the countdown's first second has passed. */
+  get codeButtonText(): string {
+    return this.isCountdownRunning && this.countdownSeconds < CODE_COUNTDOWN_SECONDS
+      ? `${this.countdownSeconds}s`
+      : tovoText('get_code');
   }
 
   setPhoneText(text: string): void {
@@ -183,7 +193,7 @@ export class TovoLoginController implements Lifecycle {
   startCodeCountdown(): void {
     this.resetCountdown();
     this.countdownSeconds = CODE_COUNTDOWN_SECONDS;
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.countdownTimer = this.services.clock.interval(() => this.tick(), 1000);
   }
 
   /** `success` closes the page, `userNotExist` opens the registration, the rest stay. */
@@ -215,13 +225,11 @@ export class TovoLoginController implements Lifecycle {
       return;
     }
     this.countdownSeconds -= 1;
-    this.codeButtonText = `${this.countdownSeconds}s`;
   }
 
   private resetCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
-    this.codeButtonText = tovoText('get_code');
   }
 
   /** The consent dialog's answer; only the first report counts. */

@@ -1,4 +1,5 @@
 import { TovoWechatLoginRequest } from '@/net';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import {
   secureRandomState,
   type WechatAuthResponse,
@@ -25,13 +26,14 @@ export interface TovoWechatLoginServices extends TovoLoginHandlerServices {
   wechat: () => WechatSdk;
   appId: string;
   timeoutMs?: number;
+  clock?: Clock;
   /** A fresh request state; secure random by default. */
   newState?: () => string;
 }
 
 interface Wait {
   readonly settle: (answer: boolean) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly cancelTimer: Cancel;
 }
 
 /**
@@ -51,6 +53,7 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
   private readonly wechat: () => WechatSdk;
   private readonly appId: string;
   private readonly timeoutMs: number;
+  private readonly clock: Clock;
   private readonly newState: () => string;
 
   constructor(services: TovoWechatLoginServices) {
@@ -58,6 +61,7 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
     this.wechat = services.wechat;
     this.appId = services.appId;
     this.timeoutMs = services.timeoutMs ?? WECHAT_AUTH_TIMEOUT_MS;
+    this.clock = services.clock ?? systemClock;
     this.newState = services.newState ?? (() => secureRandomState());
   }
 
@@ -102,11 +106,11 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
     this.subscription?.cancel();
     this.subscription = this.handle.subscribe((response) => this.onWechatAuthResponse(response));
     const answered = new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
+      const cancelTimer = this.clock.timeout(() => {
         logMessage(`WeChat gave no answer in ${this.timeoutMs} ms: the sign-in stops`, 'warning');
         this.endWait(false);
       }, this.timeoutMs);
-      this.wait = { settle: resolve, timer };
+      this.wait = { settle: resolve, cancelTimer };
     });
     const current = this.wait;
     this.handle.sendAuth({ scope: WECHAT_AUTH_SCOPE, state }).catch((error: unknown) => {
@@ -168,7 +172,7 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
     this.subscription?.cancel();
     this.subscription = undefined;
     if (!wait) return;
-    clearTimeout(wait.timer);
+    wait.cancelTimer();
     wait.settle(answer);
   }
 }

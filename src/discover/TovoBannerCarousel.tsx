@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { PageErrorBoundary, preloadableView } from '@/platform/nav';
+import type { LoadStatus } from '@/ui/state';
 import type { TovoBanner } from './TovoBanner';
 import styles from './TovoBannerCarousel.module.css';
 
@@ -10,23 +11,31 @@ const TovoBannerSlides = preloadableView(() =>
 export const preloadBannerSlides = TovoBannerSlides.preload;
 
 export interface TovoBannerCarouselProps {
-  banners: readonly TovoBanner[] | null;
-  /** Before the first answer: the carousel's place is kept, so the grid does not jump down. */
-  pending?: boolean;
+  banners: LoadStatus<readonly TovoBanner[]>;
 }
 
 /**
  * The home banners, 90 high, looping and turning by themselves. Nothing while there are none,
- * so a failed or empty banner list leaves no gap; an empty frame while the first answer is out.
+ * so a failed or empty banner list leaves no gap; while loading, an empty frame keeps the
+ * carousel's place so the grid does not jump down.
  */
-export function TovoBannerCarousel({ banners, pending = false }: TovoBannerCarouselProps) {
-  if (banners === null || banners.length === 0) {
-    return pending ? (
-      <div className={styles.frame} data-testid="banner-placeholder">
-        <div className={`${styles.viewport} ${styles.placeholder}`} />
-      </div>
-    ) : null;
+export function TovoBannerCarousel({ banners: status }: TovoBannerCarouselProps) {
+  switch (status.kind) {
+    case 'loading':
+      return (
+        <div className={styles.frame} data-testid="banner-placeholder">
+          <div className={`${styles.viewport} ${styles.placeholder}`} />
+        </div>
+      );
+    case 'empty':
+    case 'error':
+      return null;
+    case 'success':
+      return <Slides banners={status.data} />;
   }
+}
+
+function Slides({ banners }: { banners: readonly TovoBanner[] }) {
   return (
     <div className={styles.frame}>
       {/* The empty frame holds the carousel's place while its code loads. */}

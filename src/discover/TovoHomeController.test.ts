@@ -51,17 +51,20 @@ describe('home controller against the sandbox', () => {
     await flush();
     expect(home.currentUserList).toBe(home.recommendList);
     expect(home.currentUserList.items).toHaveLength(10);
-    expect(home.banners?.map((banner) => banner.imageUrl?.startsWith(fixture.sandbox.url))).toEqual(
-      [true, true, true],
-    );
+    const banners = home.banners.status.kind === 'success' ? home.banners.status.data : [];
+    expect(banners.map((banner) => banner.imageUrl?.startsWith(fixture.sandbox.url))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(home.tabTitles).toEqual(['推荐']);
   });
 
-  it('a failed banner list leaves the banners none and shows the toast', async () => {
+  it('a failed banner list ends the banners as failed and shows the toast', async () => {
     await addFault(fixture.sandbox, { path: '/banner/list', code: 500, message: '横幅失败' });
     const home = new TovoHomeController(services({ api: fixture.core }));
     await home.loadBanners();
-    expect(home.banners).toBeNull();
+    expect(home.banners.status.kind).toBe('error');
     expect(fixture.toasts).toEqual(['横幅失败']);
   });
 

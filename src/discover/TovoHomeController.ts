@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { TovoUser } from '@/models';
 import {
   callApi,
@@ -12,6 +12,7 @@ import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
 import { logMessage } from '@/ui/appLogger';
+import { TovoLoadState } from '@/ui/state';
 import { tovoText } from '@/ui/strings';
 import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
 import { TovoBanner } from './TovoBanner';
@@ -47,10 +48,8 @@ export class TovoHomeController implements Lifecycle {
   readonly recommendList: TovoMainPageableController;
   tabIndex = 0;
   readonly tabTitles: readonly string[] = [tovoText('recommend')];
-  /** None until the first answer, and again after a failed one (the carousel then hides). */
-  banners: TovoBanner[] | null = null;
-  /** True until the first banner answer (or failure): the carousel keeps its place meanwhile. */
-  bannersPending = true;
+  /** The carousel's banners: it keeps its place while loading and hides when empty or refused. */
+  readonly banners = new TovoLoadState<readonly TovoBanner[]>();
 
   private readonly services: TovoHomeServices;
   private connectivitySubscription: (() => void) | null = null;
@@ -63,12 +62,9 @@ export class TovoHomeController implements Lifecycle {
       api: services.api,
       cache: services.cache,
     });
-    makeObservable<TovoHomeController, 'setBanners'>(this, {
+    makeObservable(this, {
       tabIndex: observable,
-      banners: observableRef,
-      bannersPending: observable,
       selectTab: action,
-      setBanners: action,
     });
   }
 
@@ -123,12 +119,16 @@ export class TovoHomeController implements Lifecycle {
     });
   }
 
-  async loadBanners(): Promise<void> {
-    const banners = await this.services.api.callApi(
-      new TovoBannerListRequest(),
-      new TovoListDecoder(TovoBanner.fromJson),
-    );
-    this.setBanners(banners);
+  loadBanners(): Promise<void> {
+    return this.banners.load(async () => {
+      const banners = await this.services.api.callApi(
+        new TovoBannerListRequest(),
+        new TovoListDecoder(TovoBanner.fromJson),
+      );
+      // The request core has shown the refusal; the carousel only needs to hide.
+      if (banners === null) throw new Error('banner list refused');
+      return banners;
+    });
   }
 
   selectTab(index: number): void {
@@ -147,11 +147,6 @@ export class TovoHomeController implements Lifecycle {
   /** Writes a home list's users under "MainUserList"; skipped (false) while the box is closed. */
   saveMainUserList(list: TovoMainPageableController = this.currentUserList): Promise<boolean> {
     return list.saveMainUserList();
-  }
-
-  private setBanners(banners: TovoBanner[] | null): void {
-    this.banners = banners;
-    this.bannersPending = false;
   }
 }
 

@@ -61,7 +61,9 @@ describe('TovoMainPage', () => {
     await showPage();
     expect(screen.getByText('努力加载ing')).toBeTruthy();
     await answer('/comm/list-anchor', 0, hostsJson(10));
-    expect(await screen.findByLabelText('host 1')).toBeTruthy();
+    // The first test pays for compiling the grid's lazily loaded code; under a full run that
+    // takes longer than the default wait.
+    expect(await screen.findByLabelText('host 1', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 

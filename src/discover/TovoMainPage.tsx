@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, preloadableView } from '@/platform/nav';
-import { defaultFrameScheduler, registry } from '@/platform/registry';
+import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
 import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
@@ -51,7 +52,7 @@ function Loading() {
 }
 
 const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageableController }) {
-  if (list.loading !== null) return <Loading />;
+  if (list.status.kind === 'loading') return <Loading />;
   return (
     <div className={styles.empty}>
       <TovoAsyncButton
@@ -84,20 +85,17 @@ export const TovoMainPage = observer(function TovoMainPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
   const [home] = useState(() => registry.find(TovoHomeController));
   useEffect(() => {
-    // The frame callback runs before the paint; the task it queues runs after it.
-    defaultFrameScheduler(() =>
-      setTimeout(() => {
-        // A failed download is tried again, and reported, when the part is drawn.
-        TovoHomeUserGrid.preload().catch(() => {});
-        preloadBannerSlides().catch(() => {});
-      }),
-    );
+    clockIn(registry).afterNextPaint(() => {
+      // A failed download is tried again, and reported, when the part is drawn.
+      TovoHomeUserGrid.preload().catch(() => {});
+      preloadBannerSlides().catch(() => {});
+    });
   }, []);
   return (
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
       <div style={{ height: 20, flex: 'none' }} />
       <TitleStrip home={home} />
-      <TovoBannerCarousel banners={home.banners} pending={home.bannersPending} />
+      <TovoBannerCarousel banners={home.banners.status} />
       <div style={{ height: 10, flex: 'none' }} />
       <div className={styles.grid}>
         <UserGrid home={home} />

@@ -1,8 +1,8 @@
-import { action, makeObservable } from 'mobx';
 import { isJsonObject, type JsonObject, TovoUser, userFromJson } from '@/models';
 import { TovoAnchorListRequest, type TovoApiCaller } from '@/net';
 import { TovoCacheKey, type TovoCacheStore } from '@/store';
 import { logMessage } from '@/ui/appLogger';
+import { withItems } from './listStatus';
 import { TovoPageableController } from './TovoPageableController';
 
 /**
@@ -47,7 +47,6 @@ export class TovoMainPageableController extends TovoPageableController<TovoUser>
     super(TovoUser.fromJson, services.api, 'TovoMainPageableController');
     this.cacheSource = services.cache;
     this.request = new TovoAnchorListRequest(type);
-    makeObservable<TovoMainPageableController, 'showCached'>(this, { showCached: action });
   }
 
   /** The wrapper of the box "TovoCacheBox", made on first use. */
@@ -73,7 +72,7 @@ export class TovoMainPageableController extends TovoPageableController<TovoUser>
         'warning',
       );
     if (this.merged !== mergedBefore) return;
-    this.showCached(users);
+    this.setStatus(withItems(this.status, users));
     logMessage(`TovoMainPageableController load list from cache: ${this.items.length}`);
   }
 
@@ -82,9 +81,5 @@ export class TovoMainPageableController extends TovoPageableController<TovoUser>
     const cache = this.cacheStore;
     if (cache === null || !cache.isOpen) return false;
     return cache.put(TovoCacheKey.mainUserList, this.items.map(cachedUserJson));
-  }
-
-  private showCached(users: TovoUser[]): void {
-    this.items = users;
   }
 }

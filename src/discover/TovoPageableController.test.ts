@@ -72,14 +72,22 @@ describe('paged list against the sandbox (25 hosts, pages of 10)', () => {
 
   // Each case starts from a good first page, then reloads once with the fault switched on.
   it.each([
-    { name: 'a full page', fault: null, result: 'none', count: 10, page: 0 },
-    { name: 'a short page', fault: { omit: ['data.9'] }, result: 'noMore', count: 9, page: 0 },
+    { name: 'a full page', fault: null, result: 'none', count: 10, page: 0, kind: 'ready' },
+    {
+      name: 'a short page',
+      fault: { omit: ['data.9'] },
+      result: 'noMore',
+      count: 9,
+      page: 0,
+      kind: 'end',
+    },
     {
       name: 'an empty first page clears the list',
       fault: { override: { data: [] } },
       result: 'noMore',
       count: 0,
       page: 0,
+      kind: 'end',
     },
     {
       name: 'a refusal',
@@ -87,54 +95,65 @@ describe('paged list against the sandbox (25 hosts, pages of 10)', () => {
       result: 'fail',
       count: 10,
       page: -1,
+      kind: 'failed',
     },
-    { name: 'a dropped connection', fault: { drop: true }, result: 'fail', count: 10, page: -1 },
+    {
+      name: 'a dropped connection',
+      fault: { drop: true },
+      result: 'fail',
+      count: 10,
+      page: -1,
+      kind: 'failed',
+    },
     {
       name: 'a malformed record',
       fault: { override: { 'data.3.nick': 5 } },
       result: 'fail',
       count: 10,
       page: -1,
+      kind: 'failed',
     },
-  ] as const)('reload with $name', async ({ fault, result, count, page }) => {
+  ] as const)('reload with $name', async ({ fault, result, count, page, kind }) => {
     await list.reload();
     if (fault) await addFault(fixture.sandbox, { path: '/comm/list-anchor', times: 1, ...fault });
     expect(await list.reload()).toBe(result);
     expect(list.items).toHaveLength(count);
     expect(list.request.page).toBe(page);
+    expect(list.status.kind).toBe(kind);
   });
 
   it.each([
-    { name: 'a full page appends', fault: null, count: 20, page: 1, noMore: false },
+    { name: 'a full page appends', fault: null, count: 20, page: 1, kind: 'ready' },
     {
       name: 'a short page ends the list',
       fault: { omit: ['data.9'] },
       count: 19,
       page: 1,
-      noMore: true,
+      kind: 'end',
     },
     {
       name: 'an empty page ends the list',
       fault: { override: { data: [] } },
       count: 10,
       page: 1,
-      noMore: true,
+      kind: 'end',
     },
-    { name: 'a refusal steps back', fault: { code: 500 }, count: 10, page: 0, noMore: false },
+    { name: 'a refusal steps back', fault: { code: 500 }, count: 10, page: 0, kind: 'failed' },
     {
       name: 'a dropped connection steps back',
       fault: { drop: true },
       count: 10,
       page: 0,
-      noMore: false,
+      kind: 'failed',
     },
-  ] as const)('load-more with $name', async ({ fault, count, page, noMore }) => {
+  ] as const)('load-more with $name', async ({ fault, count, page, kind }) => {
     await list.reload();
     if (fault) await addFault(fixture.sandbox, { path: '/comm/list-anchor', times: 1, ...fault });
     await list.loadMore();
     expect(list.items).toHaveLength(count);
     expect(list.request.page).toBe(page);
-    expect(list.noMore).toBe(noMore);
+    expect(list.status.kind).toBe(kind);
+    expect(list.noMore).toBe(kind === 'end');
   });
 
   it('retries the same page after a failed load-more', async () => {

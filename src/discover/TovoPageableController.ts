@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import {
   type TovoApiCaller,
   type TovoJsonReader,
@@ -7,12 +7,18 @@ import {
 } from '@/net';
 import { logMessage } from '@/ui/appLogger';
 import type { IndicatorResult } from '@/ui/refresh';
+import {
+  initialListStatus,
+  loadFailed,
+  loadUnderWay,
+  pageArrived,
+  startLoad,
+  type TovoListLoad,
+  type TovoListStatus,
+} from './listStatus';
 
 /** The page that `reload` starts from in every list of the app. */
 export const FIRST_PAGE = 0;
-
-/** Which load of a list is under way. */
-export type TovoListLoad = 'reload' | 'more';
 
 interface InFlight {
   kind: TovoListLoad;
@@ -31,12 +37,8 @@ interface InFlight {
  */
 export class TovoPageableController<T> {
   readonly firstPage = FIRST_PAGE;
-  /** The items loaded so far; replaced as a whole at each change. */
-  items: T[] = [];
-  /** False once a page shorter than the page size arrived; a reload sets it back. */
-  hasMore = true;
-  /** The load under way, if any. */
-  loading: TovoListLoad | null = null;
+  /** Where the list stands; replaced as a whole at each change. */
+  status: TovoListStatus<T> = initialListStatus();
 
   protected readonly api: TovoApiCaller;
   /** The list's name in log lines and errors (class names do not survive minifying). */
@@ -53,12 +55,9 @@ export class TovoPageableController<T> {
     this.decoder = new TovoListDecoder(read);
     this.api = api;
     this.label = label;
-    makeObservable<TovoPageableController<T>, 'merge' | 'setLoading'>(this, {
-      items: observableShallow,
-      hasMore: observable,
-      loading: observable,
-      merge: action,
-      setLoading: action,
+    makeObservable<TovoPageableController<T>, 'setStatus'>(this, {
+      status: observableRef,
+      setStatus: action,
     });
   }
 
@@ -73,9 +72,19 @@ export class TovoPageableController<T> {
     this.assigned = request;
   }
 
+  /** The items loaded so far. */
+  get items(): readonly T[] {
+    return this.status.items;
+  }
+
+  /** The load under way, if any. */
+  get loading(): TovoListLoad | null {
+    return loadUnderWay(this.status);
+  }
+
   /** True after a page shorter than the page size, until the next reload. */
   get noMore(): boolean {
-    return !this.hasMore;
+    return this.status.kind === 'end';
   }
 
   /** Starts again from the first page; yields "fail", "noMore" or "none". */
@@ -86,8 +95,7 @@ export class TovoPageableController<T> {
       logMessage(`${this.label} reload drops the load-more under way`);
     this.generation += 1;
     this.request.page = this.firstPage;
-    this.setLoading('reload', true);
-    return this.track('reload', this.loadPage());
+    return this.track('reload');
   }
 
   /** Requests the request's current page and merges it into `items`. */
@@ -104,9 +112,17 @@ export class TovoPageableController<T> {
     if (received === null) {
       logMessage(`${this.label} page ${page} failed`);
       request.page = page - 1;
+      this.setStatus(loadFailed(this.status, loadUnderWay(this.status) ?? 'more'));
       return 'fail';
     }
-    this.merge(page, received);
+    this.merged += 1;
+    this.setStatus(
+      pageArrived(this.status, {
+        first: page === this.firstPage,
+        received,
+        pageSize: request.listPageSize,
+      }),
+    );
     logMessage(
       `📟📟📟 第[${page}]页获取到 ${received.length} 条数据, 共 ${this.items.length} 条数据`,
     );
@@ -119,36 +135,32 @@ export class TovoPageableController<T> {
       logMessage(`${this.label} loadMore skipped: a ${this.inFlight.kind} is under way`);
       return;
     }
-    if (!this.hasMore) {
+    if (this.noMore) {
       logMessage(`${this.label} loadMore skipped: no more pages`);
       return;
     }
     logMessage(`${this.label} loadMore`);
     this.request.page += 1;
-    await this.track('more', this.loadPage());
+    await this.track('more');
   }
 
-  private track(kind: TovoListLoad, promise: Promise<IndicatorResult>): Promise<IndicatorResult> {
+  /** Replaces the status; subclasses use it to show other items (the cached ones). */
+  protected setStatus(status: TovoListStatus<T>): void {
+    this.status = status;
+  }
+
+  private track(kind: TovoListLoad): Promise<IndicatorResult> {
+    this.setStatus(startLoad(this.status, kind));
+    const promise = this.loadPage();
     const entry: InFlight = { kind, promise };
     this.inFlight = entry;
-    this.setLoading(kind, false);
     const settle = () => {
       if (this.inFlight !== entry) return;
       this.inFlight = undefined;
-      this.setLoading(null, false);
+      // A load that threw instead of answering leaves the list as a failed load would.
+      if (this.status.kind === 'loading') this.setStatus(loadFailed(this.status, kind));
     };
     promise.then(settle, settle);
     return promise;
-  }
-
-  private setLoading(kind: TovoListLoad | null, reopen: boolean): void {
-    this.loading = kind;
-    if (reopen) this.hasMore = true;
-  }
-
-  private merge(page: number, received: T[]): void {
-    this.items = page === this.firstPage ? received : [...this.items, ...received];
-    this.merged += 1;
-    if (received.length < this.request.listPageSize) this.hasMore = false;
   }
 }

@@ -1,5 +1,6 @@
 // The host grid and its card load on their own (see TovoMainPage): import them by file.
 export { reloadsOnConnectivity, userDetailParameters } from './homeRules';
+export type { TovoListLoad, TovoListStatus } from './listStatus';
 export { TovoBanner, type TovoBannerFields } from './TovoBanner';
 export {
   TovoBannerCarousel,
@@ -18,5 +19,5 @@ export {
   type TovoMainPageableServices,
   usersFromCache,
 } from './TovoMainPageableController';
-export { FIRST_PAGE, type TovoListLoad, TovoPageableController } from './TovoPageableController';
+export { FIRST_PAGE, TovoPageableController } from './TovoPageableController';
 export { type MainUserCardFacts, mainUserCardFacts } from './userCardRules';

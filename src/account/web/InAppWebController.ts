@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { EntryLevel } from '@/platform/log';
 import type { Navigator } from '@/platform/nav';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import type {
   WebNavigationDelegate,
   WebResource,
@@ -29,17 +30,11 @@ export interface InAppWebServices {
   host: WebViewHost;
   navigator: Navigator;
   log?: (message: string, level: EntryLevel) => void;
-  /** Runs `callback` after `ms`; returns the cancel. */
-  schedule?: (callback: () => void, ms: number) => () => void;
+  clock?: Clock;
 }
 
 /** How long the full progress line stays after a page has finished. */
 export const PROGRESS_CLEAR_MS = 300;
-
-function defaultSchedule(callback: () => void, ms: number): () => void {
-  const id = setTimeout(callback, ms);
-  return () => clearTimeout(id);
-}
 
 function errorText(error: WebResourceError): string {
   const where = error.url === undefined ? '' : ` (${addressForLog(error.url)})`;
@@ -58,9 +53,9 @@ export class InAppWebController {
 
   private readonly granted: ReadonlySet<WebResource>;
   private readonly log: (message: string, level: EntryLevel) => void;
-  private readonly schedule: (callback: () => void, ms: number) => () => void;
+  private readonly clock: Clock;
   private webView: WebViewController | undefined;
-  private cancelClear: (() => void) | undefined;
+  private cancelClear: Cancel | undefined;
   private leaving = false;
 
   constructor(
@@ -72,7 +67,7 @@ export class InAppWebController {
     this.showProgress = options.showProgress ?? true;
     this.granted = new Set(options.grantedResources ?? []);
     this.log = services.log ?? logMessage;
-    this.schedule = services.schedule ?? defaultSchedule;
+    this.clock = services.clock ?? systemClock;
     const url = address === undefined ? undefined : parseWebAddress(address);
     this.status = url ? { kind: 'open', address: url.href } : { kind: 'refused' };
     if (!url) {
@@ -164,7 +159,7 @@ export class InAppWebController {
         );
         if (live()) {
           this.cancelClear?.();
-          this.cancelClear = this.schedule(() => {
+          this.cancelClear = this.clock.timeout(() => {
             this.cancelClear = undefined;
             if (live()) this.setProgress(0);
           }, PROGRESS_CLEAR_MS);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { nav, useRouteEntry } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { defaultWebViewHost, WebViewHostToken } from '@/platform/web';
 import { TextLabel } from '@/ui/basic';
 import { TovoAppBar } from '@/ui/page';
@@ -40,6 +41,7 @@ export function InAppWebPage() {
     return new InAppWebController(args?.address, args?.options ?? {}, {
       host: registry.tryFind(WebViewHostToken) ?? defaultWebViewHost(),
       navigator: nav,
+      clock: clockIn(registry),
     });
   });
   const frame = useRef<HTMLDivElement>(null);

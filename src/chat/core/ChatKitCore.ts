@@ -1,9 +1,9 @@
 import type { ImResult, ImSdk, ImSdkListener } from '@/platform/im';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import { type ChatKitLogger, chatKitLogger } from './ChatKitLogger';
 import { apiErrorCallback, type KitCallback, type KitCallbackHandler } from './KitCallback';
 import type { KitGlobalModel } from './KitGlobalModel';
 import type { KitStoreSet } from './kitStores';
-import { defaultKitTimers, type KitTimers } from './kitTimers';
 import type { KitConfig, KitUserProfile } from './kitTypes';
 
 /** How long a kit callback waits before it reaches the app's handler. */
@@ -16,7 +16,7 @@ export interface ChatKitCoreServices {
   globalModel: KitGlobalModel;
   /** The four stores, looked up when first needed (they depend on the core through the APIs). */
   stores: () => KitStoreSet;
-  timers?: KitTimers;
+  clock?: Clock;
   logger?: ChatKitLogger;
 }
 
@@ -28,7 +28,7 @@ export class ChatKitCore {
   private readonly sdk: ImSdk;
   private readonly globalModel: KitGlobalModel;
   private readonly stores: () => KitStoreSet;
-  private readonly timers: KitTimers;
+  private readonly clock: Clock;
   private readonly logger: ChatKitLogger;
 
   private listenersAdded = false;
@@ -39,7 +39,7 @@ export class ChatKitCore {
 
   // The own-profile wait: at most one at a time; a new generation ends the running one.
   private selfInfoGeneration = 0;
-  private selfInfoTimer: unknown;
+  private cancelSelfInfoPause: Cancel | undefined;
   private selfInfoWake: (() => void) | undefined;
   private selfInfoWaiting = false;
 
@@ -47,7 +47,7 @@ export class ChatKitCore {
     this.sdk = services.sdk;
     this.globalModel = services.globalModel;
     this.stores = services.stores;
-    this.timers = services.timers ?? defaultKitTimers;
+    this.clock = services.clock ?? systemClock;
     this.logger = services.logger ?? chatKitLogger();
   }
 
@@ -174,7 +174,7 @@ export class ChatKitCore {
       this.kitTrace(`ChatKit Callback: ${callback.type} - ${callback.stackTrace ?? 'null'}`);
       return;
     }
-    this.timers.setTimeout(() => {
+    this.clock.timeout(() => {
       try {
         handler(callback);
       } catch (error) {
@@ -235,8 +235,8 @@ export class ChatKitCore {
   private stopSelfInfoWait(): void {
     this.selfInfoGeneration += 1;
     this.selfInfoWaiting = false;
-    if (this.selfInfoTimer !== undefined) this.timers.clearTimeout(this.selfInfoTimer);
-    this.selfInfoTimer = undefined;
+    this.cancelSelfInfoPause?.();
+    this.cancelSelfInfoPause = undefined;
     const wake = this.selfInfoWake;
     this.selfInfoWake = undefined;
     wake?.();
@@ -245,8 +245,8 @@ export class ChatKitCore {
   private pause(ms: number): Promise<void> {
     return new Promise((resolve) => {
       this.selfInfoWake = resolve;
-      this.selfInfoTimer = this.timers.setTimeout(() => {
-        this.selfInfoTimer = undefined;
+      this.cancelSelfInfoPause = this.clock.timeout(() => {
+        this.cancelSelfInfoPause = undefined;
         this.selfInfoWake = undefined;
         resolve();
       }, ms);

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
+import { FakeClock } from '@/platform/time';
 import { KitGlobalModel } from './KitGlobalModel';
 import { setKitLocale } from './KitTranslate';
 import { MessageBuilder } from './MessageBuilder';
 
 const builder = (now = 1_700_000_000_001) => {
   const globalModel = new KitGlobalModel();
-  return { globalModel, builder: new MessageBuilder({ globalModel, now: () => now }) };
+  return { globalModel, builder: new MessageBuilder({ globalModel, clock: new FakeClock(now) }) };
 };
 
 afterEach(() => {

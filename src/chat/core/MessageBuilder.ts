@@ -1,4 +1,5 @@
 import { ElemType, type ImOfflinePushInfo, MessageStatus } from '@/platform/im';
+import { type Clock, systemClock } from '@/platform/time';
 import type { KitGlobalModel } from './KitGlobalModel';
 import { KitTranslate } from './KitTranslate';
 import {
@@ -24,18 +25,17 @@ const PUSH_DESC: Readonly<Record<number, string>> = {
 
 export interface MessageBuilderServices {
   globalModel: KitGlobalModel;
-  /** Epoch milliseconds. */
-  now?: () => number;
+  clock?: Clock;
 }
 
 /** Prepares what the chat sends: the pending copy shown at once and the offline push data. */
 export class MessageBuilder {
   private readonly globalModel: KitGlobalModel;
-  private readonly now: () => number;
+  private readonly clock: Clock;
 
   constructor(services: MessageBuilderServices) {
     this.globalModel = services.globalModel;
-    this.now = services.now ?? (() => Date.now());
+    this.clock = services.clock ?? systemClock;
   }
 
   /** Marks a created message as the signed-in user's, sending, with its local id. */
@@ -46,7 +46,7 @@ export class MessageBuilder {
       message.nickName = profile.nickName;
       message.faceUrl = profile.faceUrl;
     }
-    message.timestamp = Math.ceil(this.now() / 1000);
+    message.timestamp = Math.ceil(this.clock.now() / 1000);
     message.isSelf = true;
     message.status = MessageStatus.sending;
     message.id = localId;

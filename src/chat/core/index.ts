@@ -17,7 +17,6 @@ export {
 export { KitGlobalModel } from './KitGlobalModel';
 export { KitTranslate, kitLocale, setKitLocale } from './KitTranslate';
 export type * from './kitStores';
-export { defaultKitTimers, type KitTimers } from './kitTimers';
 export * from './kitTypes';
 export { MessageBuilder } from './MessageBuilder';
 export { ConversationStore, distinctConversations } from './stores/ConversationStore';

@@ -127,6 +127,40 @@ describe('the two logins at start', () => {
   });
 });
 
+describe('a start of the SDK that fails', () => {
+  it.each([
+    [
+      'answers false',
+      (kit: ReturnType<typeof kitFixture>) =>
+        vi.spyOn(kit.core, 'initChatKit').mockResolvedValue(false),
+    ],
+    [
+      'throws',
+      (kit: ReturnType<typeof kitFixture>) =>
+        vi.spyOn(kit.core, 'initChatKit').mockRejectedValue(new Error('no SDK')),
+    ],
+  ])(
+    '%s: a login that waited for it ends as failed, as does one asked for later',
+    async (_case, failStart) => {
+      const user = seedUser();
+      const kit = kitFixture([user]);
+      const sig = kit.userSig(user);
+      const start = failStart(kit);
+      const restore = kit.im.loginIm(user.userID, sig);
+      await kit.initFor(user, { userSig: sig }).catch(() => undefined);
+      await expect(restore).resolves.toBe(false);
+      await expect(kit.im.loginIm(user.userID, sig)).resolves.toBe(false);
+      expect(kit.callsOf('login')).toHaveLength(0);
+
+      // A later start that works lets the next login through.
+      start.mockRestore();
+      await kit.initFor(user, { userSig: sig });
+      await expect(kit.im.loginIm(user.userID, sig)).resolves.toBe(true);
+      expect(kit.im.isImLoggedIn).toBe(true);
+    },
+  );
+});
+
 describe('logoutIm', () => {
   it('gives true when nobody was logged in, without an SDK logout', async () => {
     const kit = kitFixture();

@@ -48,9 +48,10 @@ export class ImService {
 
   private initialized = false;
   private initRun: Promise<void> | undefined;
-  // Settles once the SDK has started: a login asked for before that waits for it.
-  private readonly started: Promise<void>;
-  private markStarted: () => void = () => undefined;
+  // Logins asked for before the SDK has started wait for the next start's outcome.
+  private startWaiters: Array<(started: boolean) => void> = [];
+  // The last start failed: until another begins, a login has no start to wait for.
+  private startFailed = false;
   // The login under way, so the two logins at start (the account's restore and initIm's) for
   // one user share a single SDK login, whichever comes first.
   private loginRun: { readonly userCode: string; readonly result: Promise<boolean> } | undefined;
@@ -74,9 +75,6 @@ export class ImService {
     this.installSocialRequestConfig = services.installSocialRequestConfig;
     this.logger = services.logger ?? chatKitLogger();
     this.effects = { ...services.effects, logger: this.logger };
-    this.started = new Promise((resolve) => {
-      this.markStarted = resolve;
-    });
     makeObservable<ImService, 'setLoggedIn'>(this, {
       isImLoggedIn: observable,
       setLoggedIn: action,
@@ -98,6 +96,23 @@ export class ImService {
   }
 
   private async runInit(options: InitImOptions): Promise<void> {
+    this.startFailed = false;
+    let started = false;
+    try {
+      started = await this.startSdk(options);
+    } finally {
+      // Also when the start threw: the logins that waited for it fail instead of hanging.
+      this.startFailed = !started;
+      this.endStartWait(started);
+    }
+    if (!started) return;
+    this.logger.debug(KitTranslate('即时通信 SDK初始化成功'));
+    if (!(await this.queryImLoginStatus())) {
+      await this.loginIm(options.userCode, options.userSig);
+    }
+  }
+
+  private async startSdk(options: InitImOptions): Promise<boolean> {
     this.installSocialRequestConfig();
     const config: KitConfig = { defaultAvatarAssetPath: DEFAULT_C2C_AVATAR };
     const started = await this.core.initChatKit(
@@ -124,20 +139,29 @@ export class ImService {
     );
     if (!started) {
       this.logger.error(KitTranslate('即时通信 SDK初始化失败'));
-      return;
+      return false;
     }
     this.initialized = true;
-    this.markStarted();
-    this.logger.debug(KitTranslate('即时通信 SDK初始化成功'));
-    if (!(await this.queryImLoginStatus())) {
-      await this.loginIm(options.userCode, options.userSig);
-    }
+    return true;
+  }
+
+  private endStartWait(started: boolean): void {
+    const waiters = this.startWaiters;
+    this.startWaiters = [];
+    for (const settle of waiters) settle(started);
+  }
+
+  /** The outcome of the start under way, or of the next one when none has begun yet. */
+  private nextStart(): Promise<boolean> {
+    if (this.startFailed) return Promise.resolve(false);
+    return new Promise((resolve) => this.startWaiters.push(resolve));
   }
 
   /**
    * Logs the user in, leaving a previous IM login first; true when the SDK accepted it. Asked
-   * for before the SDK has started, it waits for the start (and gives false when a logout came
-   * meanwhile). A second call for the user of a login under way shares that login.
+   * for before the SDK has started, it waits for the start (and gives false when the start
+   * failed or a logout came meanwhile). A second call for the user of a login under way shares
+   * that login.
    */
   async loginIm(userCode?: string | null, userSig?: string | null): Promise<boolean> {
     if (!userCode || !userSig) {
@@ -147,7 +171,13 @@ export class ImService {
     if (!this.initialized) {
       const epoch = this.sessionEpoch;
       this.logger.debug(`IM login of ${userCode} waits for the SDK to start`);
-      await this.started;
+      if (!(await this.nextStart())) {
+        this.logger.error(
+          `${KitTranslate('IM登录失败 userCode = ')}${userCode}`,
+          'SDK not started',
+        );
+        return false;
+      }
       if (epoch !== this.sessionEpoch) {
         this.logger.debug(`IM login of ${userCode} dropped: logged out while it waited`);
         return false;

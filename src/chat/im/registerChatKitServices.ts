@@ -6,7 +6,6 @@ import { MessageApi } from '@/chat/core/api/MessageApi';
 import { ChatKitCore } from '@/chat/core/ChatKitCore';
 import { ImSdkToken } from '@/chat/core/imSdkToken';
 import { KitGlobalModel } from '@/chat/core/KitGlobalModel';
-import type { KitTimers } from '@/chat/core/kitTimers';
 import { MessageBuilder } from '@/chat/core/MessageBuilder';
 import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { FriendshipStore } from '@/chat/core/stores/FriendshipStore';
@@ -17,6 +16,7 @@ import { installSocialRequestConfig } from '@/net/apiRequest';
 import { type ImSdk, imSocketUrl, WebSocketImSdk } from '@/platform/im';
 import { registry as appRegistry, type Registry } from '@/platform/registry';
 import { CapacitorFiles } from '@/platform/storage';
+import { type Clock, clockIn } from '@/platform/time';
 import { showToast } from '@/ui/toast';
 import type { KitCallbackEffects } from './handleKitCallback';
 import { ImService } from './ImService';
@@ -27,13 +27,14 @@ export interface ChatKitRegistration {
   /** The IM SDK; by default one WebSocket client of the service in the settings. */
   sdk?: () => ImSdk;
   appId?: number;
-  timers?: KitTimers;
+  /** The registry's clock by default. */
+  clock?: Clock;
   effects?: Omit<KitCallbackEffects, 'logger'>;
   installSocialRequestConfig?: () => void;
 }
 
-function appSdk(url: string): ImSdk {
-  return new WebSocketImSdk({ url: imSocketUrl(url), files: new CapacitorFiles() });
+function appSdk(url: string, clock: Clock): ImSdk {
+  return new WebSocketImSdk({ url: imSocketUrl(url), files: new CapacitorFiles(), clock });
 }
 
 /**
@@ -44,9 +45,9 @@ function appSdk(url: string): ImSdk {
 export function registerChatKitServices(options: ChatKitRegistration = {}): void {
   const registry = options.registry ?? appRegistry;
   const settings = imSettings();
-  const timers = options.timers;
+  const clock = options.clock ?? clockIn(registry);
   const sdk = () => registry.find(ImSdkToken);
-  registry.lazyPut(ImSdkToken, options.sdk ?? (() => appSdk(settings.url)));
+  registry.lazyPut(ImSdkToken, options.sdk ?? (() => appSdk(settings.url, clock)));
 
   registry.lazyPut(
     ChatKitCore,
@@ -54,7 +55,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       new ChatKitCore({
         sdk: sdk(),
         globalModel: registry.find(KitGlobalModel),
-        timers,
+        clock,
         stores: () => ({
           friendship: registry.find(FriendshipStore),
           conversation: registry.find(ConversationStore),
@@ -65,7 +66,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
   );
   registry.lazyPut(
     MessageBuilder,
-    () => new MessageBuilder({ globalModel: registry.find(KitGlobalModel) }),
+    () => new MessageBuilder({ globalModel: registry.find(KitGlobalModel), clock }),
   );
   registry.lazyPut(KitGlobalModel, () => new KitGlobalModel());
   const api = () => ({ sdk: sdk(), core: registry.find(ChatKitCore) });
@@ -79,7 +80,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       new MessageStore({
         groupApi: registry.find(GroupApi),
         messageApi: registry.find(MessageApi),
-        timers,
+        clock,
       }),
   );
   registry.lazyPut(
@@ -105,7 +106,7 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       new GroupEventStore({
         messageStore: registry.find(MessageStore),
         groupApi: registry.find(GroupApi),
-        timers,
+        clock,
       }),
   );
   registry.lazyPut(

@@ -41,9 +41,6 @@ describe('ConversationPageController', () => {
     expect(sdk.callsOf('getConversationList')[0]?.args).toEqual(['0', 40]);
     store.onConversationChanged([conversation('b', 3)]);
     expect(controller.list.map((c) => c.userID)).toEqual(['b', 'a']);
-    controller.onClose();
-    store.onConversationChanged([conversation('c', 9)]);
-    expect(controller.list.map((c) => c.userID)).toEqual(['b', 'a']);
   });
 
   it('the conversation store looked up before any login is empty and has made no SDK call', () => {

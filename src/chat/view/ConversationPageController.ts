@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import type { ConversationFilter } from '@/chat/core/kitStores';
 import type { KitConversation } from '@/chat/core/kitTypes';
 import { type ConversationStore, FIRST_PAGE_COUNT } from '@/chat/core/stores/ConversationStore';
@@ -30,35 +30,21 @@ export interface ConversationPageControllerServices {
 
 /** The conversation list page's sorted and filtered view of the store's list. */
 export class ConversationPageController {
-  list: readonly KitConversation[] = [];
   readonly options: ConversationListOptions;
   private readonly store: ConversationStore;
-  private dispose: (() => void) | undefined;
 
   constructor(services: ConversationPageControllerServices) {
     this.store = services.store;
     this.options = services.options ?? {};
-    makeObservable<ConversationPageController, 'publish'>(this, {
-      list: observableRef,
-      publish: action,
-    });
+    makeObservable(this, { list: computed });
+  }
+
+  /** The store's conversations, sorted and filtered; sorted again only when they change. */
+  get list(): readonly KitConversation[] {
+    return sortAndFilterConversations(this.store.conversations, this.options.filter);
   }
 
   onInit(): void {
-    this.dispose = reaction(
-      () => this.store.conversations,
-      (conversations) => this.publish(conversations),
-    );
-    if (this.store.conversations.length > 0) this.publish(this.store.conversations);
     void this.store.loadConversations(FIRST_PAGE_COUNT);
-  }
-
-  onClose(): void {
-    this.dispose?.();
-    this.dispose = undefined;
-  }
-
-  private publish(conversations: readonly KitConversation[]): void {
-    this.list = sortAndFilterConversations(conversations, this.options.filter);
   }
 }

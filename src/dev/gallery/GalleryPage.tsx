@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { AnimationController, type FrameTicker, ManualFrameTicker } from '@/platform/anim';
 import { nav, useRouteEntry } from '@/platform/nav';
+import { delay, systemClock } from '@/platform/time';
 import {
   AssetAnimationView,
   InputBox,
@@ -233,7 +234,7 @@ function BasicSection({ t }: { t: number | undefined }) {
             </div>
           }
           trailing={
-            <TovoAsyncButton action={() => new Promise((resolve) => setTimeout(resolve, 2000))}>
+            <TovoAsyncButton action={() => delay(systemClock, 2000)}>
               <TextLabel text="获取验证码" color="#353C47" />
             </TovoAsyncButton>
           }
@@ -291,7 +292,7 @@ function PageSection() {
         <TovoAsyncButton
           action={async () => {
             setEmptyLoading(true);
-            await new Promise((resolve) => setTimeout(resolve, 2000));
+            await delay(systemClock, 2000);
             setEmptyLoading(false);
           }}
         >
@@ -302,7 +303,7 @@ function PageSection() {
       </div>
       <div className={styles.row} style={{ flexDirection: 'column' }}>
         <TovoGradientButton label="立即登录" />
-        <TovoAsyncButton action={() => new Promise((resolve) => setTimeout(resolve, 2000))}>
+        <TovoAsyncButton action={() => delay(systemClock, 2000)}>
           <TovoGradientButton label="立即支付" />
         </TovoAsyncButton>
         <TovoAsyncButton action={() => Promise.reject(new Error('支付失败'))}>

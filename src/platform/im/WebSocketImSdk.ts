@@ -1,5 +1,6 @@
 import { Logger, PrettyPrinter } from '@/platform/log';
 import type { Files } from '@/platform/storage';
+import { type Clock, systemClock } from '@/platform/time';
 import { ElemType, ImCode, LoginStatus, MessagePriority, MessageStatus } from './codes';
 import { ImConnection } from './connection';
 import { applyLocal, downloadTargetOf, localFieldsOf, safeName } from './decorate';
@@ -37,13 +38,7 @@ import {
   readUserFullInfo,
   readUserStatus,
 } from './records';
-import {
-  type FetchLike,
-  globalTimers,
-  type ImSocketFactory,
-  type ImTimers,
-  webSocketFactory,
-} from './transport';
+import { type FetchLike, type ImSocketFactory, webSocketFactory } from './transport';
 import {
   fail,
   type ImConversation,
@@ -79,7 +74,7 @@ export interface WebSocketImSdkOptions {
   localStore?: ImLocalStore;
   socketFactory?: ImSocketFactory;
   fetch?: FetchLike;
-  timers?: ImTimers;
+  clock?: Clock;
   logger?: Logger;
   requestTimeoutMs?: number;
   reconnectDelaysMs?: readonly number[];
@@ -122,6 +117,7 @@ export class WebSocketImSdk implements ImSdk {
   private readonly logger: Logger;
   private readonly downloadDir: string;
   private readonly makeLocalId: () => string;
+  private readonly clock: Clock;
   private sdkListener: ImSdkListener | undefined;
   private initialized = false;
   private loggingIn = false;
@@ -143,11 +139,12 @@ export class WebSocketImSdk implements ImSdk {
     this.logger = options.logger ?? new Logger({ printer: new PrettyPrinter({ lineLength: 120 }) });
     this.downloadDir = options.downloadDir ?? 'im';
     this.makeLocalId = options.makeLocalId ?? (() => `local-${crypto.randomUUID()}`);
+    this.clock = options.clock ?? systemClock;
     this.connection = new ImConnection(
       {
         url: options.url,
         socketFactory: options.socketFactory ?? webSocketFactory(),
-        timers: options.timers ?? globalTimers,
+        clock: this.clock,
         requestTimeoutMs: options.requestTimeoutMs ?? 15_000,
         reconnectDelaysMs: options.reconnectDelaysMs ?? [1000, 2000, 5000, 10_000, 30_000],
       },
@@ -354,7 +351,7 @@ export class WebSocketImSdk implements ImSdk {
       sender: this.credentials?.userID ?? '',
       isSelf: true,
       status: MessageStatus.sending,
-      timestamp: Math.ceil(Date.now() / 1000),
+      timestamp: Math.ceil(this.clock.now() / 1000),
     };
     this.drafts.set(id, { message });
     return ok({ id, messageInfo: { ...message } });

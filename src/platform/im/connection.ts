@@ -1,6 +1,7 @@
+import type { Cancel, Clock } from '@/platform/time';
 import { ImCode } from './codes';
 import { type EventFrame, readServerFrame } from './protocol';
-import type { ImSocket, ImSocketFactory, ImTimers } from './transport';
+import type { ImSocket, ImSocketFactory } from './transport';
 import type { ImResult } from './types';
 
 interface Pending {
@@ -9,7 +10,7 @@ interface Pending {
   /** Waits for the session to be restored after a reconnect before going out. */
   needsSession: boolean;
   sent: boolean;
-  timer: unknown;
+  cancelTimer: Cancel;
   resolve(result: ImResult<unknown>): void;
 }
 
@@ -25,7 +26,7 @@ export interface ConnectionHandlers {
 export interface ConnectionOptions {
   url: string;
   socketFactory: ImSocketFactory;
-  timers: ImTimers;
+  clock: Clock;
   requestTimeoutMs: number;
   reconnectDelaysMs: readonly number[];
 }
@@ -40,7 +41,7 @@ export class ImConnection {
   private open = false;
   private running = false;
   private attempt = 0;
-  private reconnectTimer: unknown;
+  private cancelReconnect: Cancel | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   /** Frames are handled one after another, so listeners see events in the order sent. */
@@ -65,8 +66,8 @@ export class ImConnection {
 
   stop(): void {
     this.running = false;
-    if (this.reconnectTimer !== undefined) this.options.timers.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.cancelReconnect?.();
+    this.cancelReconnect = undefined;
     const socket = this.socket;
     this.socket = undefined;
     this.open = false;
@@ -99,11 +100,11 @@ export class ImConnection {
         text: JSON.stringify({ type: 'req', id, op, args }),
         needsSession: options.needsSession ?? true,
         sent: false,
-        timer: undefined,
+        cancelTimer: () => undefined,
         resolve,
       };
       const timeoutCode = options.timeoutCode ?? ImCode.timeout;
-      pending.timer = this.options.timers.setTimeout(
+      pending.cancelTimer = this.options.clock.timeout(
         () => this.settle(pending, { code: timeoutCode, desc: `${op} 请求超时` }),
         options.timeoutMs ?? this.options.requestTimeoutMs,
       );
@@ -118,7 +119,7 @@ export class ImConnection {
 
   private settle(pending: Pending, result: ImResult<unknown>): void {
     if (!this.pending.delete(pending.id)) return;
-    this.options.timers.clearTimeout(pending.timer);
+    pending.cancelTimer();
     pending.resolve(result);
   }
 
@@ -173,8 +174,8 @@ export class ImConnection {
     const delays = this.options.reconnectDelaysMs;
     const delay = delays[Math.min(this.attempt, delays.length - 1)] ?? 1000;
     this.attempt += 1;
-    this.reconnectTimer = this.options.timers.setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.cancelReconnect = this.options.clock.timeout(() => {
+      this.cancelReconnect = undefined;
       this.connect();
     }, delay);
   }

@@ -9,11 +9,9 @@ export {
 } from './localStore';
 export { imSocketUrl } from './serviceUrl';
 export {
-  globalTimers,
   type ImSocket,
   type ImSocketEvents,
   type ImSocketFactory,
-  type ImTimers,
   webSocketFactory,
 } from './transport';
 export type * from './types';

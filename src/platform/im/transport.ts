@@ -43,15 +43,4 @@ export function webSocketFactory(
   };
 }
 
-export interface ImTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-/** The global timers, looked up at each call so that test fake timers drive them. */
-export const globalTimers: ImTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/platform/registry';
 import { LoadingToast, loadingToastStyle } from './LoadingToast';
 import { Navigator } from './Navigator';
 import { NavRoot } from './NavRoot';
-import { useRouteEntry } from './routeEntryContext';
+import { useRefuseSystemBack, useRouteEntry } from './routeEntryContext';
 import type { RouteEntry } from './types';
 
 function ShowEntry() {
@@ -17,6 +17,18 @@ function ShowEntry() {
       </p>
       <input aria-label={`field ${entry.path}`} />
     </div>
+  );
+}
+
+const lockRefusals = vi.fn();
+
+function LockedPage() {
+  const [locked, setLocked] = useState(true);
+  useRefuseSystemBack(locked, lockRefusals);
+  return (
+    <button type="button" onClick={() => setLocked(false)}>
+      unlock
+    </button>
   );
 }
 
@@ -61,6 +73,34 @@ describe('pages', () => {
     act(() => void nav.back());
     expect(layerOf('/home -').style.visibility).toBe('');
     expect(screen.getByLabelText<HTMLInputElement>('field /home').value).toBe('typed');
+  });
+
+  it('keeps the page under a transparent viewer drawn but inert', () => {
+    const { nav } = setup([
+      { path: '/viewer', page: ShowEntry, opaque: false, transition: 'fade' },
+    ]);
+    act(() => void nav.toNamed('/home'));
+    act(() => void nav.toNamed('/viewer'));
+    const home = layerOf('/home -');
+    expect(home.style.visibility).toBe('');
+    expect(home.getAttribute('data-layer')).toBe('covered');
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(layerOf('/viewer -').getAttribute('data-layer')).toBe('visible');
+  });
+
+  it('refuses system back while the page says so, and says why through its callback', () => {
+    const refused = lockRefusals;
+    refused.mockClear();
+    const { nav } = setup([{ path: '/lock', page: LockedPage }]);
+    act(() => void nav.toNamed('/home'));
+    act(() => void nav.toNamed('/lock'));
+    act(() => void nav.systemBack());
+    expect(nav.currentRoute).toBe('/lock');
+    expect(refused).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('unlock'));
+    act(() => void nav.systemBack());
+    expect(nav.currentRoute).toBe('/home');
+    expect(refused).toHaveBeenCalledTimes(1);
   });
 
   it('builds a lazily loaded page inside Suspense', async () => {

@@ -6,7 +6,7 @@ import { LoadingToastView } from './LoadingToastView';
 import type { Layer, Navigator } from './Navigator';
 import styles from './NavRoot.module.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { RouteEntryContext } from './routeEntryContext';
+import { NavigatorContext, RouteEntryContext } from './routeEntryContext';
 import type { ModalEntry, PageEntry } from './types';
 
 interface Props {
@@ -30,23 +30,36 @@ function animationClass(
   return layer.entry.phase === 'entering' ? (enter ?? '') : '';
 }
 
+function transitionClasses(
+  transition: PageEntry['route']['transition'],
+): [string | undefined, string | undefined] {
+  switch (transition) {
+    case 'downToUp':
+      return [styles.enterDownToUp, styles.leaveDownToUp];
+    case 'fade':
+      return [styles.enterFade, styles.leaveFade];
+    default:
+      return [styles.enterDefault, styles.leaveDefault];
+  }
+}
+
 const PageLayer = observer(function PageLayer(props: {
   layer: Layer;
   entry: PageEntry;
   animations: boolean;
 }) {
   const { layer, entry, animations } = props;
-  const downToUp = entry.route.transition === 'downToUp';
-  const animation = animationClass(
-    layer,
-    animations,
-    downToUp ? styles.enterDownToUp : styles.enterDefault,
-    downToUp ? styles.leaveDownToUp : styles.leaveDefault,
-  );
+  const [enter, leave] = transitionClasses(entry.route.transition);
+  const animation = animationClass(layer, animations, enter, leave);
   const Page = entry.route.page;
   return (
     <div
-      className={[styles.page, animation, layer.leaving ? styles.leaving : ''].join(' ')}
+      className={[
+        styles.page,
+        entry.route.opaque === false ? styles.transparent : '',
+        animation,
+        layer.leaving ? styles.leaving : '',
+      ].join(' ')}
       style={layer.state === 'hidden' ? HIDDEN : undefined}
       inert={layer.state !== 'visible'}
       data-route={entry.path}
@@ -112,32 +125,34 @@ export const NavRoot = observer(function NavRoot({
   if (navigator.exited) return <div className={styles.exited} data-testid="nav-exited" />;
 
   return (
-    <div className={styles.root}>
-      {navigator.layers.map((layer) =>
-        layer.entry.kind === 'page' ? (
-          <PageLayer
-            key={layer.entry.id}
-            layer={layer}
-            entry={layer.entry}
-            animations={navigator.animations}
-          />
-        ) : (
-          <ModalLayer
-            key={layer.entry.id}
-            layer={layer}
-            entry={layer.entry}
-            navigator={navigator}
-          />
-        ),
-      )}
-      <div className={styles.overlays}>
-        {[...navigator.overlays].map(([key, Overlay]) => (
-          <PageErrorBoundary key={key} name={`Overlay ${key}`}>
-            <Overlay />
-          </PageErrorBoundary>
-        ))}
-        <LoadingToastView loadingToast={loadingToast} />
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.root}>
+        {navigator.layers.map((layer) =>
+          layer.entry.kind === 'page' ? (
+            <PageLayer
+              key={layer.entry.id}
+              layer={layer}
+              entry={layer.entry}
+              animations={navigator.animations}
+            />
+          ) : (
+            <ModalLayer
+              key={layer.entry.id}
+              layer={layer}
+              entry={layer.entry}
+              navigator={navigator}
+            />
+          ),
+        )}
+        <div className={styles.overlays}>
+          {[...navigator.overlays].map(([key, Overlay]) => (
+            <PageErrorBoundary key={key} name={`Overlay ${key}`}>
+              <Overlay />
+            </PageErrorBoundary>
+          ))}
+          <LoadingToastView loadingToast={loadingToast} />
+        </div>
       </div>
-    </div>
+    </NavigatorContext.Provider>
   );
 });

@@ -313,6 +313,54 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('pages that refuse system back', () => {
+  function refusingNav() {
+    const made = makeNav();
+    void made.nav.toNamed('/home');
+    void made.nav.toNamed('/a');
+    const page = made.nav.currentPage;
+    if (!page) throw new Error('no page');
+    const refused = vi.fn();
+    const release = made.nav.refuseSystemBack(page.id, refused);
+    return { ...made, refused, release };
+  }
+
+  it('stays on system back and says so, while back() still closes it', () => {
+    const { nav, refused } = refusingNav();
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.systemBack()).toBe(true);
+    expect(describeStack(nav)).toEqual(['/home', '/a']);
+    expect(refused).toHaveBeenCalledTimes(2);
+    nav.back();
+    expect(describeStack(nav)).toEqual(['/home']);
+  });
+
+  it.each<[string, (nav: Navigator, release: () => void) => void, string[], number]>([
+    ['released', (_nav, release) => release(), ['/home'], 0],
+    [
+      'under a dialog, which closes first',
+      (nav) => void nav.openDialog({ render: () => null }),
+      ['/home', '/a'],
+      0,
+    ],
+    ['under a page pushed over it', (nav) => void nav.toNamed('/b'), ['/home', '/a'], 0],
+  ])('lets system back through when %s', (_name, change, expected, refusals) => {
+    const { nav, refused, release } = refusingNav();
+    change(nav, release);
+    nav.systemBack();
+    expect(describeStack(nav)).toEqual(expected);
+    expect(refused).toHaveBeenCalledTimes(refusals);
+  });
+
+  it('forgets the refusal when its page leaves, so the route opened anew goes back', () => {
+    const { nav } = refusingNav();
+    nav.back();
+    void nav.toNamed('/a');
+    nav.systemBack();
+    expect(describeStack(nav)).toEqual(['/home']);
+  });
+});
+
 describe('transitions', () => {
   it('settles an entering page after the transition and keeps a leaving one drawn meanwhile', () => {
     const { nav } = makeNav({ animations: true });

@@ -129,6 +129,7 @@ export class Navigator {
   private history: HistorySync | undefined;
   /** Settles when the pushes waiting for a binding's code have been made. */
   private waiting: Promise<void> | undefined;
+  private readonly backRefusals = new Map<string, () => void>();
   private firstFrameDone = false;
   private firstFramePending = false;
   private firstFrameCallbacks: Array<() => void> = [];
@@ -227,6 +228,7 @@ export class Navigator {
         kind: entry.kind,
         phase: entry.phase,
         leaving: leavingIds.get(entry.id),
+        opaque: entry instanceof StackPage ? entry.route.opaque : undefined,
       })),
     );
     return entries.map((entry, i) => ({
@@ -282,7 +284,24 @@ export class Navigator {
   systemBack(): boolean {
     const top = this.top;
     if (top && top.kind !== 'page' && !top.dismissible) return true;
+    const refused = top && this.backRefusals.get(top.id);
+    if (refused) {
+      this.runSafely('Refused back callback', refused);
+      return true;
+    }
     return this.back();
+  }
+
+  /**
+   * Makes the system back leave the page of `entryId` in place while it is on top; `onRefused`
+   * runs at each refused back. `back()` still closes it. Returns the release.
+   */
+  refuseSystemBack(entryId: string, onRefused: () => void = () => {}): () => void {
+    const refusal = () => onRefused();
+    this.backRefusals.set(entryId, refusal);
+    return () => {
+      if (this.backRefusals.get(entryId) === refusal) this.backRefusals.delete(entryId);
+    };
   }
 
   // ---- dialogs and sheets
@@ -589,6 +608,7 @@ export class Navigator {
     }
     // What the binding registered goes now, so the same route opened again at once binds anew.
     this.registry.deleteOwned(entry.id);
+    this.backRefusals.delete(entry.id);
     entry.settle(result);
   }
 

@@ -30,7 +30,7 @@ export { NavRoot } from './NavRoot';
 export { PageErrorBoundary } from './PageErrorBoundary';
 export { formatLocation, parseLocation } from './path';
 export { preloadableView, useLoadedView } from './preloadableView';
-export { useRouteEntry } from './routeEntryContext';
+export { useRefuseSystemBack, useRouteEntry } from './routeEntryContext';
 export {
   type EntryPhase,
   isRoute,

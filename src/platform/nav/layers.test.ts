@@ -37,6 +37,21 @@ describe('layerStates', () => {
       [page(), { ...page(), leaving: 'under' }, page('entering')],
       ['hidden', 'leaving', 'visible'],
     ],
+    [
+      'a transparent page leaves the page below drawn, the rest hidden',
+      [page(), page(), { ...page(), opaque: false }],
+      ['hidden', 'covered', 'visible'],
+    ],
+    [
+      'a dialog over a transparent page covers both',
+      [page(), page(), { ...page(), opaque: false }, dialog],
+      ['hidden', 'covered', 'covered', 'visible'],
+    ],
+    [
+      'a transparent page replaced in place shows what is below',
+      [page(), { ...page(), opaque: false, leaving: 'under' }, page('entering')],
+      ['covered', 'leaving', 'visible'],
+    ],
     ['nothing', [], []],
   ])('%s', (_name, layers, expected) => {
     expect(layerStates(layers)).toEqual(expected);

@@ -16,9 +16,14 @@ export interface LayerInput {
   readonly kind: NavEntry['kind'];
   readonly phase: EntryPhase;
   readonly leaving?: LeaveMode;
+  /** False for a transparent page, which leaves what is below it drawn. */
+  readonly opaque?: boolean;
 }
 
-/** States of the layers, bottom to top. A settled page hides everything below it. */
+/**
+ * States of the layers, bottom to top. A settled opaque page hides everything below it; a
+ * transparent one covers what is below, as a dialog does.
+ */
 export function layerStates(layers: readonly LayerInput[]): LayerState[] {
   const states: LayerState[] = new Array(layers.length);
   let hidden = false;
@@ -33,12 +38,16 @@ export function layerStates(layers: readonly LayerInput[]): LayerState[] {
     if (layer.leaving) {
       states[i] = 'leaving';
       // A page staying under its replacement is opaque; one sliding out reveals what is below.
-      if (layer.leaving === 'under' && layer.kind === 'page') hidden = true;
+      if (layer.leaving === 'under' && opaquePage(layer)) hidden = true;
       continue;
     }
     states[i] = covered ? 'covered' : 'visible';
-    if (layer.kind === 'page' && layer.phase === 'settled') hidden = true;
+    if (opaquePage(layer) && layer.phase === 'settled') hidden = true;
     else covered = true;
   }
   return states;
+}
+
+function opaquePage(layer: LayerInput): boolean {
+  return layer.kind === 'page' && layer.opaque !== false;
 }

@@ -12,7 +12,8 @@ export interface RouteGuard {
   redirect(path: string, context: RouteContext): string | null;
 }
 
-export type RouteTransition = 'default' | 'downToUp';
+/** default slides in from the right, downToUp from the bottom, fade fades in (viewers). */
+export type RouteTransition = 'default' | 'downToUp' | 'fade';
 
 export type RouteBinding = (context: RouteContext) => void;
 
@@ -39,6 +40,11 @@ export interface RouteEntry {
   readonly binding?: RouteBinding | LazyRouteBinding;
   readonly guards?: readonly RouteGuard[];
   readonly transition?: RouteTransition;
+  /**
+   * False for a transparent page (a full-screen viewer): the page below stays drawn under it,
+   * shown but inert, and the page has no background of its own. Default true.
+   */
+  readonly opaque?: boolean;
 }
 
 export interface NavigateOptions {

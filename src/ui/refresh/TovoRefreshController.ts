@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import { logMessage } from '@/ui/appLogger';
 import type { RefreshIndicatorSettings } from '@/ui/toast';
 import {
@@ -20,7 +21,7 @@ export interface TovoRefreshControllerOptions {
   handlers: () => TovoRefreshHandlers;
   header: RefreshIndicatorSettings;
   footer: RefreshIndicatorSettings;
-  now?: () => Date;
+  clock?: Clock;
 }
 
 /**
@@ -41,9 +42,9 @@ export class TovoRefreshController {
   readonly header: RefreshIndicatorSettings;
   readonly footer: RefreshIndicatorSettings;
   private readonly handlers: () => TovoRefreshHandlers;
-  private readonly now: () => Date;
-  private headerTimer: ReturnType<typeof setTimeout> | undefined;
-  private footerTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clock: Clock;
+  private cancelHeaderTimer: Cancel | undefined;
+  private cancelFooterTimer: Cancel | undefined;
   // Each load is numbered; a refresh moves the number on, so a load it overtook changes nothing.
   private loadTicket = 0;
 
@@ -51,9 +52,9 @@ export class TovoRefreshController {
     this.handlers = options.handlers;
     this.header = options.header;
     this.footer = options.footer;
-    this.now = options.now ?? (() => new Date());
-    this.headerUpdatedAt = this.now();
-    this.footerUpdatedAt = this.now();
+    this.clock = options.clock ?? systemClock;
+    this.headerUpdatedAt = new Date(this.clock.now());
+    this.footerUpdatedAt = new Date(this.clock.now());
     makeObservable<
       TovoRefreshController,
       'setHeader' | 'setFooter' | 'settleRefresh' | 'settleLoad'
@@ -119,13 +120,13 @@ export class TovoRefreshController {
   async refresh(): Promise<void> {
     const onRefresh = this.handlers().onRefresh;
     if (onRefresh === undefined || this.refreshing) return;
-    clearTimeout(this.headerTimer);
+    this.cancelHeaderTimer?.();
     this.loadTicket += 1;
     this.setHeader('processing', this.header.triggerOffset);
     if (this.loading) this.setFooter('inactive', 0);
     const result = await runHandler(onRefresh, 'refresh');
     this.settleRefresh(result);
-    this.headerTimer = setTimeout(
+    this.cancelHeaderTimer = this.clock.timeout(
       () => this.setHeader('inactive', 0),
       this.header.processedDuration,
     );
@@ -135,14 +136,14 @@ export class TovoRefreshController {
   async loadMore(): Promise<void> {
     const onLoad = this.handlers().onLoad;
     if (onLoad === undefined || !this.mayLoad) return;
-    clearTimeout(this.footerTimer);
+    this.cancelFooterTimer?.();
     const ticket = ++this.loadTicket;
     this.setFooter('processing', 0);
     const result = await runHandler(onLoad, 'load');
     if (ticket !== this.loadTicket) return;
     const mode = this.settleLoad(result);
     if (mode === 'processed') {
-      this.footerTimer = setTimeout(
+      this.cancelFooterTimer = this.clock.timeout(
         () => this.setFooter('inactive', 0),
         this.footer.processedDuration,
       );
@@ -151,19 +152,19 @@ export class TovoRefreshController {
 
   /** Stops the timers; call when the list goes away. */
   dispose(): void {
-    clearTimeout(this.headerTimer);
-    clearTimeout(this.footerTimer);
+    this.cancelHeaderTimer?.();
+    this.cancelFooterTimer?.();
   }
 
   private settleRefresh(result: IndicatorResult): void {
-    this.headerUpdatedAt = this.now();
+    this.headerUpdatedAt = new Date(this.clock.now());
     this.setHeader(settledMode(result), this.header.triggerOffset);
     // A new first page opens the list again, unless it already is the last.
     this.setFooter(result === 'noMore' ? 'noMore' : 'inactive', 0);
   }
 
   private settleLoad(result: IndicatorResult): IndicatorMode {
-    this.footerUpdatedAt = this.now();
+    this.footerUpdatedAt = new Date(this.clock.now());
     const mode = settledMode(result);
     // A footer whose finished state lasts no time goes straight back to rest.
     const shown = mode === 'processed' && this.footer.processedDuration <= 0 ? 'inactive' : mode;

@@ -8,7 +8,8 @@ import {
   useState,
 } from 'react';
 import { Virtualizer } from 'virtua';
-import { defaultFrameScheduler } from '@/platform/registry';
+import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { CircularSpinner } from '@/ui/loading';
 import {
   type RefreshIndicatorSettings,
@@ -230,6 +231,7 @@ export function TovoRefreshList<T>({
   const [controller] = useState(
     () =>
       new TovoRefreshController({
+        clock: clockIn(registry),
         handlers: () => handlers.current,
         header: header ?? refreshHeaderDefaults(),
         footer: footer ?? refreshFooterDefaults(),
@@ -299,17 +301,7 @@ export function TovoRefreshList<T>({
   const latestCheck = useRef(handleResize);
   latestCheck.current = handleResize;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the item count changes
-  useEffect(() => {
-    let live = true;
-    defaultFrameScheduler(() =>
-      setTimeout(() => {
-        if (live) latestCheck.current();
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [data.length]);
+  useEffect(() => clockIn(registry).afterNextPaint(() => latestCheck.current()), [data.length]);
 
   // With equal cells the rows' height is known from the width alone. Handing it to the virtual
   // list before its first rows show keeps them (and the footer) from jumping once measured, and

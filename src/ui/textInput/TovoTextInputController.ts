@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import { countCharacters } from '@/ui/basic/inputRules';
 
 /** Past this many characters the box grows to several lines. */
@@ -18,27 +19,22 @@ export interface TovoTextInputFields {
 export interface TextInputServices {
   /** Closes the page (one route back). */
   readonly close: () => void;
-  readonly setTimer?: (callback: () => void, ms: number) => () => void;
-}
-
-function browserTimer(callback: () => void, ms: number): () => void {
-  const handle = setTimeout(callback, ms);
-  return () => clearTimeout(handle);
+  readonly clock?: Clock;
 }
 
 /** The text input page's state: the text, its counter, the one-way switch to several lines. */
 export class TovoTextInputController {
   text = '';
   multiLine = false;
-  private cancelTimer: (() => void) | undefined;
+  private cancelTimer: Cancel | undefined;
   private saved = false;
-  private readonly setTimer: (callback: () => void, ms: number) => () => void;
+  private readonly clock: Clock;
 
   constructor(
     readonly fields: TovoTextInputFields,
     private readonly services: TextInputServices,
   ) {
-    this.setTimer = services.setTimer ?? browserTimer;
+    this.clock = services.clock ?? systemClock;
     makeObservable<TovoTextInputController, 'switchToMultiLine'>(this, {
       text: observable,
       multiLine: observable,
@@ -83,7 +79,7 @@ export class TovoTextInputController {
 
   private scheduleIfLong(): void {
     if (this.count > MULTI_LINE_AFTER && !this.multiLine && !this.cancelTimer) {
-      this.cancelTimer = this.setTimer(() => this.switchToMultiLine(), MULTI_LINE_DELAY_MS);
+      this.cancelTimer = this.clock.timeout(() => this.switchToMultiLine(), MULTI_LINE_DELAY_MS);
     }
   }
 

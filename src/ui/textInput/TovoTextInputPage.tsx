@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { nav, useRouteEntry } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { InputBox, PressableArea, TextLabel } from '@/ui/basic';
 import { TovoAppBar, TovoGradientButton } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
@@ -48,7 +50,12 @@ export interface TovoTextInputPageProps extends TovoTextInputFields {
 /** The page that edits one text, counts it against its maximum and saves it. */
 export function TovoTextInputPage({ services, ...fields }: TovoTextInputPageProps) {
   const [controller] = useState(
-    () => new TovoTextInputController(fields, { close: () => nav.back(), ...services }),
+    () =>
+      new TovoTextInputController(fields, {
+        close: () => nav.back(),
+        clock: clockIn(registry),
+        ...services,
+      }),
   );
   useEffect(() => {
     controller.start();

@@ -64,7 +64,7 @@ describe('the pay sheet', () => {
     seen.push(busyText());
     await step(() => world.sdk.respond(9000, '{}', ''));
     seen.push(busyText());
-    await step(() => world.clock.fireNext(Number.POSITIVE_INFINITY));
+    await step(() => world.clock.advance(1000));
     await step(() => api.answer('/pay/checkOrder', true));
     seen.push(busyText());
     expect(seen).toEqual(['正在创建订单', '正在支付...', '检查支付结果...', '立即支付']);

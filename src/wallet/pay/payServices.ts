@@ -1,14 +1,13 @@
 import type { TovoApiCaller } from '@/net';
 import type { AppLifecycle } from '@/platform/device';
 import type { AlipaySdk } from '@/platform/pay';
+import type { Clock } from '@/platform/time';
 
 /** The app's lifecycle changes; the payment tells only `resumed` from the rest. */
 export type PayLifecycle = Pick<AppLifecycle, 'onChange'>;
 
 /** The waits of a payment; the app's clock or a test's. */
-export interface PayClock {
-  timeout(callback: () => void, ms: number): () => void;
-}
+export type PayClock = Pick<Clock, 'timeout'>;
 
 /** The input barrier over the whole screen while a payment runs. */
 export interface PayBarrier {

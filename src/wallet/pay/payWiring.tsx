@@ -3,9 +3,10 @@ import { AppLifecycleToken } from '@/platform/device';
 import { loadingToast, type ModalHandle, type Navigator, nav } from '@/platform/nav';
 import { AlipaySdkToken, defaultAlipaySdk } from '@/platform/pay';
 import { type Registry, registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { logMessage } from '@/ui/appLogger';
 import { showToast } from '@/ui/toast';
-import type { PayBarrier, PayClock, TovoPayServices } from './payServices';
+import type { PayBarrier, TovoPayServices } from './payServices';
 import type { TovoPayOrderType } from './payTypes';
 import { TovoPayChannelController } from './TovoPayChannelController';
 import { TovoPaySession } from './TovoPaySession';
@@ -28,13 +29,6 @@ export function navPayBarrier(navigator: Pick<Navigator, 'openDialog' | 'close'>
   };
 }
 
-const hostClock: PayClock = {
-  timeout(callback, ms) {
-    const id = setTimeout(callback, ms);
-    return () => clearTimeout(id);
-  },
-};
-
 /** The payment core's services in the running app. */
 export function appPayServices(from: Registry = registry): TovoPayServices {
   return {
@@ -43,7 +37,7 @@ export function appPayServices(from: Registry = registry): TovoPayServices {
       from.tryFind(AlipaySdkToken) ??
       from.put(AlipaySdkToken, defaultAlipaySdk(), { permanent: true }),
     lifecycle: from.find(AppLifecycleToken),
-    clock: hostClock,
+    clock: clockIn(from),
     barrier: navPayBarrier(nav),
     toast: (text) => void showToast(text),
     successToast: (text) => void loadingToast.showSuccess(text, { duration: SUCCESS_TOAST_MS }),

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ImGroupListener } from '@/platform/im';
+import { type Clock, systemClock } from '@/platform/time';
 import type { GroupApi } from '../api/GroupApi';
 import type { KitGroupEventStore, MessageStoreForGroups } from '../kitStores';
-import { defaultKitTimers, type KitTimers } from '../kitTimers';
 import { GroupChangeMarker } from '../kitTypes';
 
 /** A join application is reloaded at once and again this much later. */
@@ -11,7 +11,7 @@ export const JOIN_APPLICATION_RELOAD_MS = 500;
 export interface GroupEventStoreServices {
   groupApi: GroupApi;
   messageStore: MessageStoreForGroups;
-  timers?: KitTimers;
+  clock?: Clock;
 }
 
 /** Announces group changes to its watchers and keeps the group join applications fresh. */
@@ -22,12 +22,12 @@ export class GroupEventStore implements KitGroupEventStore {
 
   private readonly groupApi: GroupApi;
   private readonly messageStore: MessageStoreForGroups;
-  private readonly timers: KitTimers;
+  private readonly clock: Clock;
 
   constructor(services: GroupEventStoreServices) {
     this.groupApi = services.groupApi;
     this.messageStore = services.messageStore;
-    this.timers = services.timers ?? defaultKitTimers;
+    this.clock = services.clock ?? systemClock;
     makeObservable(this, { changeMarker: observableRef });
     const changed = () => this.publishChange();
     this.listener = {
@@ -38,7 +38,7 @@ export class GroupEventStore implements KitGroupEventStore {
       onGroupInfoChanged: changed,
       onReceiveJoinApplication: () => {
         void this.messageStore.loadGroupApplications();
-        this.timers.setTimeout(
+        this.clock.timeout(
           () => void this.messageStore.loadGroupApplications(),
           JOIN_APPLICATION_RELOAD_MS,
         );
@@ -56,7 +56,7 @@ export class GroupEventStore implements KitGroupEventStore {
 
   // On the next turn, so that watchers see every change of a burst as its own marker.
   private publishChange(): void {
-    this.timers.setTimeout(() => {
+    this.clock.timeout(() => {
       runInAction(() => {
         this.changeMarker = new GroupChangeMarker();
       });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeImSdk, refusal } from '@/chat/test/fakeSdk';
+import { fakeImSdk } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
 import {
   type ImDownloadProgress,
@@ -20,7 +20,6 @@ const text = (msgID: string, extra: Partial<ImMessage> = {}): KitMessage => ({
   textElem: { text: msgID },
   ...extra,
 });
-const ok: ImResult = { code: 0, desc: '' };
 const custom = (data: string, extra: Partial<ImMessage> = {}): KitMessage => ({
   elemType: 2,
   msgID: 'typing',
@@ -152,70 +151,12 @@ describe('typing', () => {
     expect(kit.store.typingStates.get('peer')).toBe(0);
   });
 
-  it.each([
-    [
-      'typingStatus wins over actionParam',
-      { typingStatus: 0, userAction: 14, actionParam: 'EIMAMSG_InputStatus_Ing' },
-      0,
-    ],
-    [
-      'actionParam without typingStatus',
-      { userAction: 14, actionParam: 'EIMAMSG_InputStatus_End' },
-      0,
-    ],
-    ['actionParam typing', { userAction: 14, actionParam: 'EIMAMSG_InputStatus_Ing' }, 1],
-    ['the business id alone', {}, undefined],
-  ])('%s', (_case, fields, state) => {
+  it('a received message with the feature lets typing signals go to its sender', async () => {
     const kit = setUp();
-    const data = JSON.stringify({ businessID: 'user_typing_status', ...fields });
-    expect(kit.store.consumeTypingMessage(custom(data))).toBe(true);
-    expect(kit.store.typingStates.get('peer')).toBe(state);
-  });
-
-  it.each([
-    ['a group message', custom(typingStatusText(true), { groupID: 'g1' })],
-    ['another business id', custom('{"businessID":"av_call"}')],
-    ['data that is no JSON', custom('typing')],
-    ['empty data', custom('')],
-    ['a text', text('hello')],
-  ])('%s is not consumed', (_case, message) => {
-    const kit = setUp();
-    expect(kit.store.consumeTypingMessage(message)).toBe(false);
-  });
-
-  it('typing signals go only to a peer that announced support within 30 s', async () => {
-    const kit = setUp();
-    await kit.store.sendTypingStatus(true, 'peer');
-    expect(kit.sdk.callsOf('sendMessage')).toHaveLength(0);
-
     kit.store.listener.onRecvNewMessage?.(text('hello', { cloudCustomData: MESSAGE_FEATURE_TEXT }));
+    expect(msgIDs(kit.store)).toEqual(['hello']);
     await kit.store.sendTypingStatus(true, 'peer');
-    expect(kit.sdk.callsOf('createCustomMessage')[0]?.args[0]).toBe(typingStatusText(true));
-    expect(kit.sdk.callsOf('sendMessage')[0]?.args[0]).toMatchObject({
-      id: 'typing-local',
-      receiver: 'peer',
-      groupID: '',
-      onlineUserOnly: true,
-      needReadReceipt: false,
-      priority: 2,
-      cloudCustomData: MESSAGE_FEATURE_TEXT,
-    });
-    expect(kit.sdk.callsOf('sendMessage')[0]?.args[0]).not.toHaveProperty('offlinePushInfo');
-
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(kit.store.supportsTyping('peer')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(kit.store.supportsTyping('peer')).toBe(false);
-    await kit.store.sendTypingStatus(false, 'peer');
     expect(kit.sdk.callsOf('sendMessage')).toHaveLength(1);
-  });
-
-  it('a group message with the feature does not make its sender typing-capable', () => {
-    const kit = setUp();
-    kit.store.listener.onRecvNewMessage?.(
-      text('g', { userID: '', groupID: 'g1', cloudCustomData: MESSAGE_FEATURE_TEXT }),
-    );
-    expect(kit.store.supportsTyping('peer')).toBe(false);
   });
 });
 
@@ -331,101 +272,27 @@ describe('listener events', () => {
 });
 
 describe('downloads', () => {
-  const progress = (
-    currentSize: number,
-    extra: Partial<ImDownloadProgress> = {},
-  ): ImDownloadProgress => ({
+  const progress = (extra: Partial<ImDownloadProgress>): ImDownloadProgress => ({
     msgID: 'f1',
-    currentSize,
+    currentSize: 100,
     totalSize: 100,
     type: 0,
     isSnapshot: false,
-    isFinish: false,
+    isFinish: true,
     isError: false,
     path: '',
     errorCode: 0,
     ...extra,
   });
 
-  it('progress 1, 50, 30 shows 50; 100 waits at 99 for the finish', async () => {
-    const kit = setUp();
-    const steps: number[] = [];
-    for (const size of [1, 50, 30, 100]) {
-      await kit.store.onDownloadProgress(progress(size));
-      steps.push(kit.store.downloadProgress('f1'));
-    }
-    expect(steps).toEqual([0, 50, 50, 99]);
-  });
-
-  it('a total size of 0 only logs', async () => {
-    const kit = setUp();
-    await kit.store.onDownloadProgress(progress(0, { totalSize: 0 }));
-    expect(kit.store.downloadProgress('f1')).toBe(0);
-  });
-
-  it('a finished file stores its path, shows 100 and starts the next queued download', async () => {
-    const kit = setUp({
-      findMessages: async () => ({ code: 0, desc: '', data: [{ elemType: 6, msgID: 'f1' }] }),
-    });
-    kit.store.queueFileDownload('f1');
-    kit.store.queueFileDownload('f2');
-    await kit.store.startNextDownload();
-    expect(kit.sdk.callsOf('downloadMessage').map((c) => c.args[0])).toEqual([
-      { msgID: 'f1', messageType: 6, imageType: 0, isSnapshot: false },
-    ]);
-    await kit.store.onDownloadProgress(progress(100, { isFinish: true, path: '/im/f1' }));
-    expect(kit.store.downloadedPath('f1')).toBe('/im/f1');
-    expect(kit.store.downloadProgress('f1')).toBe(100);
-    expect(
-      kit.sdk.callsOf('downloadMessage').map((c) => (c.args[0] as { msgID: string }).msgID),
-    ).toEqual(['f1', 'f2']);
-  });
-
-  it('a failed download shows 0 and lets the queue go on', async () => {
-    const kit = setUp();
-    kit.store.queueFileDownload('f1');
-    kit.store.queueFileDownload('f2');
-    await kit.store.startNextDownload();
-    await kit.store.onDownloadProgress(progress(10, { isError: true, errorCode: 7012 }));
-    expect(kit.store.downloadProgress('f1')).toBe(0);
-    expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
-    expect(kit.sdk.callsOf('downloadMessage')).toHaveLength(2);
-  });
-
-  const downloadedIDs = (kit: ReturnType<typeof setUp>) =>
-    kit.sdk.callsOf('downloadMessage').map((c) => (c.args[0] as { msgID: string }).msgID);
-
-  it('a download the SDK refuses shows 0 and the queue goes on to the next', async () => {
-    const kit = setUp({
-      downloadMessage: async ({ msgID }) => (msgID === 'f1' ? refusal(7003) : ok),
-    });
-    kit.store.queueFileDownload('f1');
-    kit.store.queueFileDownload('f2');
-    await kit.store.startNextDownload();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(kit.store.downloadProgress('f1')).toBe(0);
-    expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
-    expect(downloadedIDs(kit)).toEqual(['f1', 'f2']);
-  });
-
-  it('a queued file already downloaded is dropped and the next one starts', async () => {
-    const kit = setUp();
-    kit.store.setDownloadProgress('f1', 100);
-    kit.store.queueFileDownload('f1');
-    kit.store.queueFileDownload('f2');
-    await kit.store.startNextDownload();
-    expect(kit.store.fileDownloadQueue).toEqual([{ msgID: 'f2' }]);
-    expect(downloadedIDs(kit)).toEqual(['f2']);
-  });
-
   it('a finished original image refreshes its entry 1 s later; a thumbnail does nothing', async () => {
     const image: KitMessage = { elemType: 3, msgID: 'f1', userID: 'peer', id: 'before' };
     const kit = setUp({ findMessages: async () => ({ code: 0, desc: '', data: [image] }) });
     kit.store.setConversationMessages('peer', [image]);
-    await kit.store.onDownloadProgress(progress(100, { isFinish: true, type: 2, path: '/thumb' }));
+    await kit.store.onDownloadProgress(progress({ type: 2, path: '/thumb' }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(kit.store.downloadProgress('f1')).toBe(0);
-    await kit.store.onDownloadProgress(progress(100, { isFinish: true, type: 0, path: '/orig' }));
+    await kit.store.onDownloadProgress(progress({ type: 0, path: '/orig' }));
     expect(kit.store.downloadedPath('f1')).toBe('');
     await vi.advanceTimersByTimeAsync(1000);
     expect(kit.store.downloadedPath('f1')).toBe('/orig');

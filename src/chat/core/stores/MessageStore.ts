@@ -1,14 +1,12 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  ElemType,
-  type ImAdvancedMsgListener,
-  type ImDownloadProgress,
-  type ImGroupApplication,
-  type ImMessageReceipt,
-  type ImResult,
-  MessagePriority,
-  MessageStatus,
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type {
+  ImAdvancedMsgListener,
+  ImDownloadProgress,
+  ImGroupApplication,
+  ImMessageReceipt,
+  ImResult,
 } from '@/platform/im';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import type { GroupApi } from '../api/GroupApi';
 import type { MessageApi } from '../api/MessageApi';
 import { type ChatKitLogger, chatKitLogger } from '../ChatKitLogger';
@@ -17,7 +15,6 @@ import type {
   MessageStoreForConversations,
   MessageStoreForGroups,
 } from '../kitStores';
-import { defaultKitTimers, type KitTimers } from '../kitTimers';
 import {
   type ChatConfig,
   type ChatGroupType,
@@ -25,7 +22,6 @@ import {
   ConversationType,
   type CurrentConversationMarker,
   DEFAULT_CHAT_CONFIG,
-  isOwnMessage,
   type KitConversationType,
   type KitMessage,
   messageConversationKey,
@@ -33,50 +29,37 @@ import {
   type RefusalCallback,
   ScrollPositionState,
 } from '../kitTypes';
-import {
-  announcesTyping,
-  MESSAGE_FEATURE_TEXT,
-  readTypingSignal,
-  typingStatusText,
-} from '../typingData';
-import { KitMessageList } from './KitMessageList';
+import type { KitMessageList } from './KitMessageList';
+import { MessageDownloads } from './MessageDownloads';
+import { MessageLists } from './MessageLists';
+import { MessageTyping } from './MessageTyping';
+
+export { MEDIA_REFRESH_DELAY_MS } from './MessageDownloads';
+export { TYPING_RESET_MS, TYPING_SUPPORT_WINDOW_MS } from './MessageTyping';
 
 /** After a message arrives in the open chat at its bottom, it is marked read this much later. */
 export const MARK_READ_DELAY_MS = 1000;
-/** A peer shown as typing goes back to not typing this long after its last signal. */
-export const TYPING_RESET_MS = 5000;
-/** A peer counts as understanding typing signals this long after its last message feature. */
-export const TYPING_SUPPORT_WINDOW_MS = 30_000;
-/** An image or video download's media state is read again this long after it finished. */
-export const MEDIA_REFRESH_DELAY_MS = 1000;
-
-/** Send result codes of a text the service refused for its words. */
-const WORD_REFUSAL_CODES: ReadonlySet<number> = new Set([80001, 80002]);
 
 export interface MessageStoreServices {
   messageApi: MessageApi;
   groupApi: GroupApi;
-  timers?: KitTimers;
+  clock?: Clock;
   logger?: ChatKitLogger;
-  /** Epoch milliseconds. */
-  now?: () => number;
 }
 
 /**
  * The kit's app-wide store of messages per conversation key, newest first, and of the state
  * around them that the chat observes: typing, scroll states, download progress and paths, read
- * receipts and counters. The SDK's message listener feeds it after login.
+ * receipts and counters. The SDK's message listener feeds it after login. The message lists,
+ * typing and downloads are parts of their own; this store routes the SDK's events to them and
+ * keeps the open chat's markers and counters.
  */
 export class MessageStore
   implements KitMessageStore, MessageStoreForConversations, MessageStoreForGroups
 {
-  readonly typingStates = observable.map<string, number>();
   conversationMarkers: readonly CurrentConversationMarker[] = [];
-  readonly downloadedPaths = observable.map<string, string>();
   groupApplications: readonly ImGroupApplication[] = [];
   readonly scrollStates = observable.map<ConversationKey, ScrollPositionState>();
-  readonly messages = observable.map<ConversationKey, KitMessageList>(undefined, { deep: false });
-  readonly downloadProgressMap = observable.map<string, number>();
   readonly readReceipts = observable.map<string, ImMessageReceipt>(undefined, { deep: false });
   chatConfig: ChatConfig = DEFAULT_CHAT_CONFIG;
   totalUnread = 0;
@@ -84,28 +67,31 @@ export class MessageStore
   newMessageCount = 0;
   /** How many of the newest messages the open chat's list shows below its anchor. */
   belowAnchorCount = 0;
-  /** File downloads waiting their turn, each `{ msgID }`. */
-  readonly fileDownloadQueue: Array<Record<string, string>> = [];
   readonly listener: ImAdvancedMsgListener;
 
-  private readonly pending = new Map<ConversationKey, KitMessage[]>();
-  private readonly typingSupport = new Map<string, boolean>();
-  private readonly typingSupportTimers = new Map<string, unknown>();
-  private readonly typingResetTimers = new Map<string, unknown>();
-  private readonly markReadTimers = new Map<ConversationKey, unknown>();
-  private downloading = false;
+  private readonly lists: MessageLists;
+  private readonly typing: MessageTyping;
+  private readonly downloads: MessageDownloads;
+  private readonly markReadTimers = new Map<ConversationKey, Cancel>();
   private readonly messageApi: MessageApi;
   private readonly groupApi: GroupApi;
-  private readonly timers: KitTimers;
+  private readonly clock: Clock;
   private readonly logger: ChatKitLogger;
-  private readonly now: () => number;
 
   constructor(services: MessageStoreServices) {
     this.messageApi = services.messageApi;
     this.groupApi = services.groupApi;
-    this.timers = services.timers ?? defaultKitTimers;
+    this.clock = services.clock ?? systemClock;
     this.logger = services.logger ?? chatKitLogger();
-    this.now = services.now ?? (() => Date.now());
+    this.lists = new MessageLists(() => String(this.clock.now()));
+    this.typing = new MessageTyping({ messageApi: this.messageApi, clock: this.clock });
+    this.downloads = new MessageDownloads({
+      messageApi: this.messageApi,
+      clock: this.clock,
+      logger: this.logger,
+      findMessage: (msgID) => this.findMessage(msgID),
+      refreshMedia: (message) => this.lists.refresh(message),
+    });
     makeObservable(this, {
       conversationMarkers: observableRef,
       groupApplications: observableRef,
@@ -117,25 +103,42 @@ export class MessageStore
       pushConversationMarker: action,
       leaveChat: action,
       setScrollState: action,
-      scrollStateOf: action,
       setChatConfig: action,
       setTotalUnread: action,
       setNewMessageCount: action,
       setBelowAnchorCount: action,
-      setTypingStatus: action,
-      setDownloadProgress: action,
-      setDownloadedPath: action,
       setReadReceipt: action,
       setGroupApplications: action,
-      updateMessageAfterSend: action,
       resetForLogout: action,
       onRecvNewMessage: action,
-      onRecvMessageModified: action,
-      onRecvC2CReadReceipt: action,
-      onRecvMessageRevoked: action,
       onRecvGroupReadReceipts: action,
     });
     this.listener = this.buildListener();
+  }
+
+  /** Per conversation key: its list, newest first. */
+  get messages(): ReadonlyMap<ConversationKey, KitMessageList> {
+    return this.lists.lists;
+  }
+
+  /** Per user: 1 while shown typing, 0 when not. */
+  get typingStates(): ReadonlyMap<string, number> {
+    return this.typing.states;
+  }
+
+  /** Per msgID: the download's percent. */
+  get downloadProgressMap(): ReadonlyMap<string, number> {
+    return this.downloads.progress;
+  }
+
+  /** Per msgID: the downloaded file. */
+  get downloadedPaths(): ReadonlyMap<string, string> {
+    return this.downloads.paths;
+  }
+
+  /** File downloads waiting their turn, each `{ msgID }`. */
+  get fileDownloadQueue(): ReadonlyArray<Record<string, string>> {
+    return this.downloads.queue;
   }
 
   private buildListener(): ImAdvancedMsgListener {
@@ -186,12 +189,12 @@ export class MessageStore
 
   /** The list of a conversation, or none. */
   messagesOf(key: ConversationKey): KitMessageList | undefined {
-    return this.messages.get(key);
+    return this.lists.of(key);
   }
 
   /** The open conversation's list, or none. */
   get currentMessages(): KitMessageList | undefined {
-    return this.messages.get(this.currentConversationKey);
+    return this.lists.of(this.currentConversationKey);
   }
 
   /** Stores the list under the key; by default the below-anchor count goes back to 0. */
@@ -200,8 +203,7 @@ export class MessageStore
     messages: readonly KitMessage[] | KitMessageList,
     resetCount = true,
   ): void {
-    const list = messages instanceof KitMessageList ? messages : KitMessageList.of(messages);
-    this.messages.set(key, list);
+    this.lists.set(key, messages);
     if (resetCount) this.belowAnchorCount = 0;
   }
 
@@ -223,18 +225,15 @@ export class MessageStore
    * fresh load replaces the list on the next open), and its marker goes.
    */
   leaveChat(): void {
-    this.messages.get(this.currentConversationKey)?.keepNewest(10);
+    this.lists.keepNewest(this.currentConversationKey, 10);
     if (this.conversationMarkers.length > 0) {
       this.conversationMarkers = this.conversationMarkers.slice(0, -1);
     }
   }
 
-  /** A conversation's scroll state; one without stores and gives `bottom`. */
+  /** A conversation's scroll state, `bottom` until one is set; a pure read, so views may call it. */
   scrollStateOf(key: ConversationKey): ScrollPositionState {
-    const state = this.scrollStates.get(key);
-    if (state !== undefined) return state;
-    this.scrollStates.set(key, ScrollPositionState.bottom);
-    return ScrollPositionState.bottom;
+    return this.scrollStates.get(key) ?? ScrollPositionState.bottom;
   }
 
   setScrollState(key: ConversationKey, state: ScrollPositionState): void {
@@ -260,26 +259,16 @@ export class MessageStore
   // Pending messages
 
   pendingMessagesOf(key: ConversationKey): readonly KitMessage[] {
-    return this.pending.get(key) ?? [];
+    return this.lists.pendingOf(key);
   }
 
   addPendingMessage(key: ConversationKey, message: KitMessage): void {
-    const list = this.pending.get(key);
-    if (list) list.push(message);
-    else this.pending.set(key, [message]);
+    this.lists.addPending(key, message);
   }
 
   /** Drops the conversation's pending entries (all, or those with the local id). */
   dropPendingMessages(key: ConversationKey, id?: string): void {
-    if (id === undefined) {
-      this.pending.delete(key);
-      return;
-    }
-    const list = this.pending.get(key);
-    if (!list || list.length === 0) return;
-    const kept = list.filter((message) => message.id !== id);
-    if (kept.length === 0) this.pending.delete(key);
-    else this.pending.set(key, kept);
+    this.lists.dropPending(key, id);
   }
 
   /**
@@ -294,23 +283,7 @@ export class MessageStore
     _groupType: ChatGroupType | undefined,
     refusalCallback: RefusalCallback | undefined,
   ): void {
-    const list = this.messages.get(key) ?? KitMessageList.of([]);
-    const sent = result.data;
-    if (!sent) {
-      // Nothing came back: the pending entry must not keep spinning.
-      const index = list.indexOfId(localId);
-      const entry = index >= 0 ? list.at(index) : undefined;
-      if (entry) list.replaceAt(index, { ...entry, status: MessageStatus.failed });
-    } else {
-      const text = sent.textElem?.text;
-      if (WORD_REFUSAL_CODES.has(result.code) && text && refusalCallback) refusalCallback(text);
-      let index = list.indexOfId(localId);
-      if (index < 0 && sent.msgID) index = list.indexOfMsgID(sent.msgID);
-      if (index >= 0) list.replaceAt(index, sent);
-      else list.prepend(sent);
-    }
-    this.dropPendingMessages(key, localId);
-    if (this.messages.get(key) !== list) this.messages.set(key, list);
+    this.lists.applySendResult(result, key, localId, refusalCallback);
   }
 
   // Receiving
@@ -329,10 +302,10 @@ export class MessageStore
         this.newMessageCount = 0;
         this.scheduleMarkRead(key, type);
         this.belowAnchorCount = 0;
-        this.prependMessage(key, message);
+        this.lists.prepend(key, message);
         const { msgID, groupID } = message;
         if (message.needReadReceipt === true && msgID && groupID) {
-          this.timers.setTimeout(
+          this.clock.timeout(
             () => void this.messageApi.sendMessageReadReceipts([msgID]),
             MARK_READ_DELAY_MS,
           );
@@ -342,19 +315,13 @@ export class MessageStore
       this.newMessageCount += 1;
       this.belowAnchorCount += 1;
     }
-    this.prependMessage(key, message);
-  }
-
-  private prependMessage(key: ConversationKey, message: KitMessage): void {
-    const list = this.messages.get(key);
-    if (list) list.prepend(message);
-    else this.messages.set(key, KitMessageList.of([message]));
+    this.lists.prepend(key, message);
   }
 
   /** One mark-read per conversation covers every message that arrives before it runs. */
   private scheduleMarkRead(key: ConversationKey, type: KitConversationType): void {
     if (this.markReadTimers.has(key)) return;
-    const timer = this.timers.setTimeout(() => {
+    const timer = this.clock.timeout(() => {
       this.markReadTimers.delete(key);
       void this.markConversationRead(key, type);
     }, MARK_READ_DELAY_MS);
@@ -369,36 +336,17 @@ export class MessageStore
 
   /** A modified message replaces every entry with its `msgID`, with a fresh `id` for the views. */
   onRecvMessageModified(message: KitMessage): void {
-    const modified: KitMessage = { ...message, id: String(this.now()) };
-    const key = modified.userID || modified.groupID || undefined;
-    if (key === undefined) return;
-    const list = this.messages.get(key);
-    if (!list || list.length === 0) return;
-    list.replaceByMsgID(modified);
+    this.lists.refresh(message);
   }
 
   /** The peer read the one-to-one conversation: every own message of it counts as read. */
   onRecvC2CReadReceipt(receipts: readonly ImMessageReceipt[]): void {
-    for (const receipt of receipts) {
-      const list = this.messages.get(receipt.userID);
-      if (!list || list.length === 0) continue;
-      for (let index = 0; index < list.length; index++) {
-        const message = list.at(index);
-        if (message && isOwnMessage(message) && message.isPeerRead !== true) {
-          list.replaceAt(index, { ...message, isPeerRead: true });
-        }
-      }
-    }
+    this.lists.markPeerRead(receipts);
   }
 
   /** A revoked message of the open conversation shows as revoked. */
   onRecvMessageRevoked(msgID: string): void {
-    const list = this.currentMessages;
-    if (!list) return;
-    const index = list.indexOfMsgID(msgID);
-    const message = index >= 0 ? list.at(index) : undefined;
-    if (!message) return;
-    list.replaceAt(index, { ...message, status: MessageStatus.revoked, id: String(this.now()) });
+    this.lists.revoke(this.currentConversationKey, msgID);
   }
 
   onRecvGroupReadReceipts(receipts: readonly ImMessageReceipt[]): void {
@@ -419,131 +367,58 @@ export class MessageStore
 
   /** Shows a peer as typing (1) for at most 5 s after its last signal, or not (0). */
   setTypingStatus(userID: string, state: number): void {
-    this.typingStates.set(userID, state);
-    if (state !== 1) return;
-    const running = this.typingResetTimers.get(userID);
-    if (running !== undefined) this.timers.clearTimeout(running);
-    this.typingResetTimers.set(
-      userID,
-      this.timers.setTimeout(
-        action(() => {
-          this.typingResetTimers.delete(userID);
-          this.typingStates.set(userID, 0);
-        }),
-        TYPING_RESET_MS,
-      ),
-    );
+    this.typing.setStatus(userID, state);
   }
 
   /** True while the peer has announced within 30 s that it understands typing signals. */
   supportsTyping(userID: string): boolean {
-    return this.typingSupport.get(userID) === true;
+    return this.typing.supports(userID);
   }
 
   /** Sends one typing signal to a one-to-one peer that understands them; never stored. */
-  async sendTypingStatus(isTyping: boolean, userID: string): Promise<void> {
-    if (!this.supportsTyping(userID)) return;
-    const created = await this.messageApi.createCustomMessage(typingStatusText(isTyping));
-    if (!created) return;
-    await this.messageApi.sendMessage({
-      id: created.id,
-      receiver: userID,
-      groupID: '',
-      priority: MessagePriority.normal,
-      onlineUserOnly: true,
-      isExcludedFromUnreadCount: false,
-      isExcludedFromLastMessage: false,
-      isSupportMessageExtension: false,
-      isExcludedFromContentModeration: false,
-      cloudCustomData: MESSAGE_FEATURE_TEXT,
-      needReadReceipt: false,
-    });
+  sendTypingStatus(isTyping: boolean, userID: string): Promise<void> {
+    return this.typing.send(isTyping, userID);
   }
 
   /** A one-to-one message carrying the message feature opens its sender's 30 s typing window. */
   noteMessageFeature(message: KitMessage): void {
-    if (message.groupID || !message.cloudCustomData) return;
-    if (!announcesTyping(message.cloudCustomData)) return;
-    const sender = message.sender ?? '';
-    this.typingSupport.set(sender, true);
-    const running = this.typingSupportTimers.get(sender);
-    if (running !== undefined) this.timers.clearTimeout(running);
-    this.typingSupportTimers.set(
-      sender,
-      this.timers.setTimeout(() => {
-        this.typingSupportTimers.delete(sender);
-        this.typingSupport.set(sender, false);
-      }, TYPING_SUPPORT_WINDOW_MS),
-    );
+    this.typing.noteMessageFeature(message);
   }
 
   /** True when the message was a typing signal: its state is applied and it is not stored. */
   consumeTypingMessage(message: KitMessage): boolean {
-    if (!message.customElem || message.groupID) return false;
-    const signal = readTypingSignal(message.customElem.data ?? '');
-    if (!signal) return false;
-    const sender = message.sender ?? '';
-    if (sender !== '' && signal.state !== undefined) this.setTypingStatus(sender, signal.state);
-    return true;
+    return this.typing.consume(message);
   }
 
   // Downloads
 
   /** The download progress of a message, 0 to 100 (0 when none). */
   downloadProgress(msgID: string): number {
-    return this.downloadProgressMap.get(msgID) ?? 0;
+    return this.downloads.progressOf(msgID);
   }
 
   /** The downloaded file of a message, "" when none. */
   downloadedPath(msgID: string): string {
-    return this.downloadedPaths.get(msgID) ?? '';
+    return this.downloads.pathOf(msgID);
   }
 
   setDownloadedPath(msgID: string, path: string): void {
-    this.downloadedPaths.set(msgID, path);
+    this.downloads.setPath(msgID, path);
   }
 
   /** Stores a percent; 1 to 99 means a download runs, anything else that it ended. */
   setDownloadProgress(msgID: string, percent: number): void {
-    this.downloadProgressMap.set(msgID, percent);
-    if (percent >= 1 && percent <= 99) {
-      this.downloading = true;
-      return;
-    }
-    this.downloading = false;
-    for (let i = this.fileDownloadQueue.length - 1; i >= 0; i--) {
-      const entry = this.fileDownloadQueue[i];
-      if (entry?.msgID && entry.msgID === msgID) {
-        this.fileDownloadQueue.splice(i, 1);
-        this.logger.info(`remove download queue msgID = ${msgID}`);
-      }
-    }
+    this.downloads.setProgress(msgID, percent);
   }
 
   /** Queues a file message's download; `startNextDownload` runs the queue one at a time. */
   queueFileDownload(msgID: string): void {
-    this.fileDownloadQueue.push({ msgID });
+    this.downloads.enqueueFile(msgID);
   }
 
   /** Starts the next queued file download unless one runs. */
-  async startNextDownload(): Promise<void> {
-    if (this.downloading) return;
-    // An entry without an id, or one already downloaded, would hold the queue for good.
-    while (this.fileDownloadQueue.length > 0) {
-      const head = this.fileDownloadQueue[0]?.msgID ?? '';
-      if (head !== '' && this.downloadProgress(head) !== 100) break;
-      this.fileDownloadQueue.shift();
-    }
-    const msgID = this.fileDownloadQueue[0]?.msgID;
-    if (msgID === undefined) return;
-    this.downloading = true;
-    const result = await this.messageApi.downloadMessage(msgID, ElemType.file, 0, false);
-    this.logger.info(`download file msgID = ${msgID} code = ${result.code}`);
-    if (result.code !== 0) {
-      // A refused download sends no progress event: end it here, as a failed one.
-      this.setDownloadProgress(msgID, 0);
-      void this.startNextDownload();
-    }
+  startNextDownload(): Promise<void> {
+    return this.downloads.startNext();
   }
 
   /** The first message with this id, or none. */
@@ -552,64 +427,13 @@ export class MessageStore
   }
 
   /** A download progress event of the SDK. */
-  async onDownloadProgress(progress: ImDownloadProgress): Promise<void> {
-    const stored = this.downloadProgress(progress.msgID);
-    if (progress.isError || progress.errorCode !== 0) {
-      this.setDownloadProgress(progress.msgID, 0);
-      void this.startNextDownload();
-      return;
-    }
-    if (progress.isFinish && stored < 100) {
-      const message = await this.findMessage(progress.msgID);
-      this.finishedDownloadStep(progress, message);
-      return;
-    }
-    this.updateDownloadPercent(progress, stored);
-  }
-
-  private finishedDownloadStep(
-    progress: ImDownloadProgress,
-    message: KitMessage | undefined,
-  ): void {
-    const complete = action(() => {
-      this.setDownloadedPath(progress.msgID, progress.path);
-      this.setDownloadProgress(progress.msgID, 100);
-      void this.startNextDownload();
-    });
-    const isImage = message?.elemType === ElemType.image;
-    const isVideo = message?.elemType === ElemType.video;
-    if (message && ((isImage && progress.type === 0) || (isVideo && !progress.isSnapshot))) {
-      this.timers.setTimeout(() => {
-        this.refreshMedia(message);
-        complete();
-      }, MEDIA_REFRESH_DELAY_MS);
-      return;
-    }
-    if (isImage || isVideo) return;
-    complete();
-  }
-
-  /** Puts a fresh copy of a downloaded media message into its list, so its item reloads. */
-  private refreshMedia(message: KitMessage): void {
-    const key = message.userID || message.groupID;
-    if (!key) return;
-    const list = this.messages.get(key);
-    if (!list || list.length === 0) return;
-    runInAction(() => list.replaceByMsgID({ ...message, id: String(this.now()) }));
+  onDownloadProgress(progress: ImDownloadProgress): Promise<void> {
+    return this.downloads.onProgress(progress);
   }
 
   /** Moves the shown percent forward only (1 % and going back are not shown). */
   updateDownloadPercent(progress: ImDownloadProgress, stored: number): void {
-    if (progress.totalSize === -1 || progress.isFinish) return;
-    const ratio = progress.currentSize / progress.totalSize;
-    if (!Number.isFinite(ratio)) {
-      this.logger.info(`calculate error: ${JSON.stringify(progress)}`);
-      return;
-    }
-    const percent = Math.min(99, Math.floor(ratio * 100));
-    if (percent >= 2 && percent > stored) {
-      runInAction(() => this.setDownloadProgress(progress.msgID, percent));
-    }
+    this.downloads.advance(progress, stored);
   }
 
   // Groups
@@ -626,12 +450,12 @@ export class MessageStore
   }
 
   resetForLogout(): void {
-    this.messages.clear();
+    this.lists.clear();
     this.conversationMarkers = [];
     this.totalUnread = 0;
     this.groupApplications = [];
     this.belowAnchorCount = 0;
     this.readReceipts.clear();
-    this.downloadProgressMap.clear();
+    this.downloads.clearProgress();
   }
 }

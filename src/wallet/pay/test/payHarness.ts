@@ -3,8 +3,12 @@ import type { TovoApi, TovoApiCaller } from '@/net';
 import { type ApiFixture, addFault } from '@/net/test/sandboxApi';
 import type { FakeAppLifecycle } from '@/platform/device';
 import { type FakeAlipaySdk, orderNumberOf } from '@/platform/pay';
+import type { FakeClock } from '@/platform/time';
 import { TovoPaySession } from '../TovoPaySession';
-import { FakePayWorld, type ManualClock } from './fakePayWorld';
+import { FakePayWorld } from './fakePayWorld';
+
+/** How far the clock moves between two looks at the requests under way. */
+const STEP_MS = 100;
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -13,7 +17,7 @@ export class PayHarness {
   readonly world: FakePayWorld;
   readonly sdk: FakeAlipaySdk;
   readonly lifecycle: FakeAppLifecycle;
-  readonly clock: ManualClock;
+  readonly clock: FakeClock;
   readonly barriers: { opened: number; closed: number };
   readonly toasts: string[];
   readonly logs: string[];
@@ -70,12 +74,13 @@ export class PayHarness {
     }
   }
 
-  /** Moves the clock by ms, letting requests finish between timers. */
+  /** Moves the clock by ms in small steps, letting requests finish between them. */
   async elapse(ms: number): Promise<void> {
-    const end = this.clock.now + ms;
     await this.idle();
-    while (this.clock.fireNext(end)) await this.idle();
-    this.clock.now = end;
+    for (let left = ms; left > 0; left -= STEP_MS) {
+      this.clock.advance(Math.min(STEP_MS, left));
+      await this.idle();
+    }
   }
 
   /** Runs the clock on until `done` settles; throws when nothing is left to wait for. */
@@ -91,9 +96,10 @@ export class PayHarness {
     );
     await this.idle();
     while (!settled) {
-      if (!this.clock.fireNext(Number.POSITIVE_INFINITY)) {
+      if (this.clock.pendingTimers === 0) {
         throw new Error(`the payment waits for nothing (status ${this.session.status.name})`);
       }
+      this.clock.advance(STEP_MS);
       await this.idle();
     }
   }

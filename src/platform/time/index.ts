@@ -1,0 +1,3 @@
+export { type Cancel, type Clock, delay, systemClock } from './clock';
+export { FakeClock } from './FakeClock';
+export { ClockToken, clockIn } from './token';
