@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { controlHeaders } from '@sandbox/control';
 import type { ActiveFault, FaultSwitch } from '@sandbox/faults';
 import type { RequestLogEntry } from '@sandbox/requestLog';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -102,7 +103,10 @@ export function sandboxUrl(path: string): string {
 }
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
-  const response = await fetch(sandboxUrl(path), init);
+  const response = await fetch(sandboxUrl(path), {
+    ...init,
+    headers: controlHeaders(init?.headers as Record<string, string> | undefined),
+  });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   return response.json();
 }

@@ -1,7 +1,34 @@
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import type { SandboxEnv } from './env';
 import { type FaultTable, readFaultSwitch } from './faults';
 import type { RequestLog } from './requestLog';
+
+/**
+ * Every control request carries this header. A plain form or link of another site's page cannot
+ * send it, and a script of one could only after a CORS preflight, which the control API never
+ * allows: so no page of another origin can reset the sandbox or read its codes.
+ */
+export const CONTROL_HEADER = 'X-Sandbox-Control';
+
+/** Headers for a control request, merged over `headers`. */
+export function controlHeaders(headers: Record<string, string> = {}): Record<string, string> {
+  return { ...headers, [CONTROL_HEADER]: '1' };
+}
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * Refuses control requests without the control header, and those addressed to a name other than
+ * the loopback one (a page whose own name was made to point here).
+ */
+export const guardControl: MiddlewareHandler<SandboxEnv> = async (c, next) => {
+  const host = c.req.header('Host') ?? new URL(c.req.url).host;
+  if (c.req.header(CONTROL_HEADER) === undefined || !LOOPBACK_HOST.test(host)) {
+    return c.json({ errors: [`control requests need the ${CONTROL_HEADER} header`] }, 403);
+  }
+  await next();
+  return undefined;
+};
 
 export interface ControlServices {
   log: RequestLog;

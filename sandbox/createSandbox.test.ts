@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { controlHeaders } from './control';
 import { createSandbox, type Sandbox } from './createSandbox';
 import { failResult, okResult } from './envelopes';
 import { readParams } from './params';
@@ -56,7 +57,11 @@ afterAll(async () => {
   dirs.remove();
 });
 
-const get = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
+const get = (path: string, init?: RequestInit) =>
+  fetch(`${sandbox.url}${path}`, {
+    ...init,
+    ...(path.startsWith('/__sandbox') ? { headers: controlHeaders() } : {}),
+  });
 
 async function envelope(response: Response): Promise<Record<string, unknown>> {
   const body: unknown = await response.json();

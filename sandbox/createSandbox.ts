@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { getRequestListener } from '@hono/node-server';
+import { getRequestListener, RequestError } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { AGREEMENT_PREFIX, serveAgreements } from './agreement';
-import { coreControlRoutes } from './control';
+import { coreControlRoutes, guardControl } from './control';
 import { isApiPath, type SandboxEnv } from './env';
 import { failResult } from './envelopes';
 import { applyFaults, DroppedConnection, FaultTable } from './faults';
@@ -29,6 +29,11 @@ export interface SandboxOptions {
   seed?: (state: SandboxState) => void;
   /** The REST modules to mount; defaults to every feature's (`restModules`). */
   modules?: readonly RestModule[];
+  /**
+   * The origin of absolute addresses (pictures); by default the address the sandbox listens on
+   * ("http://localhost" in-process).
+   */
+  origin?: string;
 }
 
 /** The sandbox without a listening socket; `app.request(...)` drives it in-process. */
@@ -43,6 +48,8 @@ export interface SandboxApp {
   reset: () => void;
   /** Sets the handler of a WebSocket path on the sandbox's port ("/im" echoes until replaced). */
   attachWebSocket: (path: string, handler: WebSocketHandler) => void;
+  /** The origin of absolute addresses in answers. */
+  origin: string;
 }
 
 export interface Sandbox extends SandboxApp {
@@ -99,11 +106,27 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   options.seed?.(state);
 
   const app = new Hono<SandboxEnv>();
+  const sandboxApp: SandboxApp = {
+    app,
+    state,
+    sessions,
+    faults,
+    requestLog,
+    websockets,
+    reset,
+    attachWebSocket,
+    origin: options.origin ?? 'http://localhost',
+  };
+  app.use(async (c, next) => {
+    c.set('origin', sandboxApp.origin);
+    await next();
+  });
   app.use(logRequests(requestLog));
   // jsdom-based tests call the sandbox from another origin.
   app.use('/api/*', cors({ origin: '*', maxAge: 600 }));
   app.use(applyFaults(faults));
   // Hono copies a sub-app's routes when it is mounted, so every module has run by now.
+  app.use('/__sandbox/*', guardControl);
   app.route('/__sandbox', control);
   app.route('/api/auth', api);
   app.route('/api/social', api);
@@ -123,11 +146,12 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     if (error instanceof DroppedConnection) throw error;
     if (error instanceof HTTPException) return error.getResponse();
     console.error(`Sandbox error on ${c.req.method} ${c.req.path}:`, error);
-    if (isApiPath(c.req.path)) return c.json(failResult(500, error.message), 500);
+    // The log has the details; the peer learns only that it was the sandbox's fault.
+    if (isApiPath(c.req.path)) return c.json(failResult(500, 'Sandbox error'), 500);
     return c.text('Sandbox error', 500);
   });
 
-  return { app, state, sessions, faults, requestLog, websockets, reset, attachWebSocket };
+  return sandboxApp;
 }
 
 /** Starts the sandbox on `host:port` and resolves once it listens. */
@@ -139,7 +163,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     overrideGlobalObjects: false,
     errorHandler: (error) => {
       if (error instanceof DroppedConnection) return undefined;
-      console.error('Sandbox error:', error);
+      // A request the server cannot even read (an encoded "..", a bad Host): the peer's fault.
+      if (error instanceof RequestError) return new Response('Bad request', { status: 400 });
+      console.error(`Sandbox error: ${String(error)}`);
       return new Response(null, { status: 500 });
     },
   });
@@ -159,6 +185,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   if (address === null || typeof address === 'string')
     throw new Error('The sandbox has no TCP port');
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${address.port}`;
+  sandbox.origin = options.origin ?? url;
   let closing: Promise<void> | undefined;
   const close = (): Promise<void> => {
     closing ??= new Promise<void>((resolve) => {
@@ -170,7 +198,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   };
   return {
     ...sandbox,
-    url: `http://${urlHost}:${address.port}`,
+    url,
     host,
     port: address.port,
     server,

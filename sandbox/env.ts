@@ -7,6 +7,8 @@ export type SandboxEnv = {
   Variables: {
     /** The signed-in user's id; set by `requireAuth`, absent on routes without it. */
     userId: string;
+    /** The sandbox's own origin, for absolute addresses: never the request's Host header. */
+    origin: string;
   };
 };
 

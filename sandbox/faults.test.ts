@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { controlHeaders } from './control';
 import { createSandbox, createSandboxApp, type Sandbox } from './createSandbox';
 import type { SandboxContext } from './env';
 import { okResponder, okResult } from './envelopes';
@@ -31,10 +32,11 @@ afterAll(() => sandbox.close());
 const addFault = async (fault: unknown): Promise<Response> =>
   fetch(`${sandbox.url}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
     body: JSON.stringify(fault),
   });
-const call = (path: string, method = 'GET') => fetch(`${sandbox.url}${path}`, { method });
+const call = (path: string, method = 'GET') =>
+  fetch(`${sandbox.url}${path}`, { method, headers: controlHeaders() });
 
 describe('fault switches over HTTP', () => {
   it.each([

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { FaultTable } from './faults';
+import { MAX_FRAME_BYTES } from './limits';
 import type { RequestLog } from './requestLog';
 
 /** Called once per accepted connection on the path it was attached to. */
@@ -18,7 +19,8 @@ export const echoHandler: WebSocketHandler = (socket) => {
 /** WebSocket endpoints on the sandbox's own port, dispatched by path from the upgrade event. */
 export class WebSocketHub {
   private readonly handlers = new Map<string, WebSocketHandler>();
-  private readonly server = new WebSocketServer({ noServer: true });
+  // A larger frame closes its socket with 1009 rather than being buffered.
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   constructor(
     private readonly log: RequestLog,
@@ -59,7 +61,14 @@ export class WebSocketHub {
     }
     this.server.handleUpgrade(request, socket, head, (ws) => {
       entry.status = 101;
-      handler(ws, request);
+      // A peer's invalid frame (bad UTF-8, over the size limit) is an error of that socket
+      // alone: ws is already closing it with a status; unheard, it would end the process.
+      ws.on('error', () => undefined);
+      try {
+        handler(ws, request);
+      } catch {
+        ws.terminate();
+      }
     });
   }
 

@@ -23,6 +23,7 @@ import {
   ok,
 } from '@/platform/im/types';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
+import { MAX_MESSAGE_PAYLOAD_BYTES } from '../limits';
 import type { ImDirectory, ImDirectoryUser } from './directory';
 import { HOST_MEDIA_SECONDS, hostMediaFiles, hostTextFile, type MediaFile } from './hostMedia';
 import { MediaStore } from './media';
@@ -124,10 +125,10 @@ export class ImEngine {
     resume: number | undefined,
   ): { result: ImResult<LoginData>; session?: Session } {
     const user = this.directory.get(userID);
-    if (!user) return { result: fail(ImCode.unknownUser, `用户 ${userID} 不存在`) };
     const check = verifyUserSig(userSig, userID, { secret: this.secret, now: this.now() });
-    if (!check.ok) {
-      return check.reason === 'expired'
+    // An unknown user hears what a bad signature hears: a login tells nobody who exists.
+    if (!user || !check.ok) {
+      return user && !check.ok && check.reason === 'expired'
         ? { result: fail(ImCode.userSigExpired, 'userSig 已过期') }
         : { result: fail(ImCode.userSigInvalid, 'userSig 无效') };
     }
@@ -493,6 +494,19 @@ export class ImEngine {
     const senderUser = this.directory.get(sender);
     if (!receiver || !senderUser) return fail(ImCode.unknownUser, `用户 ${send.receiver} 不存在`);
     if (receiver.userID === sender) return fail(ImCode.invalidParameters, '不能给自己发消息');
+    const { message: m } = send;
+    if (
+      overPayload([
+        m.text,
+        m.customData,
+        m.customDesc,
+        m.customExtension,
+        m.faceData,
+        send.cloudCustomData,
+      ])
+    ) {
+      return fail(ImCode.messageTooLong, '消息内容过长');
+    }
     const content = this.contentOf(sender, send.message);
     if ('code' in content) return content;
     const message = this.draft(sender, receiver.userID, content, send);
@@ -827,6 +841,18 @@ export class ImEngine {
   modifyMessage(viewer: string, change: ImMessage): ImResult<ImMessage> {
     const found = change.msgID ? this.visibleTo(change.msgID, viewer) : undefined;
     if (!found || found.message.revoked) return fail(ImCode.notFound, '消息不存在');
+    const { textElem, customElem, cloudCustomData } = change;
+    if (
+      overPayload([
+        textElem?.text,
+        customElem?.data,
+        customElem?.desc,
+        customElem?.extension,
+        cloudCustomData,
+      ])
+    ) {
+      return fail(ImCode.messageTooLong, '消息内容过长');
+    }
     const { message } = found;
     const own = message.sender === viewer;
     const text = change.textElem?.text;
@@ -1270,4 +1296,10 @@ function contentOfInjection(
         },
       };
   }
+}
+
+/** Whether the texts of a message together pass the service's payload limit (UTF-8 bytes). */
+function overPayload(parts: ReadonlyArray<string | undefined>): boolean {
+  const bytes = parts.reduce((sum, part) => sum + (part ? Buffer.byteLength(part, 'utf8') : 0), 0);
+  return bytes > MAX_MESSAGE_PAYLOAD_BYTES;
 }

@@ -6,6 +6,7 @@ import type {
   ImMessage,
   ImSendOptions,
 } from '@/platform/im/types';
+import { fileBytes, kindOfPath } from '../test/media';
 import { type ImDirectoryUser, seedHost, seedService, seedUser } from './directory';
 import type { ImHarness, ImTestClient } from './testing';
 
@@ -418,10 +419,17 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
         expect((await a.sdk.getConversationList('0', 20)).code).toBe(ImCode.notLoggedIn);
       });
 
-      it('refuses a user the directory does not know', async () => {
+      it('answers a user the directory does not know as it answers a bad signature', async () => {
         const a = await im.client(user);
-        const result = await a.sdk.login('stranger', im.engine.issueUserSig('stranger'));
-        expect(result.code).toBe(ImCode.unknownUser);
+        const valid = await a.sdk.login('stranger', im.engine.issueUserSig('stranger'));
+        const expired = await a.sdk.login('stranger', im.engine.issueUserSig('stranger', -1));
+        const wrong = await a.sdk.login(user.userID, 'not-a-signature');
+        for (const result of [valid, expired]) {
+          expect({ code: result.code, desc: result.desc }).toEqual({
+            code: wrong.code,
+            desc: wrong.desc,
+          });
+        }
       });
 
       it('kicks the first session out when the same user logs in again', async () => {
@@ -691,7 +699,7 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
     });
 
     describe('media', () => {
-      const imageBytes = new Uint8Array(Array.from({ length: 200_000 }, (_, i) => i % 251));
+      const imageBytes = fileBytes('png', 200_000);
 
       async function sendImage(a: ImTestClient) {
         await a.files.write('pictures/cat.png', imageBytes);
@@ -799,7 +807,7 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
       ])('sends a $kind message and downloads each of its files', async (c) => {
         const { a, b } = await pair();
         for (const [path, size] of Object.entries(c.files))
-          await a.files.write(path, new Uint8Array(size).fill(7));
+          await a.files.write(path, fileBytes(kindOfPath(path), size));
         const created = await c.create(a);
         expect(created.code).toBe(0);
         const sent = await a.sdk.sendMessage({

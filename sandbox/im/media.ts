@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { beyondUserBounds } from '../limits';
 import { pictureDimensions } from './dimensions';
 
 export interface StoredMedia {
@@ -10,12 +11,6 @@ export interface StoredMedia {
   width?: number;
   height?: number;
 }
-
-/**
- * Largest upload the service takes: above the app's own 100 MB video rule, so that the app is
- * what refuses a video that is too large.
- */
-export const MAX_UPLOAD_BYTES = 128 * 1024 * 1024;
 
 /** Uploaded message media, kept in memory and named by random ids. */
 export class MediaStore {
@@ -32,7 +27,15 @@ export class MediaStore {
       ...pictureDimensions(bytes),
     };
     this.items.set(media.uuid, media);
+    this.trim(owner);
     return media;
+  }
+
+  private trim(owner: string): void {
+    const own = [...this.items.values()].filter((media) => media.owner === owner);
+    for (const media of beyondUserBounds(own, (item) => item.bytes.length)) {
+      this.items.delete(media.uuid);
+    }
   }
 
   get(uuid: string): StoredMedia | undefined {

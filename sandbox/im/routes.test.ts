@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { controlHeaders } from '../control';
 import { createSandboxApp, type SandboxApp } from '../createSandbox';
 import { MemoryImDirectory, seedHost, seedUser } from './directory';
 import { imEngineOf, imModule } from './mount';
@@ -18,7 +19,7 @@ describe('IM control routes on the sandbox', () => {
   const post = (path: string, body: unknown) =>
     sandbox.app.request(`/__sandbox/im${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: controlHeaders({ 'Content-Type': 'application/json' }),
       body: JSON.stringify(body),
     });
 
@@ -38,7 +39,9 @@ describe('IM control routes on the sandbox', () => {
       kind: 'call',
       call: { inviter: user.userID, inviteeList: [host.userID], actionType: 1, callEnd: 65 },
     });
-    const response = await sandbox.app.request(`/__sandbox/im/received/${host.userID}`);
+    const response = await sandbox.app.request(`/__sandbox/im/received/${host.userID}`, {
+      headers: controlHeaders(),
+    });
     const { received } = (await response.json()) as {
       received: {
         message: { textElem?: { text: string }; customElem?: { data: string; desc?: string } };

@@ -1,9 +1,13 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { ImCode } from '@/platform/im/codes';
 import { Fields, WireError } from '@/platform/im/json';
+import { readBodyCapped } from '../body';
+import { MAX_ANY_UPLOAD_BYTES, MAX_FILE_UPLOAD_BYTES, MAX_UPLOAD_BYTES } from '../limits';
+import { servedFileHeaders } from '../rest/uploads';
+import { SNIFF_BYTES, sniffMedia } from '../sniff';
 import type { ImEngine, InjectContent } from './ImEngine';
 import { callRecordJson } from './ImEngine';
-import { MAX_UPLOAD_BYTES } from './media';
 
 /**
  * Upload at send and download of message media: the IM service's HTTP side, mounted under
@@ -17,18 +21,38 @@ export function imMediaRoutes(engine: ImEngine): Hono {
     const token = header.startsWith('Bearer ') ? header.slice(7) : '';
     const session = token ? engine.sessionForToken(token) : undefined;
     if (!session) return c.json({ code: ImCode.notLoggedIn, desc: '未登录' }, 401);
-    const length = Number(c.req.header('content-length') ?? '0');
-    if (length > MAX_UPLOAD_BYTES)
-      return c.json({ code: ImCode.uploadFailed, desc: '文件太大' }, 413);
-    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    // A file message may carry any file: it is kept as bytes and only ever served as a download.
+    const asFile = c.req.query('kind') === 'file';
+    let contentType = FILE_CONTENT_TYPE;
+    let bytes: Uint8Array;
+    try {
+      // The kind shows in the first bytes; its cap then holds for the rest as it streams in.
+      bytes = await readBodyCapped(c.req, {
+        maxBytes: MAX_ANY_UPLOAD_BYTES,
+        firstBytes: SNIFF_BYTES,
+        onStart: (first) => {
+          const sniffed = sniffMedia(first, c.req.header('content-type') ?? '');
+          if (sniffed && !asFile) {
+            contentType = sniffed.contentType;
+            return MAX_UPLOAD_BYTES[sniffed.kind];
+          }
+          if (asFile) return MAX_FILE_UPLOAD_BYTES;
+          throw new UnsupportedUpload();
+        },
+      });
+    } catch (error) {
+      if (error instanceof UnsupportedUpload) {
+        c.header('Connection', 'close');
+        return c.json({ code: ImCode.uploadFailed, desc: '不支持的文件类型' }, 415);
+      }
+      if (error instanceof HTTPException && error.status === 413) {
+        c.header('Connection', 'close');
+        return c.json({ code: ImCode.uploadFailed, desc: '文件太大' }, 413);
+      }
+      throw error;
+    }
     if (bytes.length === 0) return c.json({ code: ImCode.uploadFailed, desc: '文件为空' }, 400);
-    if (bytes.length > MAX_UPLOAD_BYTES)
-      return c.json({ code: ImCode.uploadFailed, desc: '文件太大' }, 413);
-    const media = engine.media.put(
-      session.userID,
-      bytes,
-      c.req.header('content-type') ?? 'application/octet-stream',
-    );
+    const media = engine.media.put(session.userID, bytes, contentType);
     return c.json({ code: 0, desc: '', data: { uuid: media.uuid, size: bytes.length } });
   });
 
@@ -36,7 +60,7 @@ export function imMediaRoutes(engine: ImEngine): Hono {
     const media = engine.media.get(c.req.param('uuid'));
     if (!media) return c.json({ code: ImCode.notFound, desc: '文件不存在' }, 404);
     const headers = {
-      'Content-Type': media.contentType,
+      ...servedFileHeaders(media.contentType),
       'Content-Length': String(media.bytes.length),
     };
     const cut = engine.media.takeCut();
@@ -182,6 +206,11 @@ export function imControlRoutes(engine: ImEngine): Hono {
 }
 
 class ControlError extends Error {}
+
+class UnsupportedUpload extends Error {}
+
+/** The type of a file message's file: whatever it holds, a browser only offers to save it. */
+const FILE_CONTENT_TYPE = 'application/octet-stream';
 
 function knownUser(engine: ImEngine, userID: string): string {
   if (!engine.directory.get(userID)) throw new ControlError(`unknown user ${userID}`);

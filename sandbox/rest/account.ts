@@ -1,15 +1,17 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context } from 'hono';
+import { readBodyCapped } from '../body';
 import type { SandboxEnv } from '../env';
 import { failResult, okResult } from '../envelopes';
-import { readParams } from '../params';
+import { MAX_NICK_CHARS, MAX_PLAIN_BODY_BYTES } from '../limits';
+import { FIELD_TOO_LONG_CODE, readParams } from '../params';
 import { currentUser } from '../sessions';
 import { StateKey } from '../state';
 import { absolute, intOf } from './helpers';
 import { userSigFor } from './restUserSig';
 import { dateTimeText, userJson, walletJson } from './shapes';
 import type { RestModule } from './types';
-import { uploadPath, uploadsKey } from './uploads';
+import { admitUploads, uploadPath, uploadsKey } from './uploads';
 import { restWorldKey } from './world';
 
 /** A sign-in code lives this long and works once. */
@@ -18,27 +20,46 @@ const PHONE = /^1\d{10}$/;
 /** The WeChat account of the stand-in unless another is asked for. */
 const DEFAULT_OPEN_ID = 'wx-sandbox-user';
 
+/** Wrong tries after which a code is refused for good, the right one included. */
+export const MAX_WRONG_CODE_TRIES = 5;
+/** A phone may ask for a new code once in this long. */
+export const CODE_RESEND_INTERVAL_MS = 60_000;
+
 interface IssuedCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
+
+export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'locked';
 
 /** SMS codes by phone and WeChat authorization codes, both single-use. */
 export class SignInCodes {
   readonly sms = new Map<string, IssuedCode>();
   readonly wechat = new Map<string, { openId: string; expiresAt: number }>();
+  private readonly sentAt = new Map<string, number>();
 
-  issueSms(phone: string, now: number): string {
+  /** A new code for the phone, or the whole seconds to wait before one may be sent. */
+  issueSms(phone: string, now: number): { code: string } | { waitSeconds: number } {
+    const last = this.sentAt.get(phone);
+    if (last !== undefined && now - last < CODE_RESEND_INTERVAL_MS) {
+      return { waitSeconds: Math.ceil((last + CODE_RESEND_INTERVAL_MS - now) / 1000) };
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.sms.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS });
-    return code;
+    this.sms.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
+    this.sentAt.set(phone, now);
+    return { code };
   }
 
-  /** 'ok' uses the code up; a wrong code leaves it for another try. */
-  takeSms(phone: string, code: string, now: number): 'ok' | 'wrong' | 'expired' {
+  /** 'ok' uses the code up; a wrong code counts a try, and the last allowed one locks it. */
+  takeSms(phone: string, code: string, now: number): SmsCheck {
     const issued = this.sms.get(phone);
     if (!issued || issued.expiresAt <= now) return 'expired';
-    if (issued.code !== code) return 'wrong';
+    if (issued.wrongTries >= MAX_WRONG_CODE_TRIES) return 'locked';
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      return issued.wrongTries >= MAX_WRONG_CODE_TRIES ? 'locked' : 'wrong';
+    }
     this.sms.delete(phone);
     return 'ok';
   }
@@ -60,7 +81,10 @@ export const signInCodesKey = new StateKey('signInCodes', () => new SignInCodes(
 
 /** The WeChat account a stand-in code is for: the body's "openId", else the fixed one. */
 async function readOpenId(c: Context<SandboxEnv>): Promise<string | { errors: string[] }> {
-  const text = await c.req.text();
+  // A public route: the body is capped like any other that carries no file.
+  const text = new TextDecoder().decode(
+    await readBodyCapped(c.req, { maxBytes: MAX_PLAIN_BODY_BYTES }),
+  );
   if (text.trim() === '') return DEFAULT_OPEN_ID;
   let input: unknown;
   try {
@@ -75,6 +99,16 @@ async function readOpenId(c: Context<SandboxEnv>): Promise<string | { errors: st
     return { errors: ['openId must be a non-empty string'] };
   }
   return given;
+}
+
+/** Counted as people count characters: an emoji is one. */
+function nickTooLong(nick: string): boolean {
+  return [...nick].length > MAX_NICK_CHARS;
+}
+
+function nickTooLongResult() {
+  const text = `昵称最多${MAX_NICK_CHARS}个字`;
+  return failResult(FIELD_TOO_LONG_CODE, text, { shortSysInfo: text });
 }
 
 /** Sign-in, registration and the own account: "/user/...", "/chat/user-sig". */
@@ -93,9 +127,13 @@ export const mountAccount: RestModule = ({
     const { fields } = await readParams(c);
     const phone = fields.phone ?? '';
     if (!PHONE.test(phone)) return c.json(failResult(1001, '手机号格式错误'));
-    const code = codes().issueSms(phone, world().now());
+    const issued = codes().issueSms(phone, world().now());
+    if ('waitSeconds' in issued) {
+      const text = `请${issued.waitSeconds}秒后再获取验证码`;
+      return c.json(failResult(1004, text, { shortSysInfo: text }));
+    }
     // The sandbox's stand-in for the SMS gateway; the app never logs the code.
-    console.log(`[sandbox] SMS code for ${phone}: ${code}`);
+    console.log(`[sandbox] SMS code for ${phone}: ${issued.code}`);
     return c.json(okResult(true));
   });
 
@@ -106,6 +144,9 @@ export const mountAccount: RestModule = ({
     const checked = codes().takeSms(phone, fields.code ?? '', world().now());
     if (checked === 'expired') return c.json(failResult(1002, '验证码已失效，请重新获取'));
     if (checked === 'wrong') return c.json(failResult(1003, '验证码错误'));
+    if (checked === 'locked') {
+      return c.json(failResult(1003, '验证码错误次数过多，请重新获取'));
+    }
     const person = world().personByPhone(phone) ?? world().addPerson({ phone });
     return c.json(
       okResult({
@@ -140,6 +181,7 @@ export const mountAccount: RestModule = ({
     const nick = (fields.nick ?? '').trim();
     if (nick === '')
       return c.json(failResult(1007, '昵称不能为空', { shortSysInfo: '请输入昵称' }));
+    if (nickTooLong(nick)) return c.json(nickTooLongResult());
     const taken = [...world().people.values()].some(
       (other) => other !== person && other.nick === nick,
     );
@@ -170,13 +212,16 @@ export const mountAccount: RestModule = ({
   api.get('/chat/user-sig', requireAuth, (c) => c.json(okResult(userSigFor(c.var.userId))));
 
   api.post('/user/update-profile', requireAuth, async (c) => {
-    const { fields, files } = await readParams(c);
+    const { fields, lists, files } = await readParams(c, { uploads: ['picture'] });
     const person = world().people.get(c.var.userId);
     if (!person) return c.json(failResult(1005, '账号不存在'));
     // A refused update changes nothing, its picture included.
     const nick = fields.nick?.trim();
     if (nick === '') return c.json(failResult(1007, '昵称不能为空'));
-    const kept = await state.get(uploadsKey).keepAll('/user/update-profile', c.var.userId, files);
+    if (nick !== undefined && nickTooLong(nick)) return c.json(nickTooLongResult());
+    const admitted = await admitUploads(files, ['picture']);
+    if (!Array.isArray(admitted)) return c.json(admitted);
+    const kept = state.get(uploadsKey).keepAll('/user/update-profile', c.var.userId, admitted);
     const head = kept.find((upload) => upload.field === 'head');
     if (head) person.headPath = uploadPath(head);
     if (nick !== undefined) person.nick = nick;
@@ -185,14 +230,8 @@ export const mountAccount: RestModule = ({
     if (fields.profession !== undefined) person.profession = fields.profession;
     const birth = intOf(fields.birth);
     if (birth !== undefined) person.birth = dateTimeText(birth).slice(0, 10);
-    const body = c.req.method === 'POST' ? await c.req.parseBody({ all: true }) : {};
-    const labels = body.labels;
-    if (labels !== undefined) {
-      const names = (Array.isArray(labels) ? labels : [labels]).filter(
-        (name): name is string => typeof name === 'string',
-      );
-      person.labels = world().labelIds(names);
-    }
+    const labels = lists.labels;
+    if (labels !== undefined) person.labels = world().labelIds(labels);
     return c.json(okResult(true));
   });
 

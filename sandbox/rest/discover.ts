@@ -13,7 +13,7 @@ import {
   userJson,
 } from './shapes';
 import type { RestModule } from './types';
-import { uploadPath, uploadsKey } from './uploads';
+import { admitUploads, uploadPath, uploadsKey } from './uploads';
 import { type Moment, pageOf, restWorldKey } from './world';
 
 /** How long a profile answer may be reused, in seconds. */
@@ -148,12 +148,15 @@ export const mountDiscover: RestModule = ({ api, rootApi, state, sessions, requi
   });
 
   api.post('/dynamic/create', requireAuth, async (c) => {
-    const { fields, files } = await readParams(c);
+    const kinds = ['picture', 'video'] as const;
+    const { fields, files } = await readParams(c, { uploads: kinds });
     const content = (fields.content ?? '').trim();
     if (content === '' && Object.values(files).flat().length === 0) {
       return c.json(failResult(2004, '请输入内容或选择图片'));
     }
-    const kept = await state.get(uploadsKey).keepAll('/dynamic/create', c.var.userId, files);
+    const admitted = await admitUploads(files, kinds);
+    if (!Array.isArray(admitted)) return c.json(admitted);
+    const kept = state.get(uploadsKey).keepAll('/dynamic/create', c.var.userId, admitted);
     world().addMoment(c.var.userId, content, kept.map(uploadPath));
     return c.json(okResult(true));
   });

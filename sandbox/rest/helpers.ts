@@ -1,9 +1,12 @@
 import type { SandboxContext } from '../env';
 import type { Absolute } from './shapes';
 
-/** Turns a sandbox path into an address on the origin the request came to. */
+/**
+ * Turns a sandbox path into an address on the sandbox's own origin. Not the request's: its Host
+ * header is the peer's to choose, and a picture address built on it would lead anywhere.
+ */
 export function absolute(c: SandboxContext): Absolute {
-  const origin = new URL(c.req.url).origin;
+  const origin = c.get('origin');
   return (path) => (path.startsWith('/') ? `${origin}${path}` : path);
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovoImUserStatus, TovoLabel, TovoUser, TovoWalletConfig } from '@/models';
+import { controlHeaders } from '../control';
 import { createSandboxApp, type SandboxApp } from '../createSandbox';
 import { imEngineOf } from '../im/mount';
 import { userSigSecret, verifyUserSig } from '../im/userSig';
@@ -48,7 +49,9 @@ async function call(
 
 async function signIn(phone: string): Promise<string> {
   await call('/user/phone-code', { phone, type: '1' });
-  const sms = await sandbox.app.request(`/__sandbox/sms?phone=${phone}`);
+  const sms = await sandbox.app.request(`/__sandbox/sms?phone=${phone}`, {
+    headers: controlHeaders(),
+  });
   const { code } = (await sms.json()) as { code: string };
   const login = await call('/user/sms-login', { phone, code });
   const data = login.data as { access_token: string };
@@ -173,7 +176,9 @@ describe('paging from page 0', () => {
 describe('sign-in', () => {
   it('uses a code once', async () => {
     await call('/user/phone-code', { phone: '13800000003', type: '1' });
-    const sms = await sandbox.app.request('/__sandbox/sms?phone=13800000003');
+    const sms = await sandbox.app.request('/__sandbox/sms?phone=13800000003', {
+      headers: controlHeaders(),
+    });
     const { code } = (await sms.json()) as { code: string };
     expect((await call('/user/sms-login', { phone: '13800000003', code })).code).toBe(0);
     expect((await call('/user/sms-login', { phone: '13800000003', code })).code).toBe(1002);
@@ -183,7 +188,7 @@ describe('sign-in', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await call('/user/phone-code', { phone: '13800000003', type: '1' });
     const { code } = (await (
-      await sandbox.app.request('/__sandbox/sms?phone=13800000003')
+      await sandbox.app.request('/__sandbox/sms?phone=13800000003', { headers: controlHeaders() })
     ).json()) as {
       code: string;
     };
@@ -290,7 +295,10 @@ describe('gifts and orders', () => {
     expect((await call('/pay/complete-order-pay', { orderNumber: orderNum }, { token })).code).toBe(
       3004,
     );
-    await sandbox.app.request(`/__sandbox/orders/${orderNum}/pay`, { method: 'POST' });
+    await sandbox.app.request(`/__sandbox/orders/${orderNum}/pay`, {
+      method: 'POST',
+      headers: controlHeaders(),
+    });
     expect((await call('/pay/checkOrder', { orderNum }, { token })).code).toBe(0);
     await call('/pay/complete-order-pay', { orderNumber: orderNum }, { token });
     await call('/pay/complete-order-pay', { orderNumber: orderNum }, { token });
@@ -421,7 +429,7 @@ describe('avatars', () => {
     const before = await headUrl(token);
     expect((await updateProfile(token, headForm('  '))).code).toBe(1007);
     expect(await headUrl(token)).toBe(before);
-    const control = await sandbox.app.request('/__sandbox/uploads');
+    const control = await sandbox.app.request('/__sandbox/uploads', { headers: controlHeaders() });
     expect(((await control.json()) as { uploads: unknown[] }).uploads).toEqual([]);
   });
 });
@@ -448,7 +456,7 @@ describe('uploads', () => {
       body: form,
     });
     expect(((await created.json()) as Envelope).code).toBe(0);
-    const control = await sandbox.app.request('/__sandbox/uploads');
+    const control = await sandbox.app.request('/__sandbox/uploads', { headers: controlHeaders() });
     const { uploads } = (await control.json()) as { uploads: Record<string, unknown>[] };
     expect(uploads.map((u) => [u.field, u.fileName, u.contentType, u.size])).toEqual([
       ['images', 'a.jpg', 'image/jpeg', 4],
@@ -464,7 +472,7 @@ describe('uploads', () => {
     expect(served.headers.get('Content-Type')).toBe('image/png');
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     sandbox.reset();
-    const after = await sandbox.app.request('/__sandbox/uploads');
+    const after = await sandbox.app.request('/__sandbox/uploads', { headers: controlHeaders() });
     expect(((await after.json()) as { uploads: unknown[] }).uploads).toEqual([]);
     expect((await sandbox.app.request('/api/uploads/1')).status).toBe(404);
   });

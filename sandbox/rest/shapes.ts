@@ -130,7 +130,8 @@ export function userJson(
   };
 }
 
-const PROFILE_KEYS = [
+/** The profile's keys in the server's order. */
+export const PROFILE_KEYS = [
   'age',
   'aiIntro',
   'answerRate',

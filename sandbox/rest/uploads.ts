@@ -1,3 +1,6 @@
+import { type ApiResultBody, failResult } from '../envelopes';
+import { beyondUserBounds, MAX_UPLOAD_BYTES, type MediaKind } from '../limits';
+import { SNIFF_BYTES, sniffMedia } from '../sniff';
 import { StateKey } from '../state';
 import type { RestModule } from './types';
 
@@ -15,39 +18,76 @@ export interface StoredUpload {
   bytes: Uint8Array;
 }
 
-/** Every uploaded file, kept until the next reset. */
+/** A file of a form that passed the checks, ready to keep. */
+export interface AdmittedFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/** Result code of an upload that is no picture, audio or video, or too large for its kind. */
+export const UPLOAD_REFUSED_CODE = 1012;
+
+/**
+ * The files of a form if every one is a picture, audio or video of a kind the route keeps (told
+ * by its first bytes) and within its kind's size; else the refusal to answer. Nothing is kept.
+ */
+export async function admitUploads(
+  files: Record<string, File[]>,
+  kinds: readonly MediaKind[],
+): Promise<AdmittedFile[] | ApiResultBody> {
+  const admitted: AdmittedFile[] = [];
+  for (const [field, list] of Object.entries(files)) {
+    for (const file of list) {
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const media = sniffMedia(bytes.subarray(0, SNIFF_BYTES), file.type);
+      if (!media || !kinds.includes(media.kind)) {
+        return failResult(UPLOAD_REFUSED_CODE, '不支持的文件类型', {
+          shortSysInfo: '不支持的文件类型',
+        });
+      }
+      if (bytes.length > MAX_UPLOAD_BYTES[media.kind]) {
+        return failResult(UPLOAD_REFUSED_CODE, '文件太大', { shortSysInfo: '文件太大' });
+      }
+      admitted.push({ field, fileName: file.name, contentType: media.contentType, bytes });
+    }
+  }
+  return admitted;
+}
+
+/** Uploaded files, kept until the next reset; each user's newest ones within the per-user bounds. */
 export class UploadTable {
   private readonly uploads: StoredUpload[] = [];
   private nextId = 1;
 
-  async keep(path: string, userId: string, field: string, file: File): Promise<StoredUpload> {
-    const bytes = new Uint8Array(await file.arrayBuffer());
+  /** Keeps admitted files in the order their fields were sent. */
+  keepAll(path: string, userId: string, files: readonly AdmittedFile[]): StoredUpload[] {
+    return files.map((file) => this.keep(path, userId, file));
+  }
+
+  private keep(path: string, userId: string, file: AdmittedFile): StoredUpload {
     const upload: StoredUpload = {
       id: this.nextId,
       path,
       userId,
-      field,
-      fileName: file.name,
-      contentType: file.type || 'application/octet-stream',
-      size: bytes.length,
-      bytes,
+      field: file.field,
+      fileName: file.fileName,
+      contentType: file.contentType,
+      size: file.bytes.length,
+      bytes: file.bytes,
     };
     this.nextId += 1;
     this.uploads.push(upload);
+    this.trim(userId);
     return upload;
   }
 
-  /** The files of one request's form, in the order their fields were sent. */
-  async keepAll(
-    path: string,
-    userId: string,
-    files: Record<string, File[]>,
-  ): Promise<StoredUpload[]> {
-    const kept: StoredUpload[] = [];
-    for (const [field, list] of Object.entries(files)) {
-      for (const file of list) kept.push(await this.keep(path, userId, field, file));
+  private trim(userId: string): void {
+    const own = this.uploads.filter((upload) => upload.userId === userId);
+    for (const upload of beyondUserBounds(own, (item) => item.size)) {
+      this.uploads.splice(this.uploads.indexOf(upload), 1);
     }
-    return kept;
   }
 
   get(id: number): StoredUpload | undefined {
@@ -72,13 +112,27 @@ export function uploadPath(upload: StoredUpload): string {
 
 const metadata = ({ bytes: _bytes, ...rest }: StoredUpload) => rest;
 
+/**
+ * Headers of a served upload: its sniffed type and nothing else, shown in place only when it is
+ * media, and never a document that could run on the sandbox's origin.
+ */
+export function servedFileHeaders(contentType: string): Record<string, string> {
+  const media = /^(image|audio|video)\//.test(contentType) && !contentType.includes('svg');
+  return {
+    'Content-Type': contentType,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Disposition': media ? 'inline' : 'attachment',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+  };
+}
+
 /** Serves uploaded files, and lets tests read back what arrived. */
 export const mountUploads: RestModule = ({ rootApi, control, state }) => {
   const table = () => state.get(uploadsKey);
   const serve = (id: string, immutable: boolean) => {
     const upload = table().get(Number(id));
     if (!upload) return new Response('Not found', { status: 404 });
-    const headers: Record<string, string> = { 'Content-Type': upload.contentType };
+    const headers = servedFileHeaders(upload.contentType);
     if (immutable) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     return new Response(new Uint8Array(upload.bytes), { headers });
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovoHomeController } from '@/discover/TovoHomeController';
 import { FakeConnectivity } from '@/platform/device';
-import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
+import { NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { DeferredApi } from '@/test/deferredApi';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
@@ -44,12 +44,7 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
     { path: '/login', page: () => <p>login page</p> },
   ]);
   void frame.navigator.offAll('/home');
-  render(
-    <NavRoot
-      navigator={frame.navigator}
-      loadingToast={new LoadingToast({ ...loadingToastStyle })}
-    />,
-  );
+  render(<NavRoot navigator={frame.navigator} />);
   return frame;
 }
 

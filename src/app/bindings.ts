@@ -1,7 +1,10 @@
+import { StartupImServiceToken } from '@/account/startupIm';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
 import { TovoMineController } from '@/account/TovoMineController';
 import { TovoProfileEditController } from '@/account/TovoProfileEditController';
 import { TovoSettingController } from '@/account/TovoSettingController';
+import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
@@ -15,11 +18,8 @@ import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { PreferencesToken } from './platformTokens';
-import { StartupImServiceToken } from './startupIm';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController, type TovoHomeFrameServices } from './TovoHomeFrameController';
-import { TovoSettingsService } from './TovoSettingsService';
 import type { TovoTab } from './TovoTab';
 
 // The route bindings. Each runs when its route is pushed; what it registers leaves with the route.
@@ -75,12 +75,15 @@ export function TovoHomeFrameBinding(): void {
   registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }
 export const TovoGenderSelectBinding = lazyBinding(() =>
-  import('@/auth/authBindings').then((m) => m.TovoGenderSelectBinding),
+  import('@/auth/authBindings').then(
+    (m) => () =>
+      m.TovoGenderSelectBinding(() => registry.find(TovoHomeFrameController).backToHome()),
+  ),
 );
 
 /**
  * "/userDetail": one controller per user, tagged with the `digitId` parameter (untagged when
- * it is absent). Push it with `nav.toNamed('/userDetail', { parameters: { digitId } })`; a
+ * it is absent). Push it with `nav.toNamed(ROUTE_PATHS.userDetail, { parameters: { digitId } })`; a
  * second push for the same user meets the controller of the first while that route lives.
  */
 export function registerUserDetailController(context: RouteContext): void {

@@ -1,3 +1,4 @@
+import { appSettings } from '@/config';
 import {
   type AppLifecycle,
   AppLifecycleToken,
@@ -19,7 +20,6 @@ import {
 import { type Clock, ClockToken, systemClock } from '@/platform/time';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
 import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
-import { appSettings } from './settings';
 import { TovoClientInfo } from './TovoClientInfo';
 
 // Registry keys of the host services start-up makes, so controllers look them up once.

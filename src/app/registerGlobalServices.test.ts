@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
 import { loadRouteCode, Navigator } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -13,7 +14,6 @@ import { permissionHelperServices } from '@/ui/permission';
 import { allRoutes } from './allRoutes';
 import { registerPlatformServices } from './platformTokens';
 import { registerGlobalServices } from './registerGlobalServices';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { DEVICE, PACKAGE } from './test/homeFrameFakes';

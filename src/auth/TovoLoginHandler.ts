@@ -1,4 +1,4 @@
-import type { TovoAccountController } from '@/app/TovoAccountController';
+import type { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoAuthToken } from '@/models';
 import {
   failureToastText,
@@ -13,7 +13,7 @@ import {
   TovoSmsLoginRequest,
   TovoUserExistRequest,
 } from '@/net';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { tovoText } from '@/ui/strings';
 import { isValidPhone, isValidSmsCode, TovoAuthType, TovoLoginResult } from './TovoAuthType';
 

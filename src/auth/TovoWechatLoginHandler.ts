@@ -1,4 +1,5 @@
 import { TovoWechatLoginRequest } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import {
   secureRandomState,
@@ -7,7 +8,6 @@ import {
   type WechatSdk,
   type WechatSubscription,
 } from '@/platform/wechat';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoAuthType } from './TovoAuthType';
 import {
   authTokenDecoder,

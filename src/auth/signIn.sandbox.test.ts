@@ -1,8 +1,10 @@
 // @vitest-environment node
+
+import { controlHeaders } from '@sandbox/control';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TovoAccountController } from '@/app/TovoAccountController';
-import { TOKEN_KEY, TovoTokenStore } from '@/app/TovoTokenStore';
-import { type AccountSandbox, startAccountSandbox } from '@/app/test/accountSandbox';
+import { TovoAccountController } from '@/account/TovoAccountController';
+import { TOKEN_KEY, TovoTokenStore } from '@/account/TovoTokenStore';
+import { type AccountSandbox, startAccountSandbox } from '@/account/test/accountSandbox';
 import { NETWORK_ERROR_TEXT } from '@/net';
 import { addFault, captureLog } from '@/net/test/sandboxApi';
 import { isRoute } from '@/platform/nav';
@@ -29,7 +31,10 @@ beforeEach(() => {
 });
 
 async function control<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${f.sandbox.url}/__sandbox${path}`, init);
+  const response = await fetch(`${f.sandbox.url}/__sandbox${path}`, {
+    ...init,
+    headers: controlHeaders(init?.headers as Record<string, string> | undefined),
+  });
   return (await response.json()) as T;
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { ROUTE_PATHS } from '@/config';
 import type { TovoUser } from '@/models';
 import {
   callApi,
@@ -8,10 +9,10 @@ import {
   TovoListDecoder,
 } from '@/net';
 import { appConnectivity, type Connectivity } from '@/platform/device';
+import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
-import { logMessage } from '@/ui/appLogger';
 import { TovoLoadState } from '@/ui/state';
 import { tovoText } from '@/ui/strings';
 import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
@@ -141,7 +142,7 @@ export class TovoHomeController implements Lifecycle {
     const parameters = userDetailParameters(user);
     if (parameters === null) return;
     // The promise settles when the page closes; nothing here waits for that.
-    void this.services.navigator.toNamed('/userDetail', { parameters });
+    void this.services.navigator.toNamed(ROUTE_PATHS.userDetail, { parameters });
   }
 
   /** Writes a home list's users under "MainUserList"; skipped (false) while the box is closed. */

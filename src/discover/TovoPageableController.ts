@@ -5,7 +5,7 @@ import {
   TovoListDecoder,
   type TovoPageRequest,
 } from '@/net';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import type { IndicatorResult } from '@/ui/refresh';
 import {
   initialListStatus,

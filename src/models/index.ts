@@ -10,6 +10,26 @@ export {
   tovoGenderText,
 } from './converters';
 export {
+  dateField,
+  type FieldKind,
+  type FieldModel,
+  type FieldsOf,
+  type FieldTable,
+  fieldKeys,
+  fieldModel,
+  fillFields,
+  flagField,
+  genderField,
+  intField,
+  numberField,
+  objectListField,
+  readFields,
+  readonlyFieldModel,
+  textField,
+  textListField,
+  writeFields,
+} from './fieldTable';
+export {
   asJsonObject,
   isJsonObject,
   type JsonObject,

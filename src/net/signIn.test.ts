@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { controlHeaders } from '@sandbox/control';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TovoAuthToken, TovoUser, TovoWalletConfig } from '@/models';
 import {
@@ -30,7 +32,10 @@ beforeEach(() => {
 });
 
 async function control<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${f.sandbox.url}/__sandbox${path}`, init);
+  const response = await fetch(`${f.sandbox.url}/__sandbox${path}`, {
+    ...init,
+    headers: controlHeaders(init?.headers as Record<string, string> | undefined),
+  });
   return (await response.json()) as T;
 }
 

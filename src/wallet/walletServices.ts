@@ -1,9 +1,9 @@
-import { TovoAccountController } from '@/app/TovoAccountController';
+import { TovoAccountController } from '@/account';
 import { callApi, callApiQuietly } from '@/net';
+import { logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { TovoCacheStoreToken } from '@/store';
-import { logMessage } from '@/ui/appLogger';
 import { showToast } from '@/ui/toast';
 import { appPaySession, closeSheetsOnTop, openPaySheet } from './pay';
 import type { TovoRechargeServices } from './TovoRechargeController';

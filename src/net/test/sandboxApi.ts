@@ -1,3 +1,4 @@
+import { controlHeaders } from '@sandbox/control';
 import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
 import type { SandboxEnv } from '@sandbox/env';
 import { type RestModule, restModules } from '@sandbox/rest';
@@ -98,7 +99,7 @@ export async function captureLog(run: () => Promise<void>): Promise<string> {
 export async function addFault(sandbox: Sandbox, fault: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
     body: JSON.stringify(fault),
   });
   if (!response.ok) throw new Error(`fault refused: ${await response.text()}`);

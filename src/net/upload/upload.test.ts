@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { controlHeaders } from '@sandbox/control';
 import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
 import { restModules } from '@sandbox/rest';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -125,11 +127,15 @@ describe('uploadFiles against the sandbox', () => {
     size: number;
   }
   const control = async <T>(path: string): Promise<T> =>
-    (await fetch(`${sandbox.url}/__sandbox${path}`)).json() as Promise<T>;
+    (
+      await fetch(`${sandbox.url}/__sandbox${path}`, { headers: controlHeaders() })
+    ).json() as Promise<T>;
   const arrived = async () => (await control<{ uploads: Arrived[] }>('/uploads')).uploads;
   const content = async (id: number) =>
     new Uint8Array(
-      await (await fetch(`${sandbox.url}/__sandbox/uploads/${id}/content`)).arrayBuffer(),
+      await (
+        await fetch(`${sandbox.url}/__sandbox/uploads/${id}/content`, { headers: controlHeaders() })
+      ).arrayBuffer(),
     );
 
   it('sends three pictures as images, images1 and images2, the large one recompressed', async () => {

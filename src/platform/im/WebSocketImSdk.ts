@@ -447,15 +447,18 @@ export class WebSocketImSdk implements ImSdk {
       outgoing.videoType = message.videoElem.videoType ?? '';
     }
     if (message.fileElem?.path) {
-      outgoing.mediaUuid = await this.upload(message.fileElem.path, token);
+      outgoing.mediaUuid = await this.upload(message.fileElem.path, token, 'file');
       outgoing.fileName = message.fileElem.fileName;
     }
     return outgoing;
   }
 
-  private async upload(path: string, token: string): Promise<string> {
+  /** A file message's file goes up as `kind=file`: the service keeps other uploads only as media. */
+  private async upload(path: string, token: string, kind?: 'file'): Promise<string> {
     const bytes = await this.files.readBytes(path);
-    const response = await this.fetchFn(new URL(UPLOAD_PATH, this.httpBaseUrl).toString(), {
+    const url = new URL(UPLOAD_PATH, this.httpBaseUrl);
+    if (kind) url.searchParams.set('kind', kind);
+    const response = await this.fetchFn(url.toString(), {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/octet-stream' },
       body: bytes.slice(),

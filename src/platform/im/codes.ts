@@ -88,6 +88,8 @@ export const ImCode = {
   userToUser: 242008,
   /** The text holds a word of the word list. */
   wordFiltered: 80001,
+  /** Text and custom data together pass the service's payload limit. */
+  messageTooLong: 80002,
   /** A send that got no answer in time. */
   sendTimeout: 19046,
   groupNotFound: 10010,

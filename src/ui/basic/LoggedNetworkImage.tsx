@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
+import { logMessage } from '@/platform/log';
 import type { ImageLoader, ImageLoadResult } from '@/platform/media';
-import { logMessage } from '@/ui/appLogger';
 import { ImageFallbackIcon } from './ImageFallbackIcon';
 import {
   decodeLength,

@@ -1,10 +1,10 @@
 import { callApi, callApiQuietly } from '@/net';
 import { AppLifecycleToken } from '@/platform/device';
+import { logMessage } from '@/platform/log';
 import { loadingToast, type ModalHandle, type Navigator, nav } from '@/platform/nav';
 import { AlipaySdkToken, defaultAlipaySdk } from '@/platform/pay';
 import { type Registry, registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
-import { logMessage } from '@/ui/appLogger';
 import { showToast } from '@/ui/toast';
 import type { PayBarrier, TovoPayServices } from './payServices';
 import type { TovoPayOrderType } from './payTypes';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
+import { defaultMLogger } from '@/platform/log';
 import { PulseDotsIndicator } from '@/ui/loading';
 import type { MImageClipMode } from '../common/enums';
 import { type MAlignment, type MBoxFit, objectFitCss, positionCss } from '../common/geometry';
-import { defaultMLogger } from '../common/MLogger';
 import { MIcon } from '../icons/MIcon';
 import { FailureView } from './failureView';
 import { MCachedImage } from './MCachedImage';

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { authorizationValue, type TovoTokenValues } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import type { Preferences, SecureStore } from '@/platform/storage';
 import { readPreference, removePreference } from '@/store';
-import { errorReason, logMessage } from '@/ui/appLogger';
 
 /** Key of the login token in the secure store, and of the preference that earlier versions used. */
 export const TOKEN_KEY = 'tovo_token_cache_key';

@@ -10,9 +10,9 @@ import {
   TovoStringDecoder,
   TovoUserSigRequest,
 } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import { type Cancel, type Clock, clockIn } from '@/platform/time';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { type AccountImService, AccountImServiceToken } from './accountIm';
 import type { TovoTokenSession, TovoTokenStore } from './TovoTokenStore';
 

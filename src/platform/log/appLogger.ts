@@ -1,4 +1,6 @@
-import { type EntryLevel, Logger, PrettyPrinter } from '@/platform/log';
+import type { EntryLevel } from './levels';
+import { Logger } from './logger';
+import { PrettyPrinter } from './printer';
 
 let instance: Logger | undefined;
 

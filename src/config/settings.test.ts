@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings';
+import { readSettings, requestApiBase } from './settings';
 
 describe('readSettings', () => {
   it.each<[string, Record<string, unknown>, boolean, string]>([
@@ -24,9 +24,19 @@ describe('readSettings', () => {
   it.each(['/api', 'http://api.example.com/api'])(
     'refuses the API base %s in a release build, where the token would travel in the clear',
     (base) => {
-      expect(() => readSettings({ VITE_API_BASE: base }, true)).toThrow('https://');
+      const settings = readSettings({ VITE_API_BASE: base }, true);
+      expect(settings.refusal).toBe(
+        `VITE_API_BASE must be an https:// address in a release build, not "${base}"`,
+      );
+      expect(() => requestApiBase(settings)).toThrow(settings.refusal ?? '');
     },
   );
+
+  it('lets requests go to an https:// base in a release build', () => {
+    const settings = readSettings({ VITE_API_BASE: 'https://api.example.com/api' }, true);
+    expect(settings.refusal).toBeNull();
+    expect(requestApiBase(settings)).toBe('https://api.example.com/api');
+  });
 
   it('sends the store channel HUAWEI unless set otherwise', () => {
     expect(readSettings({}, false).storeChannel).toBe('HUAWEI');
@@ -51,8 +61,8 @@ describe('the agreement and build settings', () => {
     ['/xieyi', false, new Error('http(s)://')],
   ])('take the agreement base %s (release %s) as %s', (base, release, expected) => {
     const env = { VITE_API_BASE: 'https://api.example.com/api', VITE_AGREEMENT_BASE: base };
-    const read = () => readSettings(env, release).agreementBase;
-    if (expected instanceof Error) expect(read).toThrow(expected.message);
-    else expect(read()).toBe(expected);
+    const settings = readSettings(env, release);
+    if (expected instanceof Error) expect(settings.refusal).toContain(expected.message);
+    else expect([settings.agreementBase, settings.refusal]).toEqual([expected, null]);
   });
 });

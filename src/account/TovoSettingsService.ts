@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { errorReason, logMessage } from '@/platform/log';
 import type { Preferences } from '@/platform/storage';
 import { readPreference, writePreference } from '@/store';
-import { errorReason, logMessage } from '@/ui/appLogger';
 
 const RECOMMEND_KEY = 'isPersonalizedRecommendOpened';
 

@@ -1,14 +1,6 @@
-import {
-  DevelopmentFilter,
-  Level,
-  type LevelName,
-  type LogEvent,
-  type LogFilter,
-  Logger,
-  type LogOutput,
-  type LogPrinter,
-  PrettyPrinter,
-} from '@/platform/log';
+import { Level, type LevelName } from './levels';
+import { DevelopmentFilter, type LogFilter, Logger, type LogOutput } from './logger';
+import { type LogEvent, type LogPrinter, PrettyPrinter } from './printer';
 
 // Frames from the kit's own packages, which a stack trace may leave out.
 const KIT_FRAME_PREFIXES = ['packages/yolm_', 'package:yolm_'] as const;
@@ -49,7 +41,10 @@ export interface MLoggerOptions {
   output?: LogOutput;
 }
 
-/** The view kit's logger: the platform logger with the kit's printer. */
+/**
+ * The logger of the in-house packages (the view kit and the second request path): the platform
+ * logger with the packages' narrower printer.
+ */
 export class MLogger extends Logger {
   readonly level: LevelName;
 

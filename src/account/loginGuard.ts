@@ -1,11 +1,7 @@
+import { ROUTE_PATHS } from '@/config';
 import { type Navigator, nav, type RouteContext, type RouteGuard } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { TovoAccountController } from './TovoAccountController';
-
-/** The first route; sign-in and registration come back to it. */
-export const HOME_PATH = '/home';
-
-export const LOGIN_PATH = '/login';
 
 /** The signed-in test: a login token that is not empty; a pending sign-in token does not count. */
 export function isLoggedIn(account: TovoAccountController | undefined): boolean {
@@ -20,7 +16,7 @@ export class TovoLoginGuard implements RouteGuard {
   ) {}
 
   redirect(_path: string, _context: RouteContext): string | null {
-    return isLoggedIn(this.account()) ? null : LOGIN_PATH;
+    return isLoggedIn(this.account()) ? null : ROUTE_PATHS.login;
   }
 }
 
@@ -34,6 +30,6 @@ export function requireLogin(
   navigator: Navigator = nav,
 ): boolean {
   if (isLoggedIn(account)) return true;
-  void navigator.toNamed(LOGIN_PATH, { preventDuplicates: true });
+  void navigator.toNamed(ROUTE_PATHS.login, { preventDuplicates: true });
   return false;
 }

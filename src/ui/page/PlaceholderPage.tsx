@@ -1,8 +1,8 @@
 import { type ReactNode, useContext } from 'react';
 import { useRouteEntry } from '@/platform/nav';
 import { TextLabel } from '@/ui/basic';
-import { TovoAppBar } from '@/ui/page';
 import { HomeTabContext } from './homeTabContext';
+import { TovoAppBar } from './TovoAppBar';
 
 export interface PlaceholderPageProps {
   /** The page's name, shown under the route's path. */

@@ -37,15 +37,37 @@ export interface TovoSettings {
   appVersion: string;
   buildNumber: string;
   wechatAppId: string;
+  /**
+   * Why no request may be sent with these settings (the log line), or null when they may be.
+   * The app still starts: only the requests are refused.
+   */
+  refusal: string | null;
 }
 
 export class TovoSettingsError extends Error {
   override readonly name = 'TovoSettingsError';
 }
 
+/** Why a request may not go out with these settings, or null when it may. */
+function refusalOf(apiBase: string, agreementBase: string, release: boolean): string | null {
+  // In a release build the bearer token and the sign-in codes must not travel in the clear.
+  if (release && !apiBase.startsWith('https://')) {
+    return `VITE_API_BASE must be an https:// address in a release build, not "${apiBase}"`;
+  }
+  if (agreementBase !== '' && !/^https?:\/\/[^/]/.test(agreementBase)) {
+    return `VITE_AGREEMENT_BASE must be an http(s):// origin, not "${agreementBase}"`;
+  }
+  // The customer-service address carries a signature: no plain HTTP for these in a release.
+  if (release && agreementBase.startsWith('http://')) {
+    return `VITE_AGREEMENT_BASE must be an https:// address in a release build, not "${agreementBase}"`;
+  }
+  return null;
+}
+
 /**
- * Reads the settings from an env record. In a release build (`vite build --mode release`) the API
- * base must be an https:// address: over plain HTTP the bearer token would travel in the clear.
+ * Reads the settings from an env record. It never throws: settings a release build (`vite build
+ * --mode release`) may not send with come back with their `refusal`, and the request paths
+ * refuse every request with it.
  */
 export function readSettings(
   env: Readonly<Record<string, unknown>>,
@@ -56,23 +78,7 @@ export function readSettings(
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : SETTING_DEFAULTS[name];
   };
   const apiBase = text('VITE_API_BASE').replace(/\/+$/, '');
-  if (release && !apiBase.startsWith('https://')) {
-    throw new TovoSettingsError(
-      `VITE_API_BASE must be an https:// address in a release build, not "${apiBase}"`,
-    );
-  }
   const agreementBase = text('VITE_AGREEMENT_BASE').replace(/\/+$/, '');
-  if (agreementBase !== '' && !/^https?:\/\/[^/]/.test(agreementBase)) {
-    throw new TovoSettingsError(
-      `VITE_AGREEMENT_BASE must be an http(s):// origin, not "${agreementBase}"`,
-    );
-  }
-  // The customer-service address carries a signature: no plain HTTP for these in a release.
-  if (release && agreementBase.startsWith('http://')) {
-    throw new TovoSettingsError(
-      `VITE_AGREEMENT_BASE must be an https:// address in a release build, not "${agreementBase}"`,
-    );
-  }
   return {
     apiBase,
     storeChannel: text('VITE_STORE_CHANNEL'),
@@ -81,7 +87,17 @@ export function readSettings(
     appVersion: text('VITE_APP_VERSION'),
     buildNumber: text('VITE_BUILD_NUMBER'),
     wechatAppId: text('VITE_WECHAT_APP_ID'),
+    refusal: refusalOf(apiBase, agreementBase, release),
   };
+}
+
+/**
+ * The API base a request may go to; throws a `TovoSettingsError` with the refusal (the line the
+ * request paths log) when the settings allow no request.
+ */
+export function requestApiBase(settings: TovoSettings = appSettings()): string {
+  if (settings.refusal !== null) throw new TovoSettingsError(settings.refusal);
+  return settings.apiBase;
 }
 
 function buildEnv(): Readonly<Record<string, unknown>> {
