@@ -1,3 +1,4 @@
+import { controlHeaders } from '@sandbox/control';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, devUrl, phonePerWalk, sandboxUrl, screenshot, startSignedIn } from './harness';
@@ -11,7 +12,8 @@ interface SandboxOrder {
 }
 
 async function orders(): Promise<SandboxOrder[]> {
-  return ((await (await fetch(sandboxUrl('/orders'))).json()) as { orders: SandboxOrder[] }).orders;
+  const answer = await fetch(sandboxUrl('/orders'), { headers: controlHeaders() });
+  return ((await answer.json()) as { orders: SandboxOrder[] }).orders;
 }
 
 async function coins(token: string): Promise<number> {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { controlHeaders } from '@sandbox/control';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ApiFixture, captureLog, startApiFixture } from '@/net/test/sandboxApi';
 import { AlipayResultStatus } from '@/platform/pay';
@@ -301,7 +302,8 @@ describe('completing an order', () => {
     const api = f.api();
     expect(await completeOrderPay(api, h.orderNum)).toBe(true);
     expect(await completeOrderPay(api, h.orderNum)).toBe(true);
-    const orders = (await (await fetch(`${f.sandbox.url}/__sandbox/orders`)).json()) as {
+    const answer = await fetch(`${f.sandbox.url}/__sandbox/orders`, { headers: controlHeaders() });
+    const orders = (await answer.json()) as {
       orders: Array<{ orderNum: string; completed: boolean }>;
     };
     expect(orders.orders).toEqual([expect.objectContaining({ completed: true })]);

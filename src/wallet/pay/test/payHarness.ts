@@ -1,3 +1,4 @@
+import { controlHeaders } from '@sandbox/control';
 import { reaction } from 'mobx';
 import type { TovoApi, TovoApiCaller } from '@/net';
 import { type ApiFixture, addFault } from '@/net/test/sandboxApi';
@@ -121,6 +122,7 @@ export class PayHarness {
   async payOnServer(orderNum = this.orderNum): Promise<void> {
     const response = await fetch(`${this.f.sandbox.url}/__sandbox/orders/${orderNum}/pay`, {
       method: 'POST',
+      headers: controlHeaders(),
     });
     if (!response.ok) throw new Error(`pay refused: ${response.status}`);
   }
