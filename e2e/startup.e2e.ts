@@ -88,7 +88,8 @@ describe('start-up in Chromium', () => {
     await consent(page).waitFor({ state: 'detached' });
 
     await tabBar(page).getByText('星球', { exact: true }).click();
-    await page.getByText('TovoPlanetPage', { exact: true }).waitFor();
+    const publish = page.getByRole('button', { name: '发布', exact: true });
+    await publish.waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'startup-planet-tab');
 
@@ -96,7 +97,7 @@ describe('start-up in Chromium', () => {
     await page.locator('[data-route="/login"]').waitFor();
     await page.goBack();
     await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
-    expect(await page.getByText('TovoPlanetPage', { exact: true }).isVisible()).toBe(true);
+    expect(await publish.isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 

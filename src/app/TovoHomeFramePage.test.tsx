@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovoHomeController } from '@/discover/TovoHomeController';
+import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { FakeConnectivity } from '@/platform/device';
 import { NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
@@ -39,6 +41,16 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
       navigator: frame.navigator,
     }),
   );
+  registry.put(
+    TovoPlanetController,
+    new TovoPlanetController({
+      api: new DeferredApi(),
+      signedIn: () => false,
+      navigator: frame.navigator,
+      openGallery: () => {},
+      clock: new FakeClock(),
+    }),
+  );
   frame.navigator.setRoutes([
     { path: '/home', page: TovoHomeFramePage },
     { path: '/login', page: () => <p>login page</p> },
@@ -64,7 +76,7 @@ describe('TovoHomeFramePage', () => {
   it('shows the tapped tab and marks its item', async () => {
     renderFrame();
     fireEvent.click(screen.getByText('星球'));
-    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '发布' }, { timeout: 5000 })).toBeTruthy();
     expect(selectedLabel()).toBe('星球');
   });
 
@@ -77,7 +89,7 @@ describe('TovoHomeFramePage', () => {
     });
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     fireEvent.click(screen.getByText('星球'));
-    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '发布' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens "/login" for the messages tab while signed out and keeps the home tab', async () => {

@@ -10,7 +10,7 @@ import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
-import { TovoPlanetController } from '@/discover/TovoPlanetController';
+import { createPlanetController, TovoPlanetController } from '@/discover/TovoPlanetController';
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
@@ -54,7 +54,7 @@ export function TovoMessageTabBinding(): void {
   registry.lazyPut(TovoMessageTabController, () => new TovoMessageTabController());
 }
 export function TovoPlanetBinding(): void {
-  registry.lazyPut(TovoPlanetController, () => new TovoPlanetController());
+  registry.lazyPut(TovoPlanetController, () => createPlanetController());
 }
 export function TovoFishPondBinding(): void {
   registry.lazyPut(TovoFishPondController, () => new TovoFishPondController());

@@ -144,6 +144,17 @@ export class TovoPageableController<T> {
     await this.track('more');
   }
 
+  /**
+   * Empties the list, as for another account: an answer still under way is dropped, and the
+   * next `loadMore` asks for the first page again.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.inFlight = undefined;
+    this.setStatus(initialListStatus());
+    if (this.assigned !== undefined) this.assigned.page = this.firstPage - 1;
+  }
+
   /** Replaces the status; subclasses use it to show other items (the cached ones). */
   protected setStatus(status: TovoListStatus<T>): void {
     this.status = status;

@@ -7,6 +7,7 @@ import {
 import {
   type JsonObject,
   type JsonValue,
+  readBool,
   readFlag,
   readInt,
   readNumber,
@@ -43,6 +44,8 @@ export const numberField: FieldKind<number> = { read: readNumber, write: asIs };
 /** Any JSON number, truncated toward zero. */
 export const intField: FieldKind<number> = { read: readInt, write: asIs };
 export const textListField: FieldKind<string[]> = { read: readTextList, write: asIs };
+/** A JSON boolean. */
+export const boolField: FieldKind<boolean> = { read: readBool, write: asIs };
 /** 1/0 in JSON; a reader always gives a boolean (absent is false). */
 export const flagField: FieldKind<boolean> = { read: readFlag, write: TovoFlagConverter.toJson };
 /** 1 (male) or 0 (female) in JSON; a reader always gives a gender (absent is female). */
