@@ -15,6 +15,13 @@ export interface DownloadOptions {
   maxBytes?: number;
 }
 
+/** An address an image, audio or video element can load a file from. */
+export interface FileUrl {
+  readonly url: string;
+  /** Frees what the address holds (a browser's object URL); the address stops working. */
+  release(): void;
+}
+
 /** The byte cap of a download whose caller names none. */
 export const DEFAULT_DOWNLOAD_CAP = 32 * 1024 * 1024;
 
@@ -50,6 +57,11 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** The size of a file in bytes; rejects when it does not exist. */
   size(path: string): Promise<number>;
+  /**
+   * An address a media element can show the file from: the WebView's address of the file on a
+   * device, an object URL of its bytes in a browser. Rejects when the file does not exist.
+   */
+  readableUrl(path: string): Promise<FileUrl>;
   /** A path for a temporary file named `name` in `TEMP_FOLDER`. */
   tempPath(name: string): string;
   /** Deletes everything in `TEMP_FOLDER`; start-up calls it before anything writes there. */

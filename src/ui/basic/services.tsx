@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type AnimationPlayer, createLottiePlayer, type FrameTicker } from '@/platform/anim';
 import { browserDisplay, type Display } from '@/platform/device';
 import { createBrowserImageLoader, type ImageLoader } from '@/platform/media';
+import { CapacitorFiles, type Files } from '@/platform/storage';
 import { FrameTickerContext } from '@/ui/loading';
 
 /** The host services the basic views use; tests and the gallery swap in fakes. */
@@ -9,6 +10,8 @@ export interface ViewServices {
   imageLoader: ImageLoader;
   display: Display;
   animationPlayer: AnimationPlayer;
+  /** The app's files, for pictures shown by their path. */
+  files: Pick<Files, 'exists' | 'readableUrl'>;
 }
 
 const ViewServicesContext = createContext<Partial<ViewServices>>({});
@@ -20,6 +23,7 @@ function browserDefaults(): ViewServices {
     imageLoader: createBrowserImageLoader(),
     display: browserDisplay,
     animationPlayer: createLottiePlayer(),
+    files: new CapacitorFiles(),
   };
   return defaults;
 }
@@ -30,6 +34,7 @@ export function useViewServices(): ViewServices {
     imageLoader: provided.imageLoader ?? browserDefaults().imageLoader,
     display: provided.display ?? browserDefaults().display,
     animationPlayer: provided.animationPlayer ?? browserDefaults().animationPlayer,
+    files: provided.files ?? browserDefaults().files,
   };
 }
 

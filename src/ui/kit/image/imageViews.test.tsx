@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { createImageCache } from '@/platform/imageCache';
 import { addLogListener } from '@/platform/log';
+import { type FileUrl, MemoryFiles } from '@/platform/storage';
 import { defaultMTheme } from '../common/theme';
 import { assetImageUrl } from './assetUrl';
 import { circleImageBackground } from './circleImageLook';
-import { MImageCacheProvider } from './imageCacheContext';
+import { MImageCacheProvider, MImageFilesProvider } from './imageCacheContext';
 import { MCircleImage } from './MCircleImage';
 import { MImageView } from './MImageView';
 import { failureImage } from './providers';
@@ -177,4 +178,44 @@ describe('circleImageBackground', () => {
     };
     expect(circleImageBackground(theme)).toBe(expected);
   });
+});
+
+describe('pictures kept in the app files', () => {
+  class CountingFiles extends MemoryFiles {
+    live = 0;
+    override async readableUrl(path: string): Promise<FileUrl> {
+      this.live += 1;
+      return { url: `blob:files/${path}`, release: () => (this.live -= 1) };
+    }
+  }
+
+  async function filesWith(...paths: string[]) {
+    const files = new CountingFiles();
+    for (const path of paths) await files.write(path, new Uint8Array([0xff, 0xd8, 0xff]));
+    const wrap = (node: ReactNode) => (
+      <MImageFilesProvider files={files}>{node}</MImageFilesProvider>
+    );
+    return { files, wrap };
+  }
+
+  it.each<[string, (source: string) => ReactNode]>([
+    ['MImageView', (source) => <MImageView source={source} width={40} height={40} />],
+    ['MCircleImage', (source) => <MCircleImage url={source} diameter={40} />],
+  ])(
+    '%s shows a file by its path and the failure picture for a missing one',
+    async (_name, view) => {
+      const { files, wrap } = await filesWith('im/m1/small.jpg');
+      const shown = render(wrap(view('im/m1/small.jpg')));
+      await settle();
+      expect(imageSources(shown.container)).toEqual(['blob:files/im/m1/small.jpg']);
+      expect(files.live).toBe(1);
+      shown.unmount();
+      expect(files.live).toBe(0);
+
+      const missing = render(wrap(view('im/m2/small.jpg')));
+      await settle();
+      expect(imageSources(missing.container)).toEqual([FAILURE_SRC]);
+      expect(files.live).toBe(0);
+    },
+  );
 });
