@@ -11,6 +11,7 @@ export {
   type DownloadProgress,
   type FileData,
   type Files,
+  FilesToken,
   type FileUrl,
   joinPath,
   TEMP_FOLDER,
