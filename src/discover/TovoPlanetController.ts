@@ -9,7 +9,6 @@ import {
   TovoFollowMomentsRequest,
   TovoLatestMomentsRequest,
 } from '@/net';
-import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type Clock, clockIn } from '@/platform/time';
