@@ -57,7 +57,7 @@ describe('report pages against the sandbox', () => {
     expect(controller.headerText).toBe('举报用户存在色情低俗问题');
   });
 
-  it.each([
+  it.each<{ name: string; parameters: Record<string, string>; sent: unknown[] }>([
     {
       name: 'a moment sends dstDynamaicId and the description alone',
       parameters: { moment: '1', nick: '小雨' },
