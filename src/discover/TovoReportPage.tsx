@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '@/platform/registry';
-import { countCharacters, InputBox } from '@/ui/basic';
+import { countCharacters, InputBox, TextLabel } from '@/ui/basic';
 import { TovoAppBar, TovoAsyncButton, TovoGradientButton } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
 import { TIP_OFF_MAX_LENGTH, TovoTipOffController } from './TovoTipOffController';
@@ -33,7 +33,9 @@ export const TovoReportPage = observer(function TovoReportPage() {
       <div className={styles.spacer} />
       <div className={styles.save}>
         <TovoAsyncButton action={() => controller.save(description)} ariaLabel={tovoText('save')}>
-          <TovoGradientButton label={tovoText('save')} />
+          <TovoGradientButton
+            labelView={<TextLabel text={tovoText('save')} size={15} color="#FFFFFF" />}
+          />
         </TovoAsyncButton>
       </div>
     </div>
