@@ -6,6 +6,20 @@ import {
   createAppLifecycle,
   type DeviceInfoService,
 } from '@/platform/device';
+import {
+  AudioPlayerToken,
+  AudioRecorderToken,
+  BrowserAudioPlayer,
+  BrowserAudioRecorder,
+  createBrowserVideoThumbnailer,
+  createGallerySaver,
+  createMediaPicker,
+  createScreenOrientation,
+  GallerySaverToken,
+  MediaPickerToken,
+  ScreenOrientationToken,
+  VideoThumbnailerToken,
+} from '@/platform/media';
 import { createToken, type Registry } from '@/platform/registry';
 import {
   type BoxStore,
@@ -13,6 +27,7 @@ import {
   CapacitorPreferences,
   CapacitorSecureStore,
   type Files,
+  FilesToken,
   IndexedDbBoxStore,
   type Preferences,
   type SecureStore,
@@ -76,4 +91,22 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
     { permanent: true },
   );
   registry.put(TovoCacheStoreToken, openCacheStore(services.boxes), { permanent: true });
+  registerMediaServices(services, registry);
+}
+
+/** The media services, made on first use: nothing opens a device or loads a plugin before. */
+function registerMediaServices(services: TovoPlatformServices, registry: Registry): void {
+  const { files, clock } = services;
+  const forApp = { permanent: true };
+  registry.put(FilesToken, files, forApp);
+  registry.lazyPut(AudioRecorderToken, () => new BrowserAudioRecorder({ files, clock }), forApp);
+  registry.lazyPut(AudioPlayerToken, () => new BrowserAudioPlayer({ files }), forApp);
+  registry.lazyPut(MediaPickerToken, createMediaPicker, forApp);
+  registry.lazyPut(
+    VideoThumbnailerToken,
+    () => createBrowserVideoThumbnailer(files, clock),
+    forApp,
+  );
+  registry.lazyPut(GallerySaverToken, () => createGallerySaver(files), forApp);
+  registry.lazyPut(ScreenOrientationToken, createScreenOrientation, forApp);
 }

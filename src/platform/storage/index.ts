@@ -31,3 +31,4 @@ export { MemorySecureStore } from './MemorySecureStore';
 export { mimeTypeOfPath } from './mimeType';
 export type { Preferences } from './preferences';
 export type { SecureStore } from './secureStore';
+export { FilesToken } from './tokens';
