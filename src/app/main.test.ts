@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
+import { AudioPlayerToken, AudioRecorderToken } from '@/platform/media';
 import { Registry } from '@/platform/registry';
 import {
   type Box,
@@ -75,6 +76,9 @@ describe('main', () => {
     expect(registry.find(TovoCacheStoreToken).isOpen).toBe(true);
     expect(registry.find(PreferencesToken)).toBe(startup.platform.preferences);
     expect(registry.isRegistered(TovoClientInfo)).toBe(true);
+    // One player and one recorder for the whole app.
+    expect(registry.find(AudioPlayerToken)).toBe(registry.find(AudioPlayerToken));
+    expect(registry.find(AudioRecorderToken).initialized).toBe(false);
   });
 
   it.each([
