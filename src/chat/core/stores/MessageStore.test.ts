@@ -276,6 +276,25 @@ describe('scroll states', () => {
   });
 });
 
+describe('storing a list', () => {
+  it.each([
+    { name: 'setConversationMessages', reset: undefined, counts: [0, 0] },
+    { name: 'setConversationMessages', reset: false, counts: [2, 3] },
+    { name: 'setMessages', reset: undefined, counts: [2, 0] },
+    { name: 'setMessages', reset: false, counts: [2, 3] },
+  ] as const)(
+    '$name with reset $reset leaves new-message and below-anchor counts $counts',
+    ({ name, reset, counts }) => {
+      const kit = setUp();
+      kit.store.setNewMessageCount(2);
+      kit.store.setBelowAnchorCount(3);
+      kit.store[name]('peer', [text('m1')], reset);
+      expect(msgIDs(kit.store)).toEqual(['m1']);
+      expect([kit.store.newMessageCount, kit.store.belowAnchorCount]).toEqual(counts);
+    },
+  );
+});
+
 describe('leaving a chat', () => {
   it('keeps the ten newest entries and drops the marker', () => {
     const kit = setUp();
