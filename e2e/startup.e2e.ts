@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, kickIm, phonePerWalk, sandboxRequests, screenshot, smsCode } from './harness';
-
-function form(fields: Record<string, string>): RequestInit {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  return { method: 'POST', body };
-}
-
-/** Signs a phone in through the sandbox's REST API as the sign-in page would; the token. */
-async function signInByPhone(phone: string): Promise<string> {
-  await fetch(appUrl('/api/auth/user/phone-code'), form({ phone }));
-  const code = await smsCode(phone);
-  const login = (await (
-    await fetch(appUrl('/api/auth/user/sms-login'), form({ phone, code }))
-  ).json()) as { data: { access_token: string } };
-  return login.data.access_token;
-}
+import {
+  appUrl,
+  kickIm,
+  phonePerWalk,
+  sandboxRequests,
+  screenshot,
+  signInByPhone,
+} from './harness';
 
 async function ownDigitId(token: string): Promise<string> {
   const answer = await fetch(appUrl('/api/auth/user/profile'), {

@@ -30,6 +30,6 @@ export function requireLogin(
   navigator: Navigator = nav,
 ): boolean {
   if (isLoggedIn(account)) return true;
-  void navigator.toNamed(ROUTE_PATHS.login, { preventDuplicates: true });
+  void navigator.openNamedRoute(ROUTE_PATHS.login);
   return false;
 }

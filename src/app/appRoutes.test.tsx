@@ -154,7 +154,7 @@ describe('the login guard', () => {
     expect(
       await screen.findByPlaceholderText('请输入手机号码', {}, { timeout: 5000 }),
     ).toBeTruthy();
-    expect(screen.queryByText('TovoRechargePage')).toBeNull();
+    expect(screen.queryByText('我的钱包')).toBeNull();
     expect(registry.isRegistered(TovoRechargeController)).toBe(false);
     expect(lines).toContain('Redirect to /login');
   });
@@ -163,7 +163,7 @@ describe('the login guard', () => {
     const { nav } = setup('signedIn');
     renderNav(nav);
     await act(async () => void nav.toNamed('/recharge'));
-    expect(await screen.findByText('TovoRechargePage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('我的钱包', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('still redirects with only the pending token of an unfinished sign-in', () => {

@@ -17,8 +17,6 @@ import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
-import { TovoRechargeController } from '@/wallet/TovoRechargeController';
-import { TovoVipController } from '@/wallet/TovoVipController';
 import { PreferencesToken } from './platformTokens';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController, type TovoHomeFrameServices } from './TovoHomeFrameController';
@@ -31,12 +29,6 @@ import type { TovoTab } from './TovoTab';
 // Created at once.
 export function TovoTngPassBinding(): void {
   registry.put(TovoTngPassController, new TovoTngPassController());
-}
-export function TovoVipDetailBinding(): void {
-  registry.put(TovoVipController, new TovoVipController());
-}
-export function TovoRechargeBinding(): void {
-  registry.put(TovoRechargeController, new TovoRechargeController());
 }
 
 // Lazily: created at the first lookup.
@@ -70,6 +62,12 @@ export function TovoFishPondBinding(): void {
 export function TovoMainBinding(): void {
   registry.lazyPut(TovoHomeController, () => new TovoHomeController());
 }
+export const TovoVipDetailBinding = lazyBinding(() =>
+  import('@/wallet/walletBindings').then((m) => m.TovoVipDetailBinding),
+);
+export const TovoRechargeBinding = lazyBinding(() =>
+  import('@/wallet/walletBindings').then((m) => m.TovoRechargeBinding),
+);
 export const TovoLoginBinding = lazyBinding(() =>
   import('@/auth/authBindings').then((m) => m.TovoLoginBinding),
 );

@@ -78,6 +78,8 @@ export class TovoLoginController implements Lifecycle {
   private phone: TovoPhoneLoginHandler | undefined;
   private wechat: TovoWechatLoginHandler | undefined;
   private closed = false;
+  /** The sign-in waiting for the consent dialog's answer. */
+  private consentLogin: Promise<TovoLoginResult> | undefined;
   private readonly services: TovoLoginServices;
 
   constructor(services: Partial<TovoLoginServices> = {}) {
@@ -160,9 +162,11 @@ export class TovoLoginController implements Lifecycle {
   /** The whole sign-in, from the consent question to the IM login and the page's next step. */
   async login(type: TovoAuthType): Promise<TovoLoginResult> {
     if (!this.agreementChecked) {
-      if (!(await this.askConsent())) return TovoLoginResult.failed;
-      this.setAgreementChecked(true);
-      return this.login(type);
+      // A second tap while the dialog is up joins the first: one dialog, one sign-in.
+      this.consentLogin ??= this.loginAfterConsent(type).finally(() => {
+        this.consentLogin = undefined;
+      });
+      return this.consentLogin;
     }
     this.setAuthType(type);
     const handler = type === TovoAuthType.wechat ? this.wechatHandler : this.phoneHandler;
@@ -226,6 +230,12 @@ export class TovoLoginController implements Lifecycle {
   private resetCountdown(): void {
     this.countdownTimer?.();
     this.countdownTimer = null;
+  }
+
+  private async loginAfterConsent(type: TovoAuthType): Promise<TovoLoginResult> {
+    if (!(await this.askConsent())) return TovoLoginResult.failed;
+    this.setAgreementChecked(true);
+    return this.login(type);
   }
 
   /** The consent dialog's answer; only the first report counts. */

@@ -8,7 +8,7 @@ import {
   TovoBannerListRequest,
   TovoListDecoder,
 } from '@/net';
-import { appConnectivity, type Connectivity } from '@/platform/device';
+import { type Connectivity, ConnectivityToken } from '@/platform/device';
 import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
@@ -34,7 +34,7 @@ export function appHomeServices(): TovoHomeServices {
   return {
     api: { callApi, callApiQuietly },
     cache: () => registry.tryFind(TovoCacheStoreToken) ?? null,
-    connectivity: appConnectivity(),
+    connectivity: registry.find(ConnectivityToken),
     navigator: nav,
     afterFirstFrame: (callback) => nav.onFirstFrame(callback),
   };

@@ -55,5 +55,5 @@ export function openInAppWebPage(
   navigator: Navigator = nav,
 ): Promise<unknown> {
   const args: InAppWebArguments = { address, options };
-  return navigator.toNamed(ROUTE_PATHS.inAppWebPage, { arguments: args, preventDuplicates: true });
+  return navigator.openNamedRoute(ROUTE_PATHS.inAppWebPage, { arguments: args });
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createToken } from '@/platform/registry';
 import { createBrowserImagePicker } from './browserImagePicker';
 import { createBrowserMediaPicker } from './browserMediaPicker';
 import type { GalleryFiles } from './capacitorGallerySaver';
@@ -6,6 +7,9 @@ import { createBrowserGallerySaver, type GallerySaver } from './gallerySaver';
 import type { ImagePicker } from './imagePicker';
 import type { MediaPicker } from './mediaPicker';
 import { browserScreenOrientation, type ScreenOrientationService } from './orientation';
+
+/** The app's album picker in the registry; start-up registers the host's. */
+export const ImagePickerToken = createToken<ImagePicker>('ImagePicker');
 
 export {
   type AudioElementLike,

@@ -225,6 +225,31 @@ describe('the stack', () => {
     if (expected.length === 2) await expect(pushed).resolves.toBeUndefined();
   });
 
+  it.each<[string, (nav: Navigator) => void, string, string[]]>([
+    ['the current route', () => {}, '/a?x=1', ['/home', '/a']],
+    [
+      'the current route under a dialog',
+      (nav) => void nav.openDialog({ render: () => null }),
+      '/a',
+      ['/home', '/a', 'dialog'],
+    ],
+    ['a route that redirects to the current one', () => {}, '/guarded', ['/home', '/a']],
+    ['another route', () => {}, '/b', ['/home', '/a', '/b']],
+  ])('openNamedRoute over /a with %s gives %o', async (_name, arrange, location, expected) => {
+    const { nav } = makeNav({
+      routes: [
+        ...['/home', '/a', '/b'].map((path) => ({ path, page: Page })),
+        { path: '/guarded', page: Page, guards: [{ redirect: () => '/a' }] },
+      ],
+    });
+    void nav.toNamed('/home');
+    void nav.toNamed('/a');
+    arrange(nav);
+    const opened = nav.openNamedRoute(location);
+    expect(describeStack(nav)).toEqual(expected);
+    if (expected.at(-1) !== '/b') await expect(opened).resolves.toBeUndefined();
+  });
+
   it('reports the current and previous route, ignoring dialogs', () => {
     const { nav } = makeNav();
     void nav.toNamed('/home');

@@ -182,6 +182,19 @@ export class Navigator {
     return this.open<T>(location, options, 'push');
   }
 
+  /**
+   * Opens the route of `location` unless the current page is that route already (by path, also
+   * under a dialog, and also when a guard would redirect to it): for callers that must not stack
+   * a page twice, such as a double tap.
+   */
+  openNamedRoute<T = unknown>(
+    location: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    if (parseLocation(location).path === this.currentRoute) return Promise.resolve(undefined);
+    return this.toNamed<T>(location, { ...options, preventDuplicates: true });
+  }
+
   /** Replaces the topmost page (and any dialog above it) with the route of `location`. */
   off<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.open<T>(location, options, 'off');

@@ -1,3 +1,4 @@
+import { createToken } from '@/platform/registry/Registry';
 /** File contents: bytes, or a text that is stored as UTF-8. */
 export type FileData = Uint8Array | string;
 
@@ -26,6 +27,9 @@ export interface FileUrl {
 export const DEFAULT_DOWNLOAD_CAP = 32 * 1024 * 1024;
 
 /** The folder of temporary files; emptied at every start. */
+/** The app's files in the registry; start-up registers the host's. */
+export const FilesToken = createToken<Files>('Files');
+
 export const TEMP_FOLDER = 'tmp';
 
 /**

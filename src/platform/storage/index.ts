@@ -11,6 +11,7 @@ export {
   type DownloadProgress,
   type FileData,
   type Files,
+  FilesToken,
   type FileUrl,
   joinPath,
   TEMP_FOLDER,
@@ -31,4 +32,3 @@ export { MemorySecureStore } from './MemorySecureStore';
 export { mimeTypeOfPath } from './mimeType';
 export type { Preferences } from './preferences';
 export type { SecureStore } from './secureStore';
-export { FilesToken } from './tokens';

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type AnimationPlayer, createLottiePlayer, type FrameTicker } from '@/platform/anim';
 import { browserDisplay, type Display } from '@/platform/device';
 import { createBrowserImageLoader, type ImageLoader } from '@/platform/media';
+import { createToken, registry } from '@/platform/registry';
 import { CapacitorFiles, type Files } from '@/platform/storage';
 import { FrameTickerContext } from '@/ui/loading';
 
@@ -14,28 +15,39 @@ export interface ViewServices {
   files: Pick<Files, 'exists' | 'readableUrl'>;
 }
 
-const ViewServicesContext = createContext<Partial<ViewServices>>({});
+/** The basic views' services in the registry; start-up registers the browser's. */
+export const ViewServicesToken = createToken<ViewServices>('ViewServices');
 
-let defaults: ViewServices | undefined;
-
-function browserDefaults(): ViewServices {
-  defaults ??= {
+/** The browser's image loader, display and animation player, over the app's files. */
+export function browserViewServices(
+  files: ViewServices['files'] = new CapacitorFiles(),
+): ViewServices {
+  return {
     imageLoader: createBrowserImageLoader(),
     display: browserDisplay,
     animationPlayer: createLottiePlayer(),
-    files: new CapacitorFiles(),
+    files,
   };
-  return defaults;
 }
 
+const ViewServicesContext = createContext<Partial<ViewServices>>({});
+
+/** The registered services, with what a `ViewServicesProvider` above overrides. */
 export function useViewServices(): ViewServices {
   const provided = useContext(ViewServicesContext);
-  return {
-    imageLoader: provided.imageLoader ?? browserDefaults().imageLoader,
-    display: provided.display ?? browserDefaults().display,
-    animationPlayer: provided.animationPlayer ?? browserDefaults().animationPlayer,
-    files: provided.files ?? browserDefaults().files,
-  };
+  if (provided.imageLoader && provided.display && provided.animationPlayer && provided.files) {
+    return {
+      imageLoader: provided.imageLoader,
+      display: provided.display,
+      animationPlayer: provided.animationPlayer,
+      files: provided.files,
+    };
+  }
+  // Registered here where start-up has not run, as in a view test.
+  const registered =
+    registry.tryFind(ViewServicesToken) ??
+    registry.put(ViewServicesToken, browserViewServices(), { permanent: true });
+  return { ...registered, ...provided };
 }
 
 export interface ViewServicesProviderProps extends Partial<ViewServices> {
@@ -43,7 +55,7 @@ export interface ViewServicesProviderProps extends Partial<ViewServices> {
   children: ReactNode;
 }
 
-/** Overrides some of the services for the views below; the rest stay the browser's. */
+/** Overrides some of the services for the views below; the rest stay the registered ones. */
 export function ViewServicesProvider({ ticker, children, ...services }: ViewServicesProviderProps) {
   const outer = useContext(ViewServicesContext);
   const outerTicker = useContext(FrameTickerContext);

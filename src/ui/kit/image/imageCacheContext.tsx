@@ -1,15 +1,23 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { defaultImageCache, type ImageCache } from '@/platform/imageCache';
-import { CapacitorFiles, type Files } from '@/platform/storage';
+import { createImageCache, type ImageCache, ImageCacheToken } from '@/platform/imageCache';
+import { registry } from '@/platform/registry';
+import { CapacitorFiles, type Files, FilesToken } from '@/platform/storage';
 
 /** What the image views read of the app's files. */
 export type MImageFiles = Pick<Files, 'exists' | 'readableUrl'>;
 
 const ImageCacheContext = createContext<ImageCache | null>(null);
 
-/** The image cache the kit's image views fetch through: the app's own unless one is given. */
+/**
+ * The image cache the kit's image views fetch through: the one given, else the registered one
+ * (registered here where start-up has not run, as in a view test).
+ */
 export function useImageCache(): ImageCache {
-  return useContext(ImageCacheContext) ?? defaultImageCache();
+  return (
+    useContext(ImageCacheContext) ??
+    registry.tryFind(ImageCacheToken) ??
+    registry.put(ImageCacheToken, createImageCache(), { permanent: true })
+  );
 }
 
 export function MImageCacheProvider({
@@ -23,14 +31,17 @@ export function MImageCacheProvider({
 }
 
 const ImageFilesContext = createContext<MImageFiles | null>(null);
-let appFiles: MImageFiles | undefined;
 
-/** The files pictures are shown from by their path: the app's own unless some are given. */
+/**
+ * The files pictures are shown from by their path: the ones given, else the app's registered
+ * files (registered here where start-up has not run, as in a view test).
+ */
 export function useImageFiles(): MImageFiles {
-  const given = useContext(ImageFilesContext);
-  if (given) return given;
-  appFiles ??= new CapacitorFiles();
-  return appFiles;
+  return (
+    useContext(ImageFilesContext) ??
+    registry.tryFind(FilesToken) ??
+    registry.put(FilesToken, new CapacitorFiles(), { permanent: true })
+  );
 }
 
 export function MImageFilesProvider({

@@ -14,19 +14,23 @@ import { failureImage } from './providers';
 
 const FAILURE_SRC = assetImageUrl(failureImage());
 
-function fakeNetwork() {
+function fakeNetwork(options: { maxEntries?: number } = {}) {
   const failing = new Set<string>();
   const fetched: { url: string; headers: Record<string, string> }[] = [];
+  const revoked: string[] = [];
   let n = 0;
   const cache = createImageCache({
+    // The pictures come from the app's own origin, which is sent the request headers.
+    origin: 'https://cdn.test',
+    maxEntries: options.maxEntries,
     fetch: async (url, init) => {
       fetched.push({ url, headers: { ...(init.headers as Record<string, string>) } });
       return failing.has(url) ? new Response('', { status: 404 }) : new Response('png');
     },
-    objectUrls: { create: () => `blob:img/${++n}`, revoke: () => {} },
+    objectUrls: { create: () => `blob:img/${++n}`, revoke: (url) => revoked.push(url) },
   });
   const wrap = (node: ReactNode) => <MImageCacheProvider cache={cache}>{node}</MImageCacheProvider>;
-  return { cache, failing, fetched, wrap };
+  return { cache, failing, fetched, revoked, wrap };
 }
 
 const logged: string[] = [];
@@ -112,6 +116,23 @@ describe('MImageView', () => {
     expect(imageSources(container)).toEqual([expected]);
     // A missing asset is not worth an error entry.
     expect(logged).toEqual([]);
+  });
+});
+
+describe('a shown image and the cache', () => {
+  it('trimming the cache leaves the address of a mounted view until it goes', async () => {
+    const net = fakeNetwork({ maxEntries: 1 });
+    const first = render(net.wrap(<MImageView source="https://cdn.test/a.png" width={50} />));
+    await settle();
+    expect(imageSources(first.container)).toEqual(['blob:img/1']);
+    const second = render(net.wrap(<MImageView source="https://cdn.test/b.png" width={50} />));
+    await settle();
+    expect(imageSources(second.container)).toEqual(['blob:img/2']);
+    // a's entry has gone to make room for b, but a is still on screen.
+    expect(net.cache.peek({ url: 'https://cdn.test/a.png' })).toBeUndefined();
+    expect(net.revoked).toEqual([]);
+    first.unmount();
+    expect(net.revoked).toEqual(['blob:img/1']);
   });
 });
 

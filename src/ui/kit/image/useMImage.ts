@@ -66,6 +66,11 @@ export function useMImage(provider: MImageProvider): {
     };
   }, [id, loading, cache]);
 
+  // While shown, the address stays valid even if the cache lets its entry go.
+  const shownSrc =
+    provider.kind === 'network' && current.state.kind === 'loaded' ? current.state.src : undefined;
+  useEffect(() => (shownSrc === undefined ? undefined : cache.hold(shownSrc)), [shownSrc, cache]);
+
   // A file's address lives as long as the picture is shown.
   useEffect(() => {
     const file = providerRef.current;
