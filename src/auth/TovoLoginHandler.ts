@@ -11,6 +11,7 @@ import {
   TovoPhoneCodeRequest,
   type TovoResultDecoder,
   TovoSmsLoginRequest,
+  TovoUnreadableAnswer,
   TovoUserExistRequest,
 } from '@/net';
 import { logMessage } from '@/ui/appLogger';
@@ -34,12 +35,16 @@ const existDecoder: TovoResultDecoder<ExistAnswer> = {
   },
 };
 
-/** The token pair of an accepted exchange; none for a refusal or a pair without access token. */
+/**
+ * The token pair of an accepted exchange; none for a refusal. An accepted answer without an
+ * access token (or with one that is no text) is no sign-in: it fails with the core's toast.
+ */
 export const authTokenDecoder: TovoResultDecoder<TovoAuthToken> = {
   decode(result: TovoApiResult): TovoAuthToken | null {
     if (isFailedResult(result)) return null;
     const token = new TovoModelDecoder(TovoAuthToken.fromJson).decode(result);
-    return token?.accessToken ? token : null;
+    if (!token?.accessToken) throw new TovoUnreadableAnswer('sign-in answer without a token');
+    return token;
   },
 };
 

@@ -2,6 +2,7 @@ export * from './apiRequest';
 export { callApi, callApiQuietly, sendApiRequest, wireApi } from './appApi';
 export * from './catalogue';
 export {
+  readRecords,
   TovoBoolDecoder,
   type TovoJsonReader,
   TovoListDecoder,
@@ -10,6 +11,7 @@ export {
   type TovoResultDecoder,
   TovoStringDecoder,
   TovoSuccessDecoder,
+  TovoUnreadableAnswer,
 } from './decoders';
 export {
   apiUrl,
@@ -22,6 +24,7 @@ export {
 export { describeRequest } from './logLines';
 export {
   type CallApiOptions,
+  DEFAULT_ERROR_TEXT,
   failureToastText,
   isFailedResult,
   NETWORK_ERROR_TEXT,
