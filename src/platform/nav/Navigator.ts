@@ -44,6 +44,8 @@ export interface NavigatorOptions {
   animations?: boolean;
   /** Asks the host to close the app; resolves false where it cannot (the web). */
   exitHost?: () => Promise<boolean>;
+  /** Starts the app afresh after an exit the host could not make (the web: a reload). */
+  reopenHost?: () => void;
 }
 
 export interface Layer {
@@ -126,6 +128,7 @@ export class Navigator {
   private readonly log: (message: string, level: EntryLevel) => void;
   private readonly scheduleFrame: FrameScheduler;
   private readonly exitHost: () => Promise<boolean>;
+  private readonly reopenHost: () => void;
   private history: HistorySync | undefined;
   /** Settles when the pushes waiting for a binding's code have been made. */
   private waiting: Promise<void> | undefined;
@@ -140,6 +143,7 @@ export class Navigator {
     this.scheduleFrame = options.scheduleFrame ?? defaultFrameScheduler;
     this.animations = options.animations ?? true;
     this.exitHost = options.exitHost ?? (async () => false);
+    this.reopenHost = options.reopenHost ?? (() => undefined);
     makeObservable<Navigator, 'items' | 'departing' | 'push' | 'removeAt' | 'pop'>(this, {
       items: observableShallow,
       departing: observableShallow,
@@ -416,6 +420,11 @@ export class Navigator {
       this.log(`Exit failed: ${String(error)}`, 'error');
     }
     if (!closed) runInAction(() => (this.exited = true));
+  }
+
+  /** The closed-app screen's button: the app starts again from its first screen. */
+  reopenApp(): void {
+    if (this.exited) this.reopenHost();
   }
 
   // ---- internals

@@ -1,4 +1,4 @@
-import { exitApp } from '@/platform/device/appLifecycle';
+import { exitApp, reopenWebApp } from '@/platform/device/appLifecycle';
 import { registry } from '@/platform/registry';
 import { LoadingToast, loadingToastStyle } from './LoadingToast';
 import { Navigator } from './Navigator';
@@ -15,6 +15,7 @@ function prefersReducedMotion(): boolean {
 export const nav = new Navigator({
   registry,
   exitHost: exitApp,
+  reopenHost: reopenWebApp,
   animations: !prefersReducedMotion(),
 });
 
