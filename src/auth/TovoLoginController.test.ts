@@ -148,7 +148,8 @@ describe('the code countdown', () => {
   it.each([
     ['a refusal', { fail: { code: 1001, message: '手机号格式错误' } }, ['手机号格式错误']],
     ['no answer', 'none', [NETWORK_ERROR_TEXT]],
-    ['false', { data: false }, []],
+    ['an accepted false', { data: false }, ['Some Error Occureed!']],
+    ['an accepted answer without data', { data: null }, ['Some Error Occureed!']],
   ] as const)('does not start after %s', async (_name, answer, toasts) => {
     const { api, controller } = setup();
     api.answer('/user/phone-code', answer);

@@ -35,6 +35,17 @@ const existDecoder: TovoResultDecoder<ExistAnswer> = {
   },
 };
 
+/** Only a true answer sent a code; an accepted answer that says anything else fails with the toast. */
+const codeSentDecoder: TovoResultDecoder<boolean> = {
+  decode(result: TovoApiResult): boolean {
+    if (isFailedResult(result)) return false;
+    if (new TovoBoolDecoder().decode(result) !== true) {
+      throw new TovoUnreadableAnswer('code request accepted without sending a code');
+    }
+    return true;
+  },
+};
+
 /**
  * The token pair of an accepted exchange; none for a refusal. An accepted answer without an
  * access token (or with one that is no text) is no sign-in: it fails with the core's toast.
@@ -130,7 +141,7 @@ export class TovoPhoneLoginHandler extends TovoLoginHandler {
     }
     const sent = await this.services.api.callApi(
       new TovoPhoneCodeRequest(this.phone),
-      new TovoBoolDecoder(),
+      codeSentDecoder,
     );
     return sent === true;
   }

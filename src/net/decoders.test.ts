@@ -116,6 +116,7 @@ describe('TovoListDecoder', () => {
   });
 
   it.each<[string, unknown]>([
+    ['no data', null],
     ['data that is no array', { nick: 'a' }],
     ['a list of which no record reads', [{ nick: 5 }, 'b']],
   ])('throws on an accepted answer of %s, and gives none after a refusal', (_name, data) => {

@@ -100,7 +100,8 @@ export class TovoUnreadableAnswer extends Error {
 
 /**
  * `data` as a list of models, record by record: an unreadable record is left out with a log line
- * and the rest is kept. Data that is no list, or a list of which no record reads, is unreadable:
+ * and the rest is kept. No data, data that is no list, or a list of which no record reads is
+ * unreadable:
  * on an accepted answer that throws `TovoUnreadableAnswer`, after a refusal it gives none.
  */
 export class TovoListDecoder<M> implements TovoResultDecoder<M[]> {
@@ -113,7 +114,6 @@ export class TovoListDecoder<M> implements TovoResultDecoder<M[]> {
   /** The same, with how many records the answer sent: the left-out ones count for paging. */
   decodePage(result: TovoApiResult): { records: M[]; sent: number } | null {
     const data = result.data;
-    if (data === null) return null;
     const unreadable = (why: string): null => {
       if (isFailedResult(result)) {
         logMessage(`TovoListDecoder: ${why}`);
@@ -121,6 +121,7 @@ export class TovoListDecoder<M> implements TovoResultDecoder<M[]> {
       }
       throw new TovoUnreadableAnswer(`TovoListDecoder: ${why}`);
     };
+    if (data === null) return unreadable('no data');
     if (!Array.isArray(data)) return unreadable(`data is no JSON array: ${kindOf(data)}`);
     const { records, skipped } = readRecords(data, this.read);
     for (const { index, failure } of skipped) {
