@@ -50,3 +50,19 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   isMobile: true,
   locale: 'zh-CN',
 };
+
+/** Chromium's fake microphone and camera (a tone and a test pattern), granted without asking. */
+export const FAKE_MEDIA_FLAGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** The browser with fake capture devices, for walks that record. */
+export function launchChromiumWithFakeMedia(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...FAKE_MEDIA_FLAGS],
+  });
+}

@@ -39,6 +39,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
         '/api': forward,
         '/xieyi': forward,
         '/static': forward,
+        // The cashier stand-in tells the sandbox of a payment through its control API.
+        '/__sandbox': forward,
         '/im': { ...forward, ws: true },
       },
     },

@@ -136,6 +136,37 @@ export async function smsCode(phone: string): Promise<string> {
   return ((await control(`/sms?phone=${encodeURIComponent(phone)}`)) as { code: string }).code;
 }
 
+function form(fields: Record<string, string>): RequestInit {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  return { method: 'POST', body };
+}
+
+/** Signs a phone in through the sandbox's REST API as the sign-in page would; the token. */
+export async function signInByPhone(phone: string): Promise<string> {
+  await fetch(appUrl('/api/auth/user/phone-code'), form({ phone }));
+  const code = await smsCode(phone);
+  const login = (await (
+    await fetch(appUrl('/api/auth/user/sms-login'), form({ phone, code }))
+  ).json()) as { data: { access_token: string } };
+  return login.data.access_token;
+}
+
+/**
+ * Starts the app as a returning, signed-in user: consent given and the token stored where the
+ * app reads it at start. Call before the first `goto`.
+ */
+export async function startSignedIn(page: Page, phone: string): Promise<string> {
+  const token = await signInByPhone(phone);
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.isUserAgreedToPrivacyPolicy', 'true');
+    localStorage.setItem('CapacitorStorage.tovo_token_cache_key', stored);
+  }, token);
+  return token;
+}
+
 /** Kicks the user's IM session; false while the user has none. */
 export async function kickIm(userID: string): Promise<boolean> {
   const answer = await control('/im/kick', {

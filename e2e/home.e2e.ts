@@ -108,7 +108,7 @@ describe('home tab in Chromium', () => {
     await card(page, nickOf(1)).waitFor();
     // Leaving the home tab caches its list.
     await page.getByText('星球', { exact: true }).click();
-    await page.getByText('TovoPlanetPage').waitFor();
+    await page.getByRole('button', { name: '发布' }).waitFor();
     await page.waitForTimeout(300);
 
     await addFault({ path: '/api/*', drop: true });

@@ -52,4 +52,48 @@ describe('navigator in Chromium', () => {
     await page.getByText('sticky dialog').waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
   });
+
+  it('a transparent viewer leaves the page below drawn, and browser back closes it', async () => {
+    const { page } = phone;
+    await page.goto(url);
+    await page.getByRole('button', { name: 'open viewer' }).click();
+    await page.getByRole('button', { name: 'close viewer' }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByText('home page').isVisible()).toBe(true);
+    await screenshot(page, 'nav-transparent-viewer');
+    await page.goBack();
+    await page.getByRole('button', { name: 'close viewer' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'open viewer' }).isVisible()).toBe(true);
+  });
+
+  it('a locked page stays through browser back until it unlocks, and says each refusal', async () => {
+    const { page } = phone;
+    await page.goto(url);
+    await page.getByRole('button', { name: 'open locked' }).click();
+    await page.getByText('locked page').waitFor();
+    await page.goBack();
+    await page.getByText('refused 1').waitFor();
+    await page.goBack();
+    await page.getByText('refused 2').waitFor();
+    expect(await page.getByText('locked page').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'unlock' }).click();
+    await page.goBack();
+    await page.getByText('locked page').waitFor({ state: 'detached' });
+    expect(await page.getByText('home page').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['success', '支付成功'],
+    ['error', '密码错误'],
+  ])('shows the %s toast with its icon', async (outcome, text) => {
+    const { page } = phone;
+    await page.goto(url);
+    await page.getByRole('button', { name: `show ${outcome}` }).click();
+    await page.getByTestId(`toast-${outcome}-icon`).waitFor();
+    expect(await page.getByRole('status').textContent()).toBe(text);
+    // Past the toast's 200 ms fade-in, so the picture shows its real colours.
+    await page.waitForTimeout(300);
+    await screenshot(page, `nav-toast-${outcome}`);
+    expect(phone.errors).toEqual([]);
+  });
 });

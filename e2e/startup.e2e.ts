@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, kickIm, phonePerWalk, sandboxRequests, screenshot, smsCode } from './harness';
-
-function form(fields: Record<string, string>): RequestInit {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  return { method: 'POST', body };
-}
-
-/** Signs a phone in through the sandbox's REST API as the sign-in page would; the token. */
-async function signInByPhone(phone: string): Promise<string> {
-  await fetch(appUrl('/api/auth/user/phone-code'), form({ phone }));
-  const code = await smsCode(phone);
-  const login = (await (
-    await fetch(appUrl('/api/auth/user/sms-login'), form({ phone, code }))
-  ).json()) as { data: { access_token: string } };
-  return login.data.access_token;
-}
+import {
+  appUrl,
+  kickIm,
+  phonePerWalk,
+  sandboxRequests,
+  screenshot,
+  signInByPhone,
+} from './harness';
 
 async function ownDigitId(token: string): Promise<string> {
   const answer = await fetch(appUrl('/api/auth/user/profile'), {
@@ -98,7 +89,8 @@ describe('start-up in Chromium', () => {
     await consent(page).waitFor({ state: 'detached' });
 
     await tabBar(page).getByText('星球', { exact: true }).click();
-    await page.getByText('TovoPlanetPage', { exact: true }).waitFor();
+    const publish = page.getByRole('button', { name: '发布', exact: true });
+    await publish.waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'startup-planet-tab');
 
@@ -106,7 +98,7 @@ describe('start-up in Chromium', () => {
     await page.locator('[data-route="/login"]').waitFor();
     await page.goBack();
     await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
-    expect(await page.getByText('TovoPlanetPage', { exact: true }).isVisible()).toBe(true);
+    expect(await publish.isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -9,8 +9,10 @@ import { coreControlRoutes, guardControl } from './control';
 import { isApiPath, type SandboxEnv } from './env';
 import { failResult } from './envelopes';
 import { applyFaults, DroppedConnection, FaultTable } from './faults';
+import { serveGiftArchives } from './giftArchives';
 import { logRequests, RequestLog } from './requestLog';
 import { type RestModule, restModules } from './rest';
+import { GIFT_ANIMATION_PREFIX } from './seed/giftAnimations';
 import { requireAuth, SessionTable } from './sessions';
 import { SandboxState } from './state';
 import { isSpaRoute, PUBLIC_PREFIX, serveApp, servePublic, spaIndex } from './static';
@@ -131,6 +133,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route('/api/auth', api);
   app.route('/api/social', api);
   app.route('/api', rootApi);
+  app.use(`${GIFT_ANIMATION_PREFIX}/*`, serveGiftArchives());
   app.use(`${PUBLIC_PREFIX}/*`, servePublic(publicDir));
   app.use(`${AGREEMENT_PREFIX}/*`, serveAgreements(publicDir));
   app.use(serveApp(distDir));

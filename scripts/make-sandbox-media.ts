@@ -4,21 +4,11 @@
 // Run with `npx tsx scripts/make-sandbox-media.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { launchChromiumWithFakeMedia } from '../e2e/chromium';
 
 const outDir = fileURLToPath(new URL('../sandbox/im/fixtures/', import.meta.url));
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    ...CHROMIUM_FLAGS,
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const browser = await launchChromiumWithFakeMedia();
 const page = await browser.newPage();
 // tsx names the functions it compiles with a helper the page lacks.
 await page.addInitScript('window.__name = (f) => f');

@@ -3,9 +3,9 @@ import { main } from '@/app/main';
 import { hostPlatformServices } from '@/app/platformTokens';
 import { installTovoApp, TovoApp } from '@/app/TovoApp';
 import { isDevRoute, openDevRouteAt } from '@/dev/devRoutes';
+import { errorReason, logMessage } from '@/platform/log';
 import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { errorReason, logMessage } from '@/ui/appLogger';
 
 const { pathname, search } = window.location;
 

@@ -130,7 +130,8 @@ export function userJson(
   };
 }
 
-const PROFILE_KEYS = [
+/** The profile's keys in the server's order. */
+export const PROFILE_KEYS = [
   'age',
   'aiIntro',
   'answerRate',
@@ -425,7 +426,7 @@ export function bannersJson(url: Absolute) {
   }));
 }
 
-/** The `TovoGift`s: 20 keys each. `svgImageUrl` stays none until the gifts have animations. */
+/** The `TovoGift`s: 20 keys each; `svgImageUrl` is the gift's animation archive. */
 export function giftsJson(url: Absolute) {
   return SEED_GIFTS.map((gift) => ({
     createBy: 'admin',
@@ -444,8 +445,8 @@ export function giftsJson(url: Absolute) {
     name: gift.name,
     nameForVersion: null,
     price: gift.price,
-    svgImage: null,
-    svgImageUrl: null,
+    svgImage: gift.svgImageUrl,
+    svgImageUrl: url(gift.svgImageUrl),
     validBegin: SEED_TIME,
     validEnd: '2099-12-31 23:59:59',
   }));

@@ -128,7 +128,7 @@ export const mountWallet: RestModule = ({ api, rootApi, control, state, requireA
       recvNick: world().people.get(receiver)?.nick ?? '',
       sendHead: sender ? avatarOf(sender, absolute(c)) : '',
       imageUrl: absolute(c)(gift.imageUrl),
-      svgImageUrl: '',
+      svgImageUrl: absolute(c)(gift.svgImageUrl),
       price: gift.price,
     });
     return c.json(okResult(true));

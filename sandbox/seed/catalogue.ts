@@ -1,5 +1,7 @@
 /** Seeded reference data: tags, professions, the district tree, gifts and recharge products. */
 
+import { giftAnimationPath } from './giftAnimations';
+
 export const SEED_LABELS = [
   ['温柔', 'Gentle', '溫柔'],
   ['可爱', 'Cute', '可愛'],
@@ -83,6 +85,7 @@ export const SEED_GIFTS = [
   name: String(name),
   enName: String(enName),
   imageUrl: `/static/gift/${String(file)}.svg`,
+  svgImageUrl: giftAnimationPath(String(file)),
   price: Number(price),
   level: i + 1,
 }));

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/page/PlaceholderPage';
 
 /** The settings page; for now a plain page that names its route. */
 export function TovoSettingPage() {

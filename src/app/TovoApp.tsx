@@ -1,19 +1,23 @@
+import { ROUTE_PATHS } from '@/config';
 import { hostLocaleTags, setHostTitle } from '@/platform/device';
-import { type Navigator, NavRoot, nav } from '@/platform/nav';
+import { Translations } from '@/platform/i18n';
+import { type Navigator, NavRoot, nav, RouteTranslationsToken } from '@/platform/nav';
+import { registry as appRegistry, type Registry } from '@/platform/registry';
 import { MKitProvider } from '@/ui/kit/common';
-import { TovoStrings } from '@/ui/strings';
+import { localeName, TovoStrings } from '@/ui/strings';
 import './app.css';
+
 import { allRoutes } from './allRoutes';
 import { resolveAppLocale } from './appLocale';
 import { appKitTheme, themeVariables } from './appTheme';
 import { configureLoadingIndicator } from './configureLoadingIndicator';
-import { HOME_PATH } from './loginGuard';
 import { TovoInitialBinding } from './registerGlobalServices';
 
 export const TOVO_APP_TITLE = 'Miruvo';
 
 export interface InstallTovoAppOptions {
   navigator?: Navigator;
+  registry?: Registry;
   /** The host's preferred locales, most preferred first. */
   localeTags?: readonly string[];
   initialBinding?: () => void;
@@ -26,15 +30,21 @@ export interface InstallTovoAppOptions {
  */
 export function installTovoApp({
   navigator = nav,
+  registry = appRegistry,
   localeTags = hostLocaleTags(),
   initialBinding = TovoInitialBinding,
 }: InstallTovoAppOptions = {}): void {
   setHostTitle(TOVO_APP_TITLE);
   navigator.setRoutes(allRoutes);
+  const locale = resolveAppLocale(localeTags);
+  // The route texts have no tables of their own: they read as written, whatever the locale.
+  registry.put(RouteTranslationsToken, new Translations({}, localeName(locale)), {
+    permanent: true,
+  });
   // The tables are compiled in: the load completes at once and is never repeated.
-  void TovoStrings.load(resolveAppLocale(localeTags));
+  void TovoStrings.load(locale, undefined, registry);
   initialBinding();
-  void navigator.toNamed(HOME_PATH);
+  void navigator.toNamed(ROUTE_PATHS.home);
 }
 
 const THEME_VARIABLES = themeVariables();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { TovoClientValues } from '@/net';
 import type { DeviceInfoService } from '@/platform/device';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 
 /**
  * The device and app values the request headers and the about page read: empty until the

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/account/test/accountFakes';
 import { TovoUser } from '@/models';
 import { addLogListener, stringifyMessage } from '@/platform/log';
-import { flush } from './test/accountFakes';
 import { DEVICE, makeHomeFrame, PACKAGE } from './test/homeFrameFakes';
 
 const CONSENT = 'isUserAgreedToPrivacyPolicy';

@@ -1,17 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isLoggedIn, requireLogin } from '@/account/loginGuard';
+import type { StartupImService } from '@/account/startupIm';
+import type { TovoAccountController } from '@/account/TovoAccountController';
+import type { TovoSettingsService } from '@/account/TovoSettingsService';
 import { showPrivacyDialog } from '@/auth';
 import { startImService } from '@/chat/im/startImService';
+import { ROUTE_PATHS } from '@/config';
+import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type ModalHandle, type Navigator } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { Preferences } from '@/platform/storage';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import { readPreference, writePreference } from '@/store';
-import { errorReason, logMessage } from '@/ui/appLogger';
-import { HOME_PATH, isLoggedIn, requireLogin } from './loginGuard';
-import type { StartupImService } from './startupIm';
-import type { TovoAccountController } from './TovoAccountController';
 import type { TovoClientInfo } from './TovoClientInfo';
-import type { TovoSettingsService } from './TovoSettingsService';
 import { TOVO_TABS, type TovoTab } from './TovoTab';
 import { planTabSwitch } from './tabSwitch';
 
@@ -204,8 +205,8 @@ export class TovoHomeFrameController implements Lifecycle {
    */
   backToHome(): void {
     const { navigator } = this.services;
-    if (navigator.stack.some(isRoute(HOME_PATH))) navigator.until(isRoute(HOME_PATH));
-    else void navigator.offAll(HOME_PATH);
+    if (navigator.stack.some(isRoute(ROUTE_PATHS.home))) navigator.until(isRoute(ROUTE_PATHS.home));
+    else void navigator.offAll(ROUTE_PATHS.home);
   }
 
   private saveHomeList(): void {

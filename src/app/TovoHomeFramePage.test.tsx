@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovoHomeController } from '@/discover/TovoHomeController';
+import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { FakeConnectivity } from '@/platform/device';
-import { LoadingToast, loadingToastStyle, NavRoot } from '@/platform/nav';
+import { NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
@@ -39,17 +41,24 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
       navigator: frame.navigator,
     }),
   );
+  registry.put(
+    TovoPlanetController,
+    new TovoPlanetController({
+      api: new DeferredApi(),
+      signedIn: () => false,
+      navigator: frame.navigator,
+      openGallery: () => {},
+      clock: new FakeClock(),
+      openComments: () => {},
+      openMoreMenu: async () => null,
+    }),
+  );
   frame.navigator.setRoutes([
     { path: '/home', page: TovoHomeFramePage },
     { path: '/login', page: () => <p>login page</p> },
   ]);
   void frame.navigator.offAll('/home');
-  render(
-    <NavRoot
-      navigator={frame.navigator}
-      loadingToast={new LoadingToast({ ...loadingToastStyle })}
-    />,
-  );
+  render(<NavRoot navigator={frame.navigator} />);
   return frame;
 }
 
@@ -69,7 +78,7 @@ describe('TovoHomeFramePage', () => {
   it('shows the tapped tab and marks its item', async () => {
     renderFrame();
     fireEvent.click(screen.getByText('星球'));
-    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '发布' }, { timeout: 5000 })).toBeTruthy();
     expect(selectedLabel()).toBe('星球');
   });
 
@@ -82,7 +91,7 @@ describe('TovoHomeFramePage', () => {
     });
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     fireEvent.click(screen.getByText('星球'));
-    expect(await screen.findByText('TovoPlanetPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '发布' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens "/login" for the messages tab while signed out and keeps the home tab', async () => {

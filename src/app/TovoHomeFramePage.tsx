@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { PageErrorBoundary, useLoadedView } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { HomeTabContext } from './homeTabContext';
+import { HomeTabContext } from '@/ui/page/homeTabContext';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import styles from './TovoHomeFramePage.module.css';
 import { TOVO_TABS, TovoTab, tabAt } from './TovoTab';

@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { requireLogin } from '@/account/loginGuard';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
 import { TovoMineController } from '@/account/TovoMineController';
 import { TovoProfileEditController } from '@/account/TovoProfileEditController';
 import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
+import { makeTokenStore } from '@/account/test/accountFakes';
 import { TovoGenderSelectController } from '@/auth/TovoGenderSelectController';
 import { TovoLoginController } from '@/auth/TovoLoginController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
@@ -15,7 +18,7 @@ import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { addLogListener, stringifyMessage } from '@/platform/log';
-import { LoadingToast, loadingToastStyle, loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
+import { loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
 import { DeferredApi } from '@/test/deferredApi';
 import { FakeIm } from '@/test/fakeIm';
@@ -23,10 +26,7 @@ import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
 import { allRoutes } from './allRoutes';
 import { appRoutes } from './appRoutes';
-import { requireLogin } from './loginGuard';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
-import { makeTokenStore } from './test/accountFakes';
 import { makeHomeFrame } from './test/homeFrameFakes';
 
 type Login = 'signedIn' | 'signedOut' | 'pending';
@@ -48,7 +48,7 @@ function setup(login: Login) {
 }
 
 function renderNav(nav: Navigator) {
-  render(<NavRoot navigator={nav} loadingToast={new LoadingToast({ ...loadingToastStyle })} />);
+  render(<NavRoot navigator={nav} />);
 }
 
 // The bindings that load with their pages are loaded once, so pushes here are immediate.
@@ -154,7 +154,7 @@ describe('the login guard', () => {
     expect(
       await screen.findByPlaceholderText('请输入手机号码', {}, { timeout: 5000 }),
     ).toBeTruthy();
-    expect(screen.queryByText('TovoRechargePage')).toBeNull();
+    expect(screen.queryByText('我的钱包')).toBeNull();
     expect(registry.isRegistered(TovoRechargeController)).toBe(false);
     expect(lines).toContain('Redirect to /login');
   });
@@ -163,7 +163,7 @@ describe('the login guard', () => {
     const { nav } = setup('signedIn');
     renderNav(nav);
     await act(async () => void nav.toNamed('/recharge'));
-    expect(await screen.findByText('TovoRechargePage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('我的钱包', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('still redirects with only the pending token of an unfinished sign-in', () => {

@@ -1,3 +1,5 @@
+import { TovoLoginGuard } from '@/account/loginGuard';
+import { ROUTE_PATHS } from '@/config';
 import { preloadableView, type RouteEntry } from '@/platform/nav';
 import {
   registerUserDetailController,
@@ -18,7 +20,6 @@ import {
   TovoTngPassBinding,
   TovoVipDetailBinding,
 } from './bindings';
-import { TovoLoginGuard } from './loginGuard';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
 import { TAB_PAGES } from './tabPages';
 
@@ -67,33 +68,53 @@ const TovoGenderSelectPage = preloadableView(() =>
 
 /** The app's 18 routes, in their fixed order; the chat kit's routes follow them (`allRoutes`). */
 export const appRoutes: readonly RouteEntry[] = [
-  { path: '/tngPass', page: TovoTngPassPage, binding: TovoTngPassBinding },
-  { path: '/vipDetail', page: TovoVipDetailPage, binding: TovoVipDetailBinding, guards: guarded },
-  { path: '/recharge', page: TovoRechargePage, binding: TovoRechargeBinding, guards: guarded },
-  { path: '/feedback', page: TovoFeedbackPage, binding: TovoFeedbackBinding },
-  { path: '/aboutUS', page: TovoAboutPage },
-  { path: '/tipOffList', page: TovoTipOffListPage, binding: TovoTipOffBinding, guards: guarded },
+  { path: ROUTE_PATHS.tngPass, page: TovoTngPassPage, binding: TovoTngPassBinding },
   {
-    path: '/publish',
+    path: ROUTE_PATHS.vipDetail,
+    page: TovoVipDetailPage,
+    binding: TovoVipDetailBinding,
+    guards: guarded,
+  },
+  {
+    path: ROUTE_PATHS.recharge,
+    page: TovoRechargePage,
+    binding: TovoRechargeBinding,
+    guards: guarded,
+  },
+  { path: ROUTE_PATHS.feedback, page: TovoFeedbackPage, binding: TovoFeedbackBinding },
+  { path: ROUTE_PATHS.aboutUs, page: TovoAboutPage },
+  {
+    path: ROUTE_PATHS.tipOffList,
+    page: TovoTipOffListPage,
+    binding: TovoTipOffBinding,
+    guards: guarded,
+  },
+  {
+    path: ROUTE_PATHS.publish,
     page: TovoPublishPage,
     binding: TovoPublishBinding,
     guards: guarded,
     transition: 'downToUp',
   },
   {
-    path: '/profileSetting',
+    path: ROUTE_PATHS.profileSetting,
     page: TovoProfileSettingPage,
     binding: TovoProfileSettingBinding,
     guards: guarded,
   },
-  { path: '/setting', page: TovoSettingPage, binding: TovoSettingBinding },
-  { path: '/userDetail', page: TovoUserDetailPage, binding: registerUserDetailController },
-  { path: '/mine', page: TAB_PAGES.mine, binding: TovoMineBinding },
-  { path: '/tim', page: TAB_PAGES.tim, binding: TovoMessageTabBinding },
-  { path: '/planet', page: TAB_PAGES.planet, binding: TovoPlanetBinding },
-  { path: '/fish', page: TAB_PAGES.fish, binding: TovoFishPondBinding },
-  { path: '/main', page: TAB_PAGES.main, binding: TovoMainBinding },
-  { path: '/login', page: TovoLoginPage, binding: TovoLoginBinding, transition: 'downToUp' },
-  { path: '/home', page: TovoHomeFramePage, binding: TovoHomeFrameBinding },
-  { path: '/genderSelect', page: TovoGenderSelectPage, binding: TovoGenderSelectBinding },
+  { path: ROUTE_PATHS.setting, page: TovoSettingPage, binding: TovoSettingBinding },
+  { path: ROUTE_PATHS.userDetail, page: TovoUserDetailPage, binding: registerUserDetailController },
+  { path: ROUTE_PATHS.mine, page: TAB_PAGES.mine, binding: TovoMineBinding },
+  { path: ROUTE_PATHS.tim, page: TAB_PAGES.tim, binding: TovoMessageTabBinding },
+  { path: ROUTE_PATHS.planet, page: TAB_PAGES.planet, binding: TovoPlanetBinding },
+  { path: ROUTE_PATHS.fish, page: TAB_PAGES.fish, binding: TovoFishPondBinding },
+  { path: ROUTE_PATHS.main, page: TAB_PAGES.main, binding: TovoMainBinding },
+  {
+    path: ROUTE_PATHS.login,
+    page: TovoLoginPage,
+    binding: TovoLoginBinding,
+    transition: 'downToUp',
+  },
+  { path: ROUTE_PATHS.home, page: TovoHomeFramePage, binding: TovoHomeFrameBinding },
+  { path: ROUTE_PATHS.genderSelect, page: TovoGenderSelectPage, binding: TovoGenderSelectBinding },
 ];

@@ -1,27 +1,25 @@
+import { StartupImServiceToken } from '@/account/startupIm';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
 import { TovoMineController } from '@/account/TovoMineController';
 import { TovoProfileEditController } from '@/account/TovoProfileEditController';
 import { TovoSettingController } from '@/account/TovoSettingController';
+import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
-import { TovoPlanetController } from '@/discover/TovoPlanetController';
+import { createPlanetController, TovoPlanetController } from '@/discover/TovoPlanetController';
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
-import { TovoRechargeController } from '@/wallet/TovoRechargeController';
-import { TovoVipController } from '@/wallet/TovoVipController';
 import { PreferencesToken } from './platformTokens';
-import { StartupImServiceToken } from './startupIm';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController, type TovoHomeFrameServices } from './TovoHomeFrameController';
-import { TovoSettingsService } from './TovoSettingsService';
 import type { TovoTab } from './TovoTab';
 
 // The route bindings. Each runs when its route is pushed; what it registers leaves with the route.
@@ -31,12 +29,6 @@ import type { TovoTab } from './TovoTab';
 // Created at once.
 export function TovoTngPassBinding(): void {
   registry.put(TovoTngPassController, new TovoTngPassController());
-}
-export function TovoVipDetailBinding(): void {
-  registry.put(TovoVipController, new TovoVipController());
-}
-export function TovoRechargeBinding(): void {
-  registry.put(TovoRechargeController, new TovoRechargeController());
 }
 
 // Lazily: created at the first lookup.
@@ -62,7 +54,7 @@ export function TovoMessageTabBinding(): void {
   registry.lazyPut(TovoMessageTabController, () => new TovoMessageTabController());
 }
 export function TovoPlanetBinding(): void {
-  registry.lazyPut(TovoPlanetController, () => new TovoPlanetController());
+  registry.lazyPut(TovoPlanetController, () => createPlanetController());
 }
 export function TovoFishPondBinding(): void {
   registry.lazyPut(TovoFishPondController, () => new TovoFishPondController());
@@ -70,6 +62,12 @@ export function TovoFishPondBinding(): void {
 export function TovoMainBinding(): void {
   registry.lazyPut(TovoHomeController, () => new TovoHomeController());
 }
+export const TovoVipDetailBinding = lazyBinding(() =>
+  import('@/wallet/walletBindings').then((m) => m.TovoVipDetailBinding),
+);
+export const TovoRechargeBinding = lazyBinding(() =>
+  import('@/wallet/walletBindings').then((m) => m.TovoRechargeBinding),
+);
 export const TovoLoginBinding = lazyBinding(() =>
   import('@/auth/authBindings').then((m) => m.TovoLoginBinding),
 );
@@ -77,12 +75,15 @@ export function TovoHomeFrameBinding(): void {
   registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }
 export const TovoGenderSelectBinding = lazyBinding(() =>
-  import('@/auth/authBindings').then((m) => m.TovoGenderSelectBinding),
+  import('@/auth/authBindings').then(
+    (m) => () =>
+      m.TovoGenderSelectBinding(() => registry.find(TovoHomeFrameController).backToHome()),
+  ),
 );
 
 /**
  * "/userDetail": one controller per user, tagged with the `digitId` parameter (untagged when
- * it is absent). Push it with `nav.toNamed('/userDetail', { parameters: { digitId } })`; a
+ * it is absent). Push it with `nav.toNamed(ROUTE_PATHS.userDetail, { parameters: { digitId } })`; a
  * second push for the same user meets the controller of the first while that route lives.
  */
 export function registerUserDetailController(context: RouteContext): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AccountImServiceToken } from '@/account/accountIm';
 import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { ImService } from '@/chat/im/ImService';
 import { Registry } from '@/platform/registry';
-import { AccountImServiceToken } from './accountIm';
 import { DeferredChatKit, deferredChatKit } from './chatKitLoader';
 
 /** A load the test finishes (or fails) when it likes, and an IM service that records calls. */

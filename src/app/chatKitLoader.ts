@@ -1,8 +1,8 @@
+import type { AccountImService } from '@/account/accountIm';
+import type { StartupImOptions, StartupImService } from '@/account/startupIm';
 import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
+import { logMessage } from '@/platform/log';
 import type { Registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
-import type { AccountImService } from './accountIm';
-import type { StartupImOptions, StartupImService } from './startupIm';
 
 /** What the app asks of the chat kit's `ImService` at start and at sign-in and sign-out. */
 export type KitImService = StartupImService & AccountImService;

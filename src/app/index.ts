@@ -1,18 +1,2 @@
-export { type AccountImService, AccountImServiceToken } from './accountIm';
 export { allRoutes } from './allRoutes';
 export { appRoutes } from './appRoutes';
-export { isLoggedIn, LOGIN_PATH, requireLogin, TovoLoginGuard } from './loginGuard';
-export {
-  chooseUserSig,
-  IM_LOGOUT_TIMEOUT_MS,
-  TovoAccountController,
-  type TovoAccountServices,
-  type UserSigChoice,
-} from './TovoAccountController';
-export { TovoSettingsService } from './TovoSettingsService';
-export {
-  TOKEN_KEY,
-  type TovoTokenSession,
-  TovoTokenStore,
-  type TovoTokenStoreServices,
-} from './TovoTokenStore';

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
+import { AudioPlayerToken, AudioRecorderToken } from '@/platform/media';
 import { Registry } from '@/platform/registry';
-import {
-  type Box,
-  MemoryBoxStore,
-  MemoryFiles,
-  MemoryPreferences,
-  MemorySecureStore,
-} from '@/platform/storage';
-import { FakeClock } from '@/platform/time';
+import { type Box, MemoryBoxStore, MemoryFiles } from '@/platform/storage';
 import { TovoCacheStoreToken } from '@/store';
 import { main, NO_DOCUMENTS_DIRECTORY, type TovoStartupHost } from './main';
 import { BoxStoreToken, PreferencesToken } from './platformTokens';
 import { TovoClientInfo } from './TovoClientInfo';
-import { DEVICE, PACKAGE } from './test/homeFrameFakes';
+import { fakePlatformServices } from './test/platformFakes';
 
 /** A box store that notes each step, so the order of start-up shows. */
 class StepBoxStore extends MemoryBoxStore {
@@ -42,17 +35,12 @@ function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
   const boxes = new StepBoxStore(steps, options.failOpen);
   const startup: TovoStartupHost = {
     ensureUiBinding: () => steps.push('ui binding'),
-    platform: {
+    platform: fakePlatformServices({
       boxes,
-      preferences: new MemoryPreferences(),
-      secure: new MemorySecureStore(),
       files: new MemoryFiles({
         documentsDirectory: options.directory === undefined ? '/DATA' : options.directory,
       }),
-      device: new FakeDeviceInfo(DEVICE, PACKAGE),
-      clock: new FakeClock(),
-      lifecycle: new FakeAppLifecycle(),
-    },
+    }),
     registry,
     runApp: () => steps.push(registry.isRegistered(BoxStoreToken) ? 'app (services in)' : 'app'),
   };
@@ -75,6 +63,9 @@ describe('main', () => {
     expect(registry.find(TovoCacheStoreToken).isOpen).toBe(true);
     expect(registry.find(PreferencesToken)).toBe(startup.platform.preferences);
     expect(registry.isRegistered(TovoClientInfo)).toBe(true);
+    // One player and one recorder for the whole app.
+    expect(registry.find(AudioPlayerToken)).toBe(registry.find(AudioPlayerToken));
+    expect(registry.find(AudioRecorderToken).initialized).toBe(false);
   });
 
   it.each([

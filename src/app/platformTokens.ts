@@ -1,10 +1,34 @@
+import { appSettings } from '@/config';
 import {
   type AppLifecycle,
   AppLifecycleToken,
   CapacitorDeviceInfo,
+  type Connectivity,
+  ConnectivityToken,
   createAppLifecycle,
+  createCapacitorConnectivity,
+  createPermissionService,
   type DeviceInfoService,
+  type PermissionService,
 } from '@/platform/device';
+import { createImageCache, type ImageCache, ImageCacheToken } from '@/platform/imageCache';
+import {
+  AudioPlayerToken,
+  AudioRecorderToken,
+  BrowserAudioPlayer,
+  BrowserAudioRecorder,
+  createBrowserVideoThumbnailer,
+  createGallerySaver,
+  createImagePicker,
+  createMediaPicker,
+  createScreenOrientation,
+  GallerySaverToken,
+  type ImagePicker,
+  ImagePickerToken,
+  MediaPickerToken,
+  ScreenOrientationToken,
+  VideoThumbnailerToken,
+} from '@/platform/media';
 import { createToken, type Registry } from '@/platform/registry';
 import {
   type BoxStore,
@@ -12,14 +36,15 @@ import {
   CapacitorPreferences,
   CapacitorSecureStore,
   type Files,
+  FilesToken,
   IndexedDbBoxStore,
   type Preferences,
   type SecureStore,
 } from '@/platform/storage';
 import { type Clock, ClockToken, systemClock } from '@/platform/time';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
+import { browserViewServices, type ViewServices, ViewServicesToken } from '@/ui/basic';
 import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
-import { appSettings } from './settings';
 import { TovoClientInfo } from './TovoClientInfo';
 
 // Registry keys of the host services start-up makes, so controllers look them up once.
@@ -36,16 +61,23 @@ export interface TovoPlatformServices {
   device: DeviceInfoService;
   clock: Clock;
   lifecycle: AppLifecycle;
+  connectivity: Connectivity;
+  permissions: PermissionService;
+  imageCache: ImageCache;
+  imagePicker: ImagePicker;
+  /** The basic views' image loader, display and animation player. */
+  views: ViewServices;
 }
 
 /** The browser and device implementations, with the build's own package values. */
 export function hostPlatformServices(): TovoPlatformServices {
   const settings = appSettings();
+  const files = new CapacitorFiles();
   return {
     boxes: new IndexedDbBoxStore(),
     preferences: new CapacitorPreferences(),
     secure: new CapacitorSecureStore(),
-    files: new CapacitorFiles(),
+    files,
     device: new CapacitorDeviceInfo({
       packageName: settings.appId,
       version: settings.appVersion,
@@ -53,6 +85,11 @@ export function hostPlatformServices(): TovoPlatformServices {
     }),
     clock: systemClock,
     lifecycle: createAppLifecycle(),
+    connectivity: createCapacitorConnectivity(),
+    permissions: createPermissionService(),
+    imageCache: createImageCache(),
+    imagePicker: createImagePicker(),
+    views: browserViewServices(files),
   };
 }
 
@@ -63,17 +100,43 @@ export function hostPlatformServices(): TovoPlatformServices {
 export function registerPlatformServices(services: TovoPlatformServices, registry: Registry): void {
   registry.put(ClockToken, services.clock, { permanent: true });
   registry.put(BoxStoreToken, services.boxes, { permanent: true });
+  registry.put(FilesToken, services.files, { permanent: true });
   registry.put(PreferencesToken, services.preferences, { permanent: true });
   registry.put(SecureStoreToken, services.secure, { permanent: true });
   registry.put(AppLifecycleToken, services.lifecycle, { permanent: true });
+  registry.put(ConnectivityToken, services.connectivity, { permanent: true });
+  registry.put(ImageCacheToken, services.imageCache, { permanent: true });
+  registry.put(ImagePickerToken, services.imagePicker, { permanent: true });
+  registry.put(ViewServicesToken, services.views, { permanent: true });
   const clientInfo = registry.put(TovoClientInfo, new TovoClientInfo(services.device), {
     permanent: true,
   });
   // The photo permission kind depends on the SDK level that start-up reads after consent.
   registry.lazyPut(
     PermissionHelperServicesToken,
-    () => createPermissionHelperServices({ sdkInt: () => clientInfo.sdkInt }),
+    () =>
+      createPermissionHelperServices({
+        sdkInt: () => clientInfo.sdkInt,
+        permissions: services.permissions,
+      }),
     { permanent: true },
   );
   registry.put(TovoCacheStoreToken, openCacheStore(services.boxes), { permanent: true });
+  registerMediaServices(services, registry);
+}
+
+/** The media services, made on first use: nothing opens a device or loads a plugin before. */
+function registerMediaServices(services: TovoPlatformServices, registry: Registry): void {
+  const { files, clock } = services;
+  const forApp = { permanent: true };
+  registry.lazyPut(AudioRecorderToken, () => new BrowserAudioRecorder({ files, clock }), forApp);
+  registry.lazyPut(AudioPlayerToken, () => new BrowserAudioPlayer({ files }), forApp);
+  registry.lazyPut(MediaPickerToken, createMediaPicker, forApp);
+  registry.lazyPut(
+    VideoThumbnailerToken,
+    () => createBrowserVideoThumbnailer(files, clock),
+    forApp,
+  );
+  registry.lazyPut(GallerySaverToken, () => createGallerySaver(files), forApp);
+  registry.lazyPut(ScreenOrientationToken, createScreenOrientation, forApp);
 }

@@ -1,22 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeAppLifecycle, FakeDeviceInfo } from '@/platform/device';
+import { TovoAccountController } from '@/account/TovoAccountController';
 import { loadRouteCode, Navigator } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import {
-  MemoryBoxStore,
-  MemoryFiles,
-  MemoryPreferences,
-  MemorySecureStore,
-} from '@/platform/storage';
-import { FakeClock } from '@/platform/time';
 import { permissionHelperServices } from '@/ui/permission';
 import { allRoutes } from './allRoutes';
 import { registerPlatformServices } from './platformTokens';
 import { registerGlobalServices } from './registerGlobalServices';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
-import { DEVICE, PACKAGE } from './test/homeFrameFakes';
+import { DEVICE } from './test/homeFrameFakes';
+import { fakePlatformServices } from './test/platformFakes';
 
 // "/login" binds with code of its own: loaded once so the push below is immediate.
 beforeAll(() => loadRouteCode(allRoutes));
@@ -26,18 +19,7 @@ afterEach(() => {
 });
 
 function started() {
-  registerPlatformServices(
-    {
-      boxes: new MemoryBoxStore(),
-      preferences: new MemoryPreferences(),
-      secure: new MemorySecureStore(),
-      files: new MemoryFiles(),
-      device: new FakeDeviceInfo(DEVICE, PACKAGE),
-      clock: new FakeClock(),
-      lifecycle: new FakeAppLifecycle(),
-    },
-    registry,
-  );
+  registerPlatformServices(fakePlatformServices(), registry);
   registerGlobalServices();
 }
 

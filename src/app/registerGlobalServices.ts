@@ -1,18 +1,18 @@
+import { AccountImServiceToken } from '@/account/accountIm';
+import { StartupImServiceToken } from '@/account/startupIm';
+import { TovoAccountController } from '@/account/TovoAccountController';
+import { TovoSettingsService } from '@/account/TovoSettingsService';
+import { TovoTokenStore } from '@/account/TovoTokenStore';
 import { callApi, callApiQuietly, wireApi } from '@/net';
+import { logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
 import { showToast } from '@/ui/toast';
-import { AccountImServiceToken } from './accountIm';
 import { createTovoHomeFrameController } from './bindings';
 import { deferredChatKit } from './chatKitLoader';
 import { PreferencesToken, SecureStoreToken } from './platformTokens';
-import { StartupImServiceToken } from './startupIm';
-import { TovoAccountController } from './TovoAccountController';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
-import { TovoSettingsService } from './TovoSettingsService';
-import { TovoTokenStore } from './TovoTokenStore';
 
 /**
  * Registers the app-wide services, in this order: the logger's first entry, the settings

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { HOME_PATH } from '@/app/loginGuard';
-import { TovoAccountController } from '@/app/TovoAccountController';
+import { TovoAccountController } from '@/account/TovoAccountController';
+import { ROUTE_PATHS } from '@/config';
 import type { TovoGender } from '@/models';
 import {
   callApi,
@@ -9,9 +9,9 @@ import {
   TovoCreateUserRequest,
   TovoRawDecoder,
 } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoLoginController } from './TovoLoginController';
 import type { TovoLoginHandler } from './TovoLoginHandler';
 
@@ -30,7 +30,7 @@ function withDefaults(overrides: Partial<TovoGenderSelectServices>): TovoGenderS
     account: overrides.account ?? registry.find(TovoAccountController),
     login: overrides.login ?? (() => registry.tryFind(TovoLoginController)),
     // The app's binding passes the home frame's way back to the first "/home".
-    goHome: overrides.goHome ?? (() => void nav.offAll(HOME_PATH)),
+    goHome: overrides.goHome ?? (() => void nav.offAll(ROUTE_PATHS.home)),
   };
 }
 

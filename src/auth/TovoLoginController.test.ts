@@ -13,13 +13,16 @@ const CODE_TOAST = '请输入正确的验证码';
 const TOKEN = { access_token: 'access-abc', refresh_token: 'refresh-abc' };
 const USER = new TovoUser({ digitId: '200001', userSig: 'sig-200001' });
 
-function setup(options: { agreed?: boolean; consent?: boolean | 'twice' } = {}) {
+function setup(options: { agreed?: boolean; consent?: boolean | 'twice' | 'held' } = {}) {
   const api = new ScriptedApi();
   const account = new FakeAccount(USER);
   const { im } = account;
   const navigator = signInNavigator();
   void navigator.toNamed('/login');
   const consentAsked: number[] = [];
+  // With 'held', the dialog stays up until the test answers through `consentAnswers`.
+  const consentAnswers: Array<(agreed: boolean) => void> = [];
+  const wechat = new FakeWechatSdk();
   const controller = new TovoLoginController({
     api,
     account,
@@ -28,18 +31,20 @@ function setup(options: { agreed?: boolean; consent?: boolean | 'twice' } = {}) 
     askConsent: (onResult) => {
       consentAsked.push(1);
       const consent = options.consent ?? true;
-      if (consent === 'twice') {
+      if (consent === 'held') {
+        consentAnswers.push(onResult);
+      } else if (consent === 'twice') {
         onResult(false);
         onResult(true);
       } else {
         onResult(consent);
       }
     },
-    wechat: () => new FakeWechatSdk(),
+    wechat: () => wechat,
     wechatAppId: 'wx-test',
   });
   if (options.agreed ?? true) controller.setAgreementChecked(true);
-  return { api, account, im, navigator, controller, consentAsked };
+  return { api, account, im, navigator, controller, consentAsked, consentAnswers, wechat };
 }
 
 function fill(controller: TovoLoginController, phone: string, code: string): void {
@@ -200,6 +205,36 @@ describe('the agreement box', () => {
     expect(controller.agreementChecked).toBe(false);
     expect(api.sent).toEqual([]);
   });
+
+  it.each([
+    [true, TovoLoginResult.success, 1],
+    [false, TovoLoginResult.failed, 0],
+  ])(
+    'unticked, a double tap on WeChat asks once and signs in once (agreed: %s)',
+    async (agreed, result, requests) => {
+      const { api, controller, consentAsked, consentAnswers, wechat } = setup({
+        agreed: false,
+        consent: 'held',
+      });
+      api.answer('/user/wx-login-new', { data: TOKEN }).answer('/user/exist', { data: true });
+      const first = controller.login(TovoAuthType.wechat);
+      const second = controller.login(TovoAuthType.wechat);
+      await flush();
+      expect(consentAsked).toHaveLength(1);
+      consentAnswers[0]?.(agreed);
+      await flush();
+      expect(wechat.requests).toHaveLength(requests);
+      if (requests > 0) wechat.allow('wx_code');
+      expect(await Promise.all([first, second])).toEqual([result, result]);
+      expect(api.paths().filter((path) => path === '/user/wx-login-new')).toHaveLength(requests);
+      // Once answered, the next tap asks again.
+      if (!agreed) {
+        void controller.login(TovoAuthType.wechat);
+        await flush();
+        expect(consentAsked).toHaveLength(2);
+      }
+    },
+  );
 
   it('ticked: no question', async () => {
     const { controller, consentAsked } = setup({ agreed: true });

@@ -1,14 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { LOGIN_PATH } from '@/app/loginGuard';
-import { appSettings } from '@/app/settings';
-import { TovoAccountController } from '@/app/TovoAccountController';
+import { TovoAccountController } from '@/account/TovoAccountController';
+import { appSettings, ROUTE_PATHS } from '@/config';
 import { callApi, callApiQuietly, type TovoApiCaller } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { isRoute, type Navigator, nav } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import { registry } from '@/platform/registry';
 import { type Cancel, type Clock, clockIn } from '@/platform/time';
 import { defaultWechatSdk, type WechatSdk, WechatSdkToken } from '@/platform/wechat';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { tovoText } from '@/ui/strings';
 import { showToast } from '@/ui/toast';
 import {
@@ -20,9 +19,6 @@ import {
 import { type TovoLoginHandler, TovoPhoneLoginHandler } from './TovoLoginHandler';
 import { showPrivacyDialog } from './TovoPrivacyDialog';
 import { TovoWechatLoginHandler } from './TovoWechatLoginHandler';
-
-/** Where a new user goes to register. */
-export const GENDER_SELECT_PATH = '/genderSelect';
 
 /** Seconds before another code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -82,6 +78,8 @@ export class TovoLoginController implements Lifecycle {
   private phone: TovoPhoneLoginHandler | undefined;
   private wechat: TovoWechatLoginHandler | undefined;
   private closed = false;
+  /** The sign-in waiting for the consent dialog's answer. */
+  private consentLogin: Promise<TovoLoginResult> | undefined;
   private readonly services: TovoLoginServices;
 
   constructor(services: Partial<TovoLoginServices> = {}) {
@@ -164,9 +162,11 @@ export class TovoLoginController implements Lifecycle {
   /** The whole sign-in, from the consent question to the IM login and the page's next step. */
   async login(type: TovoAuthType): Promise<TovoLoginResult> {
     if (!this.agreementChecked) {
-      if (!(await this.askConsent())) return TovoLoginResult.failed;
-      this.setAgreementChecked(true);
-      return this.login(type);
+      // A second tap while the dialog is up joins the first: one dialog, one sign-in.
+      this.consentLogin ??= this.loginAfterConsent(type).finally(() => {
+        this.consentLogin = undefined;
+      });
+      return this.consentLogin;
     }
     this.setAuthType(type);
     const handler = type === TovoAuthType.wechat ? this.wechatHandler : this.phoneHandler;
@@ -201,12 +201,12 @@ export class TovoLoginController implements Lifecycle {
     if (this.closed) return;
     const { navigator } = this.services;
     if (result === TovoLoginResult.success) {
-      if (navigator.currentRoute !== LOGIN_PATH) return;
+      if (navigator.currentRoute !== ROUTE_PATHS.login) return;
       // A dialog left over the page goes with it.
-      navigator.until(isRoute(LOGIN_PATH));
+      navigator.until(isRoute(ROUTE_PATHS.login));
       navigator.back();
     } else if (result === TovoLoginResult.userNotExist) {
-      void navigator.toNamed(GENDER_SELECT_PATH);
+      void navigator.toNamed(ROUTE_PATHS.genderSelect);
     }
   }
 
@@ -230,6 +230,12 @@ export class TovoLoginController implements Lifecycle {
   private resetCountdown(): void {
     this.countdownTimer?.();
     this.countdownTimer = null;
+  }
+
+  private async loginAfterConsent(type: TovoAuthType): Promise<TovoLoginResult> {
+    if (!(await this.askConsent())) return TovoLoginResult.failed;
+    this.setAgreementChecked(true);
+    return this.login(type);
   }
 
   /** The consent dialog's answer; only the first report counts. */

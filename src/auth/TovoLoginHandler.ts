@@ -1,4 +1,4 @@
-import type { TovoAccountController } from '@/app/TovoAccountController';
+import type { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoAuthToken } from '@/models';
 import {
   failureToastText,
@@ -14,7 +14,7 @@ import {
   TovoUnreadableAnswer,
   TovoUserExistRequest,
 } from '@/net';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { tovoText } from '@/ui/strings';
 import { isValidPhone, isValidSmsCode, TovoAuthType, TovoLoginResult } from './TovoAuthType';
 

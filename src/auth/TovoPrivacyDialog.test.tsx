@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { IN_APP_WEB_PAGE_ROUTE, openInAppWebPage } from '@/account/web';
+import { openInAppWebPage } from '@/account/web';
+import { ROUTE_PATHS } from '@/config';
 import { renderTestNavigator } from '@/test/testNavigator';
 import { showPrivacyDialog } from './TovoPrivacyDialog';
 
 function setup(buttonsClose?: boolean) {
   const { navigator } = renderTestNavigator([
-    { path: IN_APP_WEB_PAGE_ROUTE, page: () => <p>web page</p> },
+    { path: ROUTE_PATHS.inAppWebPage, page: () => <p>web page</p> },
   ]);
   const onResult = vi.fn();
   const links = {
@@ -57,7 +58,7 @@ describe('the consent dialog', () => {
     (link) => {
       const { navigator, onResult } = setup();
       act(() => fireEvent.click(screen.getByText(link)));
-      expect(navigator.currentRoute).toBe(IN_APP_WEB_PAGE_ROUTE);
+      expect(navigator.currentRoute).toBe(ROUTE_PATHS.inAppWebPage);
       expect(screen.getByText('web page')).toBeTruthy();
       act(() => void navigator.systemBack());
       expect(navigator.isDialogOpen).toBe(true);

@@ -102,6 +102,9 @@ describe('WeChat sign-in', () => {
     ],
     ['an empty code', (w: FakeWechatSdk) => w.allow('')],
     ['a cancel without state', (w: FakeWechatSdk) => w.cancel(null)],
+    // Answered at once rather than waited out: the user is not left waiting for a minute.
+    ["a code with another request's state", (w: FakeWechatSdk) => w.allow('wx_forged', 'x')],
+    ['a code without state', (w: FakeWechatSdk) => w.allow('wx_forged', null)],
     [
       'another kind of answer',
       (w: FakeWechatSdk) => w.respond({ kind: 'other', errCode: 0, type: 2 }),
@@ -145,24 +148,9 @@ describe('WeChat sign-in', () => {
     expect(account.tokenStore.pendingToken).toBeNull();
   });
 
-  it('ignores an answer with a foreign state and takes the answer to its own request', async () => {
-    const { api, wechat, controller } = setup();
-    const { done: login } = await press(controller);
-    wechat.allow('wx_forged', 'somebody-elses-state');
-    wechat.allow('wx_forged_no_state', null);
-    await flush();
-    expect(api.sent).toEqual([]);
-    expect(wechat.listenerCount).toBe(1);
-    wechat.allow(CODE);
-    expect(await login).toBe(TovoLoginResult.success);
-    expect(api.sent[0]).toEqual({ path: '/user/wx-login-new', params: { code: CODE } });
-    expect(api.paths()).toEqual(['/user/wx-login-new', '/user/exist']);
-  });
-
   it('gives up after the time limit of silence; the next press works', async () => {
     const { api, wechat, controller } = setup();
     const { done: login } = await press(controller);
-    wechat.allow('wx_forged', 'somebody-elses-state');
     vi.advanceTimersByTime(WECHAT_AUTH_TIMEOUT_MS - 1);
     await flush();
     let settled = false;
@@ -194,10 +182,6 @@ describe('WeChat sign-in', () => {
     expect(secondState).not.toBe(firstState);
     expect(await first).toBe(TovoLoginResult.failed);
     expect(wechat.listenerCount).toBe(1);
-    // The answer to the first request is foreign now.
-    wechat.allow('wx_old', firstState ?? null);
-    await flush();
-    expect(api.sent).toEqual([]);
     wechat.allow(CODE, secondState ?? null);
     expect(await second).toBe(TovoLoginResult.success);
     expect(api.sent.filter((r) => r.path === '/user/wx-login-new')).toHaveLength(1);

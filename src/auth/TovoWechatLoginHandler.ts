@@ -1,13 +1,12 @@
 import { TovoWechatLoginRequest } from '@/net';
+import { errorReason, logMessage } from '@/platform/log';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import {
   secureRandomState,
-  type WechatAuthResponse,
   type WechatResponse,
   type WechatSdk,
   type WechatSubscription,
 } from '@/platform/wechat';
-import { errorReason, logMessage } from '@/ui/appLogger';
 import { TovoAuthType } from './TovoAuthType';
 import {
   authTokenDecoder,
@@ -121,8 +120,9 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
   }
 
   /**
-   * An answer from WeChat. One for another request (a foreign state) is ignored and the wait
-   * goes on; a code for this request answers true; a refusal answers false.
+   * An answer from WeChat: only a code with this request's state answers true. Anything else
+   * (a refusal, another kind of answer, an answer with another request's state or none) answers
+   * false at once, so the user is not left waiting for an answer that will not come.
    */
   onWechatAuthResponse(response: WechatResponse): void {
     if (this.wait === undefined) return;
@@ -130,12 +130,13 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
       this.endWait(false);
       return;
     }
-    if (isForeign(response, this.requestState)) {
-      logMessage('Ignored a WeChat answer that belongs to another request');
+    if (response.code === null || response.code === '') {
+      logMessage(`WeChat authorisation ended without a code (errCode ${response.errCode})`);
+      this.endWait(false);
       return;
     }
-    if (response.code === null || response.code === '' || response.state === null) {
-      logMessage(`WeChat authorisation ended without a code (errCode ${response.errCode})`);
+    if (this.requestState === null || response.state !== this.requestState) {
+      logMessage("WeChat sent a code for another request's state: the sign-in stops");
       this.endWait(false);
       return;
     }
@@ -175,16 +176,4 @@ export class TovoWechatLoginHandler extends TovoLoginHandler {
     wait.cancelTimer();
     wait.settle(answer);
   }
-}
-
-/**
- * An answer whose state is not the request's. An answer with no state at all and no code (a
- * cancel from an SDK that drops the state) still ends the wait; one with a code but no state
- * cannot be tied to the request and is ignored.
- */
-function isForeign(response: WechatAuthResponse, requestState: string | null): boolean {
-  if (response.state === requestState && requestState !== null) return false;
-  const noState = response.state === null || response.state === '';
-  const noCode = response.code === null || response.code === '';
-  return !(noState && noCode);
 }

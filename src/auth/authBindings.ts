@@ -1,4 +1,3 @@
-import { TovoHomeFrameController } from '@/app/TovoHomeFrameController';
 import { registry } from '@/platform/registry';
 import { TovoGenderSelectController } from './TovoGenderSelectController';
 import { TovoLoginController } from './TovoLoginController';
@@ -10,12 +9,7 @@ export function TovoLoginBinding(): void {
   registry.lazyPut(TovoLoginController, () => new TovoLoginController());
 }
 
-export function TovoGenderSelectBinding(): void {
-  registry.lazyPut(
-    TovoGenderSelectController,
-    () =>
-      new TovoGenderSelectController({
-        goHome: () => registry.find(TovoHomeFrameController).backToHome(),
-      }),
-  );
+/** `goHome` is the home frame's way back to the first "/home", which start-up hands in. */
+export function TovoGenderSelectBinding(goHome: () => void): void {
+  registry.lazyPut(TovoGenderSelectController, () => new TovoGenderSelectController({ goHome }));
 }

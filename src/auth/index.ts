@@ -12,7 +12,6 @@ export {
 } from './TovoGenderSelectController';
 export {
   CODE_COUNTDOWN_SECONDS,
-  GENDER_SELECT_PATH,
   TovoLoginController,
   type TovoLoginServices,
 } from './TovoLoginController';

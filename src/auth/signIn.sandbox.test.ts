@@ -2,9 +2,9 @@
 
 import { controlHeaders } from '@sandbox/control';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TovoAccountController } from '@/app/TovoAccountController';
-import { TOKEN_KEY, TovoTokenStore } from '@/app/TovoTokenStore';
-import { type AccountSandbox, startAccountSandbox } from '@/app/test/accountSandbox';
+import { TovoAccountController } from '@/account/TovoAccountController';
+import { TOKEN_KEY, TovoTokenStore } from '@/account/TovoTokenStore';
+import { type AccountSandbox, startAccountSandbox } from '@/account/test/accountSandbox';
 import { NETWORK_ERROR_TEXT } from '@/net';
 import { addFault, captureLog } from '@/net/test/sandboxApi';
 import { isRoute } from '@/platform/nav';

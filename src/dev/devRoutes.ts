@@ -1,7 +1,5 @@
+import { ROUTE_PATHS } from '@/config';
 import { type Navigator, preloadableView, type RouteEntry } from '@/platform/nav';
-
-export const GALLERY_PATH = '/__gallery';
-export const KIT_GALLERY_PATH = '/__kitGallery';
 
 /**
  * Routes that exist only in development builds: the view gallery for screenshots. In a
@@ -10,11 +8,11 @@ export const KIT_GALLERY_PATH = '/__kitGallery';
 export const devRoutes: readonly RouteEntry[] = import.meta.env.DEV
   ? [
       {
-        path: GALLERY_PATH,
+        path: ROUTE_PATHS.gallery,
         page: preloadableView(() => import('./gallery/GalleryPage').then((m) => m.GalleryPage)),
       },
       {
-        path: KIT_GALLERY_PATH,
+        path: ROUTE_PATHS.kitGallery,
         page: preloadableView(() =>
           import('./kitGallery/KitGalleryPage').then((m) => m.KitGalleryPage),
         ),

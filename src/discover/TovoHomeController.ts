@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { ROUTE_PATHS } from '@/config';
 import type { TovoUser } from '@/models';
 import {
   callApi,
@@ -7,11 +8,11 @@ import {
   TovoBannerListRequest,
   TovoListDecoder,
 } from '@/net';
-import { appConnectivity, type Connectivity } from '@/platform/device';
+import { type Connectivity, ConnectivityToken } from '@/platform/device';
+import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
-import { logMessage } from '@/ui/appLogger';
 import type { IndicatorResult } from '@/ui/refresh';
 import { TovoLoadState } from '@/ui/state';
 import { tovoText } from '@/ui/strings';
@@ -34,7 +35,7 @@ export function appHomeServices(): TovoHomeServices {
   return {
     api: { callApi, callApiQuietly },
     cache: () => registry.tryFind(TovoCacheStoreToken) ?? null,
-    connectivity: appConnectivity(),
+    connectivity: registry.find(ConnectivityToken),
     navigator: nav,
     afterFirstFrame: (callback) => nav.onFirstFrame(callback),
   };
@@ -154,7 +155,7 @@ export class TovoHomeController implements Lifecycle {
     const parameters = userDetailParameters(user);
     if (parameters === null) return;
     // The promise settles when the page closes; nothing here waits for that.
-    void this.services.navigator.toNamed('/userDetail', { parameters });
+    void this.services.navigator.toNamed(ROUTE_PATHS.userDetail, { parameters });
   }
 
   /** Writes a home list's users under "MainUserList"; skipped (false) while the box is closed. */

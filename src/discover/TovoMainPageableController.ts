@@ -1,7 +1,7 @@
 import { type JsonObject, TovoUser, userFromJson } from '@/models';
 import { readRecords, TovoAnchorListRequest, type TovoApiCaller } from '@/net';
+import { logMessage } from '@/platform/log';
 import { TovoCacheKey, type TovoCacheStore } from '@/store';
-import { logMessage } from '@/ui/appLogger';
 import { withItems } from './listStatus';
 import { TovoPageableController } from './TovoPageableController';
 

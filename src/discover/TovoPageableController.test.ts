@@ -194,6 +194,27 @@ describe('paged list against the sandbox (25 hosts, pages of 10)', () => {
 });
 
 describe('one load at a time', () => {
+  it('clear empties the list, drops the answer under way and starts again from page 0', async () => {
+    const api = new DeferredApi();
+    const list = new TovoMainPageableController({ api, cache: noCache });
+    const first = list.reload();
+    api.calls[0]?.answer(hostsJson(10));
+    await first;
+    const more = list.loadMore();
+    list.clear();
+    expect(list.items).toEqual([]);
+    expect(list.loading).toBeNull();
+    api.calls[1]?.answer(hostsJson(10, 11));
+    await more;
+    expect(list.items).toEqual([]);
+
+    const next = list.loadMore();
+    expect(api.pages).toEqual([0, 1, 0]);
+    api.calls[2]?.answer(hostsJson(3, 21));
+    await next;
+    expect(list.items).toHaveLength(3);
+  });
+
   it('drops a load-more answer that arrives after a reload took over', async () => {
     const api = new DeferredApi();
     const list = new TovoMainPageableController({ api, cache: noCache });

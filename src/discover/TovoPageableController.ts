@@ -5,7 +5,7 @@ import {
   TovoListDecoder,
   type TovoPageRequest,
 } from '@/net';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import type { IndicatorResult } from '@/ui/refresh';
 import {
   initialListStatus,
@@ -15,6 +15,7 @@ import {
   startLoad,
   type TovoListLoad,
   type TovoListStatus,
+  withItems,
 } from './listStatus';
 
 /** The page that `reload` starts from in every list of the app. */
@@ -148,6 +149,32 @@ export class TovoPageableController<T> {
     logMessage(`${this.label} loadMore`);
     this.request.page += 1;
     await this.track('more');
+  }
+
+  /**
+   * Empties the list, as for another account: an answer still under way is dropped, and the
+   * next `loadMore` asks for the first page again.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.inFlight = undefined;
+    this.setStatus(initialListStatus());
+    if (this.assigned !== undefined) this.assigned.page = this.firstPage - 1;
+  }
+
+  /** Draws the items again after records in them were changed in place. */
+  redraw(): void {
+    this.setStatus(withItems(this.status, [...this.status.items]));
+  }
+
+  /** Takes out the items that `drop` picks; the others keep their order. */
+  removeWhere(drop: (item: T) => boolean): void {
+    this.setStatus(
+      withItems(
+        this.status,
+        this.status.items.filter((item) => !drop(item)),
+      ),
+    );
   }
 
   /** Replaces the status; subclasses use it to show other items (the cached ones). */

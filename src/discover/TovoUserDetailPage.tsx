@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { useRouteEntry } from '@/platform/nav';
 import { TextLabel } from '@/ui/basic';
+import { PlaceholderPage } from '@/ui/page/PlaceholderPage';
 
 /**
  * One user's detail page; its controller is the `TovoUserDetailController` tagged with the

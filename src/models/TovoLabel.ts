@@ -1,79 +1,30 @@
-import { asJsonObject, type JsonObject, readNumber, readText } from './json';
+import { fieldKeys, fieldModel, numberField, readFields, textField } from './fieldTable';
+import { asJsonObject } from './json';
 
-interface LabelFields {
-  disabled: number | null;
-  id: number | null;
-  name: string | null;
-  nameEn: string | null;
-  nameTw: string | null;
-  type: number | null;
-}
+/** The six JSON members that both kinds of label carry; numbers are kept as they arrive. */
+const LABEL_FIELDS = {
+  disabled: numberField,
+  id: numberField,
+  name: textField,
+  nameEn: textField,
+  nameTw: textField,
+  type: numberField,
+};
 
-function readLabelFields(json: Record<string, unknown>): LabelFields {
-  return {
-    disabled: readNumber(json, 'disabled'),
-    id: readNumber(json, 'id'),
-    name: readText(json, 'name'),
-    nameEn: readText(json, 'nameEn'),
-    nameTw: readText(json, 'nameTw'),
-    type: readNumber(json, 'type'),
-  };
-}
+const LABEL_KEYS = fieldKeys(LABEL_FIELDS);
 
-function labelJson(label: LabelFields): JsonObject {
-  return {
-    disabled: label.disabled,
-    id: label.id,
-    name: label.name,
-    nameEn: label.nameEn,
-    nameTw: label.nameTw,
-    type: label.type,
-  };
-}
-
-/** The six JSON members that both kinds of label carry, read and written the same way. */
-abstract class LabelBase implements LabelFields {
-  disabled: number | null;
-  id: number | null;
-  name: string | null;
-  nameEn: string | null;
-  nameTw: string | null;
-  type: number | null;
-
-  constructor(fields: Partial<LabelFields> = {}) {
-    this.disabled = fields.disabled ?? null;
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.nameEn = fields.nameEn ?? null;
-    this.nameTw = fields.nameTw ?? null;
-    this.type = fields.type ?? null;
-  }
-
-  toJson(): JsonObject {
-    return labelJson(this);
-  }
-}
-
-/** A tag of "/comm/labels" and of a user's "labels". Numbers are kept as they arrive. */
-export class TovoLabel extends LabelBase {
+/** A tag of "/comm/labels" and of a user's "labels". */
+export class TovoLabel extends fieldModel(LABEL_FIELDS) {
   /** Not part of the JSON: the tag picker marks the user's own tags with it. */
   selected = false;
 
   static fromJson(json: Record<string, unknown>): TovoLabel {
-    return new TovoLabel(readLabelFields(json));
+    return new TovoLabel(readFields(LABEL_FIELDS, json));
   }
 
   /** Equal JSON members make equal labels; `selected` does not count. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof TovoLabel &&
-      other.disabled === this.disabled &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.nameEn === this.nameEn &&
-      other.nameTw === this.nameTw &&
-      other.type === this.type
-    );
+    return other instanceof TovoLabel && LABEL_KEYS.every((key) => other[key] === this[key]);
   }
 }
 
@@ -83,8 +34,8 @@ export function labelFromJsonItem(item: unknown): TovoLabel {
 }
 
 /** The same six keys inside the full profile; no selection and no equality. */
-export class TovoProfileLabel extends LabelBase {
+export class TovoProfileLabel extends fieldModel(LABEL_FIELDS) {
   static fromJson(json: Record<string, unknown>): TovoProfileLabel {
-    return new TovoProfileLabel(readLabelFields(json));
+    return new TovoProfileLabel(readFields(LABEL_FIELDS, json));
   }
 }

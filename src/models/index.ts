@@ -10,6 +10,26 @@ export {
   tovoGenderText,
 } from './converters';
 export {
+  dateField,
+  type FieldKind,
+  type FieldModel,
+  type FieldsOf,
+  type FieldTable,
+  fieldKeys,
+  fieldModel,
+  fillFields,
+  flagField,
+  genderField,
+  intField,
+  numberField,
+  objectListField,
+  readFields,
+  readonlyFieldModel,
+  textField,
+  textListField,
+  writeFields,
+} from './fieldTable';
+export {
   asJsonObject,
   isJsonObject,
   type JsonObject,
@@ -26,9 +46,11 @@ export {
   toJsonValue,
 } from './json';
 export { TovoAuthToken } from './TovoAuthToken';
+export { TovoComment } from './TovoComment';
 export { TovoGift, type TovoGiftFields } from './TovoGift';
 export { TovoImUserStatus, type TovoImUserStatusFields } from './TovoImUserStatus';
 export { labelFromJsonItem, TovoLabel, TovoProfileLabel } from './TovoLabel';
+export { TovoMoment } from './TovoMoment';
 export { TovoUser, type TovoUserFields, userFromJson } from './TovoUser';
 export { PROFILE_KEYS, TovoUserProfile, type TovoUserProfileFields } from './TovoUserProfile';
 export { TovoWalletConfig, type TovoWalletConfigFields } from './TovoWalletConfig';

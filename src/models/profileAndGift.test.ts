@@ -1,4 +1,4 @@
-import { giftsJson, profileJson } from '@sandbox/rest/shapes';
+import { giftsJson, profileJson, PROFILE_KEYS as SANDBOX_PROFILE_KEYS } from '@sandbox/rest/shapes';
 import { RestWorld } from '@sandbox/rest/world';
 import { describe, expect, it } from 'vitest';
 import { TovoGift, TovoJsonError, TovoProfileLabel, TovoUserProfile } from '.';
@@ -14,6 +14,10 @@ function serverProfile(digitId = '100001'): Record<string, unknown> {
 }
 
 describe('TovoUserProfile', () => {
+  it('has exactly the keys the sandbox server writes, in its order', () => {
+    expect(Object.keys(new TovoUserProfile().toJson())).toEqual([...SANDBOX_PROFILE_KEYS]);
+  });
+
   it('keeps numbers as they arrive: no flag, gender or date conversion', () => {
     const profile = TovoUserProfile.fromJson({ gender: 1, coin: 12.5, birth: 946_656_000_000 });
     expect([profile.gender, profile.coin, profile.birth]).toEqual([1, 12.5, 946_656_000_000]);

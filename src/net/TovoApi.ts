@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import type { Logger } from '@/platform/log';
-import { appLogger } from '@/ui/appLogger';
+import { appLogger } from '@/platform/log';
 import {
   failureText,
   stackText,

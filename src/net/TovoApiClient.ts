@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
 import type { Logger } from '@/platform/log';
-import { appLogger } from '@/ui/appLogger';
+import { appLogger } from '@/platform/log';
 import { failureText } from './decoders';
 import { apiUrl, commonHeaders, presentHeaders, type TovoHeaderSources } from './headers';
 import {

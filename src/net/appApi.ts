@@ -1,6 +1,5 @@
-import { appSettings } from '@/app/settings';
-import { logMessage } from '@/ui/appLogger';
-import { showToast } from '@/ui/toast';
+import { appSettings, requestApiBase } from '@/config';
+import { logMessage } from '@/platform/log';
 import { failureText, type TovoResultDecoder } from './decoders';
 import {
   EMPTY_CLIENT_VALUES,
@@ -24,10 +23,11 @@ export interface TovoApiWiring {
 const wiring: TovoApiWiring = {
   clientInfo: () => EMPTY_CLIENT_VALUES,
   tokens: () => NO_TOKENS,
-  toast: showToast,
+  // The request paths cannot reach the views; start-up hands in the app's toast.
+  toast: (text) => logMessage(`toast before start-up wired one: ${text}`, 'warning'),
 };
 
-/** Connects the app-wide core to the device values and the token store (and, in tests, a toast). */
+/** Connects the app-wide core to the device values, the token store and the app's toast. */
 export function wireApi(parts: Partial<TovoApiWiring>): void {
   Object.assign(wiring, parts);
 }
@@ -51,7 +51,7 @@ export function appApi(): TovoApi {
   if (instance === undefined) {
     const sources = appHeaderSources();
     instance = new TovoApi({
-      client: new TovoApiClient({ apiBase: appSettings().apiBase, sources }),
+      client: new TovoApiClient({ apiBase: requestApiBase(), sources }),
       toast: appToast,
     });
   }

@@ -1,5 +1,5 @@
 import { isJsonObject, kindOf } from '@/models/json';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { isFailedResult, type TovoApiResult } from './TovoApiResult';
 
 /** Turns an answer envelope into the value the caller wants, or none. */

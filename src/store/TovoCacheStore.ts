@@ -1,5 +1,5 @@
+import { logMessage } from '@/platform/log';
 import type { BoxStore, JsonValue } from '@/platform/storage';
-import { logMessage } from '@/ui/appLogger';
 
 /** The one box of cached lists, opened at start-up. */
 export const TOVO_CACHE_BOX = 'TovoCacheBox';

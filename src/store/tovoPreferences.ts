@@ -1,5 +1,5 @@
+import { logMessage } from '@/platform/log';
 import type { Preferences } from '@/platform/storage';
-import { logMessage } from '@/ui/appLogger';
 
 type PreferenceDefinition =
   | { readonly type: 'bool'; readonly default: boolean }

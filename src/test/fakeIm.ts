@@ -1,4 +1,4 @@
-import type { AccountImService } from '@/app/accountIm';
+import type { AccountImService } from '@/account/accountIm';
 
 /** An IM service that records its calls; its login and logout answer as the test asks. */
 export class FakeIm implements AccountImService {

@@ -1,11 +1,6 @@
 import { render } from '@testing-library/react';
-import {
-  LoadingToast,
-  loadingToastStyle,
-  Navigator,
-  NavRoot,
-  type RouteEntry,
-} from '@/platform/nav';
+import { ROUTE_PATHS } from '@/config';
+import { Navigator, NavRoot, type RouteEntry } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 
 /** A navigator without animations drawn by its root view, at "/home" (a plain page). */
@@ -16,10 +11,8 @@ export function renderTestNavigator(routes: readonly RouteEntry[] = []) {
     log: () => {},
     scheduleFrame: () => {},
   });
-  navigator.setRoutes([{ path: '/home', page: () => <p>home page</p> }, ...routes]);
-  void navigator.toNamed('/home');
-  const view = render(
-    <NavRoot navigator={navigator} loadingToast={new LoadingToast({ ...loadingToastStyle })} />,
-  );
+  navigator.setRoutes([{ path: ROUTE_PATHS.home, page: () => <p>home page</p> }, ...routes]);
+  void navigator.toNamed(ROUTE_PATHS.home);
+  const view = render(<NavRoot navigator={navigator} />);
   return { navigator, view };
 }

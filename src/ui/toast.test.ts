@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingToast, nav } from '@/platform/nav';
+import { Translations } from '@/platform/i18n';
+import { loadingToast, RouteTranslationsToken } from '@/platform/nav';
+import { registry } from '@/platform/registry';
 import {
   refreshFooterDefaults,
   refreshHeaderDefaults,
@@ -14,8 +16,7 @@ beforeEach(() => {
 
 afterEach(() => {
   loadingToast.dismiss();
-  nav.setLocale(undefined);
-  nav.setTranslations({});
+  registry.reset();
   vi.useRealTimers();
 });
 
@@ -81,8 +82,7 @@ describe('refresh texts', () => {
   });
 
   it('pass through the routing translation of the current locale', () => {
-    nav.setTranslations({ en: { 失败: 'Failed' } });
-    nav.setLocale('en');
+    registry.put(RouteTranslationsToken, new Translations({ en: { 失败: 'Failed' } }, 'en'));
     expect(refreshHeaderDefaults().failedText).toBe('Failed');
     expect(refreshFooterDefaults().failedText).toBe('加载失败');
   });

@@ -1,9 +1,7 @@
+import { ROUTE_PATHS } from '@/config';
 import type { Navigator } from '@/platform/nav';
 import type { Preferences } from '@/platform/storage';
 import { readPreference } from '@/store';
-
-/** The teenager-mode lock page. */
-export const TNG_PASS_ROUTE = '/tngPass';
 
 /** The lock page's state when it is opened at start-up, to unlock the app. */
 export const TNG_PASS_UNLOCK_STATE = '2';
@@ -22,6 +20,6 @@ export class TeenModeGate {
     const { prefs, navigator } = this.services;
     if (!(await readPreference(prefs, 'tng_mode_key'))) return;
     // Not awaited: the promise settles only when the lock page closes.
-    void navigator.toNamed(TNG_PASS_ROUTE, { parameters: { state: TNG_PASS_UNLOCK_STATE } });
+    void navigator.toNamed(ROUTE_PATHS.tngPass, { parameters: { state: TNG_PASS_UNLOCK_STATE } });
   }
 }

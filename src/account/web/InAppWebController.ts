@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { EntryLevel } from '@/platform/log';
+import { logMessage } from '@/platform/log';
 import type { Navigator } from '@/platform/nav';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import type {
@@ -9,7 +10,6 @@ import type {
   WebViewController,
   WebViewHost,
 } from '@/platform/web';
-import { logMessage } from '@/ui/appLogger';
 import { addressForLog, parseWebAddress } from './webAddress';
 
 export interface InAppWebPageOptions {

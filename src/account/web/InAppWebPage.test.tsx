@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ROUTE_PATHS } from '@/config';
 import { NavRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { FakeWebViewHost, WebViewHostToken } from '@/platform/web';
 import { InAppWebPage } from './InAppWebPage';
-import { IN_APP_WEB_PAGE_ROUTE, openInAppWebPage } from './inAppWebRoute';
+import { openInAppWebPage } from './inAppWebRoute';
 
 const AGREEMENT = 'http://127.0.0.1:8080/xieyi/user-Android.html';
 
@@ -12,7 +13,7 @@ beforeAll(() => {
   nav.setAnimationsEnabled(false);
   nav.setRoutes([
     { path: '/home', page: () => <p>home page</p> },
-    { path: IN_APP_WEB_PAGE_ROUTE, page: InAppWebPage },
+    { path: ROUTE_PATHS.inAppWebPage, page: InAppWebPage },
   ]);
 });
 

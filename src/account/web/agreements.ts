@@ -1,4 +1,5 @@
-import { appSettings, type TovoSettings } from '@/app/settings';
+import { appSettings, type TovoSettings } from '@/config';
+import { logMessage } from '@/platform/log';
 // Deep import: the web view itself stays out of the first load.
 import { appOrigin } from '@/platform/web/origin';
 import type { InAppWebPageOptions } from './InAppWebController';
@@ -20,14 +21,24 @@ export function agreementAddress(
 // The agreement links show the page's title and its progress line.
 const AGREEMENT_PAGE: InAppWebPageOptions = { showTitle: true, showProgress: true };
 
+function openAgreement(path: string): void {
+  const settings = appSettings();
+  // Settings that allow no request open no page either: the line says why.
+  if (settings.refusal !== null) {
+    logMessage(settings.refusal, 'error');
+    return;
+  }
+  void openInAppWebPage(agreementAddress(path, settings), AGREEMENT_PAGE);
+}
+
 export function openUserAgreement(): void {
-  void openInAppWebPage(agreementAddress(USER_AGREEMENT_PATH), AGREEMENT_PAGE);
+  openAgreement(USER_AGREEMENT_PATH);
 }
 
 export function openPrivacyPolicy(): void {
-  void openInAppWebPage(agreementAddress(PRIVACY_POLICY_PATH), AGREEMENT_PAGE);
+  openAgreement(PRIVACY_POLICY_PATH);
 }
 
 export function openVipAgreement(): void {
-  void openInAppWebPage(agreementAddress(VIP_AGREEMENT_PATH), AGREEMENT_PAGE);
+  openAgreement(VIP_AGREEMENT_PATH);
 }

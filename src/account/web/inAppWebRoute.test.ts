@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ROUTE_PATHS } from '@/config';
 import { Navigator } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 import { agreementAddress, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './agreements';
-import { IN_APP_WEB_PAGE_ROUTE, openInAppWebPage, readInAppWebArguments } from './inAppWebRoute';
+import { openInAppWebPage, readInAppWebArguments } from './inAppWebRoute';
 import { addressForLog } from './webAddress';
 
 describe('openInAppWebPage', () => {
@@ -10,7 +11,7 @@ describe('openInAppWebPage', () => {
     const nav = new Navigator({ registry: new Registry(), animations: false, log: () => {} });
     nav.setRoutes([
       { path: '/home', page: () => null },
-      { path: IN_APP_WEB_PAGE_ROUTE, page: () => null },
+      { path: ROUTE_PATHS.inAppWebPage, page: () => null },
     ]);
     void nav.toNamed('/home');
     return nav;
@@ -19,7 +20,7 @@ describe('openInAppWebPage', () => {
   it('carries the address in the arguments, out of the address bar', () => {
     const nav = navigator();
     void openInAppWebPage('https://h5.example.com/a?sign=1', { showTitle: true }, nav);
-    expect(nav.currentPage?.location).toBe(IN_APP_WEB_PAGE_ROUTE);
+    expect(nav.currentPage?.location).toBe(ROUTE_PATHS.inAppWebPage);
     expect(readInAppWebArguments(nav.arguments)?.address).toBe('https://h5.example.com/a?sign=1');
   });
 

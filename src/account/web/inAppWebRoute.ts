@@ -1,10 +1,8 @@
+import { ROUTE_PATHS } from '@/config';
 import { type Navigator, nav, preloadableView, type RouteEntry } from '@/platform/nav';
 // Deep import: the web view itself loads with its page.
 import { WEB_RESOURCES, type WebResource } from '@/platform/web/webView';
 import type { InAppWebPageOptions } from './InAppWebController';
-
-/** The route of `InAppWebPage`, named after it. */
-export const IN_APP_WEB_PAGE_ROUTE = '/inAppWebPage';
 
 /** What the route carries; the address stays out of the address bar (it may carry a signature). */
 export interface InAppWebArguments {
@@ -42,7 +40,7 @@ function isWebResource(value: unknown): value is WebResource {
 /** The route entries of this folder; the app's route table includes them. */
 export const inAppWebRoutes: readonly RouteEntry[] = [
   {
-    path: IN_APP_WEB_PAGE_ROUTE,
+    path: ROUTE_PATHS.inAppWebPage,
     page: preloadableView(() => import('./InAppWebPage').then((m) => m.InAppWebPage)),
   },
 ];
@@ -57,5 +55,5 @@ export function openInAppWebPage(
   navigator: Navigator = nav,
 ): Promise<unknown> {
   const args: InAppWebArguments = { address, options };
-  return navigator.toNamed(IN_APP_WEB_PAGE_ROUTE, { arguments: args, preventDuplicates: true });
+  return navigator.openNamedRoute(ROUTE_PATHS.inAppWebPage, { arguments: args });
 }

@@ -15,7 +15,6 @@ export {
   PROGRESS_CLEAR_MS,
 } from './InAppWebController';
 export {
-  IN_APP_WEB_PAGE_ROUTE,
   type InAppWebArguments,
   inAppWebRoutes,
   openInAppWebPage,

@@ -1,15 +1,16 @@
+import type { StartupImOptions, StartupImService } from '@/account/startupIm';
+import { TovoAccountController } from '@/account/TovoAccountController';
+import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
+import { makeTokenStore } from '@/account/test/accountFakes';
+import { ROUTE_PATHS } from '@/config';
 import type { DeviceInfoService, DeviceRecord, PackageRecord } from '@/platform/device';
 import { Navigator } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 import { MemoryPreferences } from '@/platform/storage';
 import { DeferredApi } from '@/test/deferredApi';
-import type { StartupImOptions, StartupImService } from '../startupIm';
-import { TovoAccountController } from '../TovoAccountController';
 import { TovoClientInfo } from '../TovoClientInfo';
 import { TovoHomeFrameController } from '../TovoHomeFrameController';
-import { TovoSettingsService } from '../TovoSettingsService';
-import { makeTokenStore } from './accountFakes';
 
 export const DEVICE: DeviceRecord = {
   brand: 'HUAWEI',
@@ -86,9 +87,11 @@ export function makeHomeFrame(options: HomeFrameFixtureOptions = {}) {
   });
   const plain = () => null;
   navigator.setRoutes(
-    ['/home', '/login', '/tngPass', '/genderSelect'].map((path) => ({ path, page: plain })),
+    [ROUTE_PATHS.home, ROUTE_PATHS.login, ROUTE_PATHS.tngPass, ROUTE_PATHS.genderSelect].map(
+      (path) => ({ path, page: plain }),
+    ),
   );
-  void navigator.toNamed('/home');
+  void navigator.toNamed(ROUTE_PATHS.home);
 
   const preferences = new MemoryPreferences();
   if (options.consent !== undefined) {

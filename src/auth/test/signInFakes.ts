@@ -1,4 +1,5 @@
-import { TovoTokenStore } from '@/app/TovoTokenStore';
+import { TovoTokenStore } from '@/account/TovoTokenStore';
+import { ROUTE_PATHS } from '@/config';
 import type { JsonValue, TovoUser } from '@/models';
 import {
   type CallApiOptions,
@@ -122,12 +123,12 @@ export function signInNavigator(extra: readonly RouteEntry[] = []): Navigator {
     scheduleFrame: () => {},
   });
   navigator.setRoutes([
-    { path: '/home', page },
-    { path: '/login', page },
-    { path: '/genderSelect', page },
+    { path: ROUTE_PATHS.home, page },
+    { path: ROUTE_PATHS.login, page },
+    { path: ROUTE_PATHS.genderSelect, page },
     ...extra,
   ]);
-  void navigator.toNamed('/home');
+  void navigator.toNamed(ROUTE_PATHS.home);
   return navigator;
 }
 

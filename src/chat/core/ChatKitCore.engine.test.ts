@@ -83,11 +83,15 @@ describe('the kit wired to the IM engine', () => {
     expect(kit.friendship.friends).toHaveLength(2);
   });
 
-  it('a refused login then a successful one loads the conversations', async () => {
+  it('a refused login reports only its refusal; a successful one then loads the conversations', async () => {
     const { kit, user } = world();
     await kit.initFor(undefined);
+    const kitErrors = vi.spyOn(kit.core, 'notifyKitCallback');
     await expect(kit.im.loginIm(user.userID, 'forged')).resolves.toBe(false);
     await kit.settle();
+    // No first load ran without a login, so none failed with "not logged in".
+    expect(kitErrors).toHaveBeenCalledTimes(1);
+    expect(kit.callsOf('getConversationList')).toHaveLength(0);
     expect(kit.core.hasListeners).toBe(false);
     await expect(kit.im.loginIm(user.userID, kit.userSig(user))).resolves.toBe(true);
     await kit.settle();

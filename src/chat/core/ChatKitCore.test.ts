@@ -136,22 +136,43 @@ describe('the own profile after login', () => {
     expect(globalModel.ownProfile).toBeUndefined();
   });
 
-  it('a refused login reports the refusal, takes its listeners back and stops asking', async () => {
-    const kit = setUp([found()], refusal(7007, 'bad signature'));
+  it.each([
+    {
+      name: 'an accepted login wires once',
+      login: { code: 0, desc: '' },
+      wired: 1,
+      errors: [],
+    },
+    {
+      name: 'a refused login wires nothing and starts no first load',
+      login: refusal(7007, 'bad signature'),
+      wired: 0,
+      errors: [{ type: 'API_ERROR', errorMsg: 'bad signature', errorCode: 7007 }],
+    },
+  ])('$name; only its own errors are reported', async ({ login, wired, errors }) => {
+    const kit = setUp([found(profile('u1'))], login);
     const handler = vi.fn();
     await kit.core.initChatKit({ defaultAvatarAssetPath: '' }, {}, handler, 1);
+    await kit.core.loginChatKit('u1', 'sig');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(handler.mock.calls.map(([callback]) => callback)).toEqual(errors);
+    const { friendship, conversation, message, groupEvent } = kit.stores;
+    for (const store of [friendship, conversation, message, groupEvent])
+      expect(store.addListener).toHaveBeenCalledTimes(wired);
+    expect(friendship.loadFriendshipData).toHaveBeenCalledTimes(wired);
+    expect(conversation.resetAndLoadConversations).toHaveBeenCalledTimes(wired);
+    expect(kit.core.hasListeners).toBe(wired === 1);
+    expect(kit.sdk.callsOf('getUsersInfo')).toHaveLength(wired);
+  });
+
+  it('a refused login after an accepted one takes the earlier listeners back', async () => {
+    const kit = setUp([found(profile('u1'))]);
+    await kit.core.loginChatKit('u1', 'sig');
+    await vi.advanceTimersByTimeAsync(0);
+    kit.sdk.login = async () => refusal(7007, 'bad signature');
     await kit.core.loginChatKit('u1', 'bad');
-    await vi.advanceTimersByTimeAsync(500);
-    expect(handler).toHaveBeenCalledWith({
-      type: 'API_ERROR',
-      errorMsg: 'bad signature',
-      errorCode: 7007,
-    });
-    expect(kit.stores.conversation.resetAndLoadConversations).toHaveBeenCalledTimes(1);
     expect(kit.stores.message.removeListener).toHaveBeenCalledTimes(1);
     expect(kit.core.hasListeners).toBe(false);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(kit.sdk.callsOf('getUsersInfo')).toHaveLength(1);
   });
 
   it('an empty user id is read from the SDK first', async () => {

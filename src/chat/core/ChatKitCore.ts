@@ -91,12 +91,14 @@ export class ChatKitCore {
     this.userID = userID;
     this.userSig = userSig;
     const result = await this.sdk.login(userID, this.userSig);
-    void this.setupAfterLogin();
     if (result.code !== 0) {
       this.notifyKitCallback(apiErrorCallback(result));
-      // A refused login must not count as wired, or the next login would skip its first loads.
+      // Without a login the first loads could only fail, each with its own "not logged in"
+      // error; a set-up left from an earlier login goes too, so the next login wires afresh.
       this.undoSetup();
+      return result;
     }
+    void this.setupAfterLogin();
     return result;
   }
 

@@ -1,6 +1,4 @@
-import type { EntryLevel } from '@/platform/log';
-import { PrettyPrinter } from '@/platform/log';
-import { MLogger } from '@/ui/kit/common/MLogger';
+import { type EntryLevel, MLogger, PrettyPrinter } from '@/platform/log';
 
 const LEVEL_MARKS: Partial<Record<EntryLevel, string>> = {
   debug: '💬🐛',
@@ -15,7 +13,7 @@ export interface ChatKitLogger {
   error(message: unknown, error?: unknown): void;
 }
 
-/** Builds a kit logger over the view kit's logger, with the kit's level marks. */
+/** Builds a kit logger over the in-house packages' logger, with the kit's level marks. */
 export function createChatKitLogger(): ChatKitLogger {
   const logger = new MLogger({
     level: 'all',

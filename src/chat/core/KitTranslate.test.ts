@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { KitTranslate, setKitLocale } from './KitTranslate';
+import { registry } from '@/platform/registry';
+import { createKitTranslations, KitTranslate, KitTranslationsToken } from './KitTranslate';
 
-afterEach(() => setKitLocale('zh'));
+afterEach(() => registry.reset());
 
 describe('KitTranslate', () => {
   it.each([
@@ -18,7 +19,12 @@ describe('KitTranslate', () => {
     ['en', '{{option1}} 与 {{option2}}', ['a', 'b'], 'a 与 b'],
     ['en', '{{option2}}', ['a'], '{{option2}}'],
   ])('in %s, %s with %j reads %s', (locale, text, values, expected) => {
-    setKitLocale(locale);
+    registry.put(KitTranslationsToken, createKitTranslations(locale));
     expect(KitTranslate(text, ...values)).toBe(expected);
+  });
+
+  it('speaks the source language where start-up registered no translations', () => {
+    expect(KitTranslate('立即解锁')).toBe('立即解锁');
+    expect(KitTranslate('{{option1}}条新消息', 3)).toBe('3条新消息');
   });
 });

@@ -1,20 +1,19 @@
+import { Translations } from '@/platform/i18n';
+import { createToken, registry } from '@/platform/registry';
 import { KIT_TEXT_TABLES } from './kitTexts';
 
-let currentLocale = 'zh';
+/** The kit's source language, spoken where no kit translations are registered. */
+export const KIT_SOURCE_LOCALE = 'zh';
 
-/** The kit's language: a locale name ("zh", "zh_CN", "en-US"); Chinese until set. */
-export function setKitLocale(locale: string): void {
-  currentLocale = locale.replaceAll('-', '_');
+/** Registry key of the kit's translations with their current locale, registered at start-up. */
+export const KitTranslationsToken = createToken<Translations>('KitTranslations');
+
+/** The kit's tables in `locale` ("zh", "zh_CN", "en-US"). */
+export function createKitTranslations(locale: string = KIT_SOURCE_LOCALE): Translations {
+  return new Translations(KIT_TEXT_TABLES, locale);
 }
 
-export function kitLocale(): string {
-  return currentLocale;
-}
-
-function translated(text: string): string {
-  const language = currentLocale.split('_')[0] ?? currentLocale;
-  return KIT_TEXT_TABLES[currentLocale]?.[text] ?? KIT_TEXT_TABLES[language]?.[text] ?? text;
-}
+const sourceTexts = createKitTranslations();
 
 /**
  * The kit's translation of a Chinese source text, or the text itself when the current language
@@ -22,7 +21,7 @@ function translated(text: string): string {
  * values in order, translated or not.
  */
 export function KitTranslate(text: string, ...values: ReadonlyArray<string | number>): string {
-  const template = translated(text);
+  const template = (registry.tryFind(KitTranslationsToken) ?? sourceTexts).translate(text);
   if (values.length === 0) return template;
   return template.replace(/\{\{option(\d+)\}\}/g, (placeholder, index: string) => {
     const value = values[Number(index) - 1];

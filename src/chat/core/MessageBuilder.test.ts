@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
+
+import { registry } from '@/platform/registry';
 import { FakeClock } from '@/platform/time';
+
 import { KitGlobalModel } from './KitGlobalModel';
-import { setKitLocale } from './KitTranslate';
+import { createKitTranslations, KitTranslationsToken } from './KitTranslate';
 import { MessageBuilder } from './MessageBuilder';
 
 const builder = (now = 1_700_000_000_001) => {
@@ -10,8 +13,15 @@ const builder = (now = 1_700_000_000_001) => {
   return { globalModel, builder: new MessageBuilder({ globalModel, clock: new FakeClock(now) }) };
 };
 
+const kitTexts = createKitTranslations();
+
+beforeEach(() => {
+  registry.put(KitTranslationsToken, kitTexts);
+});
+
 afterEach(() => {
-  setKitLocale('zh');
+  kitTexts.setLocale('zh');
+  registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -49,12 +59,12 @@ describe('buildOfflinePushInfo', () => {
   ])('element type %i pushes "%s" (in English "%s")', (elemType, zh, en) => {
     const { builder: b } = builder();
     expect(b.buildOfflinePushInfo({ elemType, sender: 'me' }, 'peer', 1).desc).toBe(zh);
-    setKitLocale('en');
+    kitTexts.setLocale('en');
     expect(b.buildOfflinePushInfo({ elemType, sender: 'me' }, 'peer', 1).desc).toBe(en);
   });
 
   it('a text is pushed as it is, never translated', () => {
-    setKitLocale('en');
+    kitTexts.setLocale('en');
     const push = builder().builder.buildOfflinePushInfo(
       { elemType: 1, sender: 'me', textElem: { text: '图片消息' } },
       'peer',

@@ -15,7 +15,12 @@ export {
   KitCallbackType,
 } from './KitCallback';
 export { KitGlobalModel } from './KitGlobalModel';
-export { KitTranslate, kitLocale, setKitLocale } from './KitTranslate';
+export {
+  createKitTranslations,
+  KIT_SOURCE_LOCALE,
+  KitTranslate,
+  KitTranslationsToken,
+} from './KitTranslate';
 export type * from './kitStores';
 export * from './kitTypes';
 export { MessageBuilder } from './MessageBuilder';

@@ -50,7 +50,7 @@ export interface KitStoreSet {
 
 /** What the conversation store uses of the message store. */
 export interface MessageStoreForConversations {
-  /** Stores the list under the key; by default zeroes the below-anchor count. */
+  /** Stores the list under the key; by default zeroes the new-message and below-anchor counts. */
   setConversationMessages(key: string, messages: readonly KitMessage[], resetCount?: boolean): void;
   /** The conversation listener's copy of the total unread count. */
   setTotalUnread(count: number): void;

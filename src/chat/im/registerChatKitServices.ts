@@ -1,4 +1,4 @@
-import { AccountImServiceToken } from '@/app/accountIm';
+import { AccountImServiceToken } from '@/account/accountIm';
 import { ConversationApi } from '@/chat/core/api/ConversationApi';
 import { FriendshipApi } from '@/chat/core/api/FriendshipApi';
 import { GroupApi } from '@/chat/core/api/GroupApi';
@@ -6,6 +6,7 @@ import { MessageApi } from '@/chat/core/api/MessageApi';
 import { ChatKitCore } from '@/chat/core/ChatKitCore';
 import { ImSdkToken } from '@/chat/core/imSdkToken';
 import { KitGlobalModel } from '@/chat/core/KitGlobalModel';
+import { createKitTranslations, KitTranslationsToken } from '@/chat/core/KitTranslate';
 import { MessageBuilder } from '@/chat/core/MessageBuilder';
 import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { FriendshipStore } from '@/chat/core/stores/FriendshipStore';
@@ -31,6 +32,8 @@ export interface ChatKitRegistration {
   clock?: Clock;
   effects?: Omit<KitCallbackEffects, 'logger'>;
   installSocialRequestConfig?: () => void;
+  /** The kit's language; its Chinese source texts by default. */
+  kitLocale?: string;
 }
 
 function appSdk(url: string, clock: Clock): ImSdk {
@@ -40,13 +43,15 @@ function appSdk(url: string, clock: Clock): ImSdk {
 /**
  * Registers the chat kit's twelve services, each created at its first lookup and kept for the
  * run. Each factory looks up what it needs, so the first lookup of a service creates those too.
- * `ImService` is also the account controller's IM service.
+ * `ImService` is also the account controller's IM service. The kit's translations come first,
+ * so every text the services write passes through them.
  */
 export function registerChatKitServices(options: ChatKitRegistration = {}): void {
   const registry = options.registry ?? appRegistry;
   const settings = imSettings();
   const clock = options.clock ?? clockIn(registry);
   const sdk = () => registry.find(ImSdkToken);
+  registry.put(KitTranslationsToken, createKitTranslations(options.kitLocale));
   registry.lazyPut(ImSdkToken, options.sdk ?? (() => appSdk(settings.url, clock)));
 
   registry.lazyPut(

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { registry } from '@/platform/registry';
 import { TextLabel } from '@/ui/basic';
+import { PlaceholderPage } from '@/ui/page/PlaceholderPage';
 import { ConversationPageController } from './ConversationPageController';
 import { FriendshipPageController } from './FriendshipPageController';
 

@@ -1,3 +1,4 @@
+import { ROUTE_PATHS } from '@/config';
 import { lazyBinding, preloadableView, type RouteEntry } from '@/platform/nav';
 
 const ChatPage = preloadableView(() => import('./ChatKitPlainPages').then((m) => m.ChatPage));
@@ -13,14 +14,14 @@ const FriendshipListPage = preloadableView(() =>
  * object; it is a plain page until the chat page arrives.
  */
 export const chatKitPages: readonly RouteEntry[] = [
-  { path: '/chat', page: ChatPage },
+  { path: ROUTE_PATHS.chat, page: ChatPage },
   {
-    path: '/conversation',
+    path: ROUTE_PATHS.conversation,
     page: ConversationListPage,
     binding: lazyBinding(() => import('./kitPageBindings').then((m) => m.ConversationPageBinding)),
   },
   {
-    path: '/friendship',
+    path: ROUTE_PATHS.friendship,
     page: FriendshipListPage,
     binding: lazyBinding(() => import('./kitPageBindings').then((m) => m.FriendshipPageBinding)),
   },

@@ -1,8 +1,6 @@
-import { appSettings } from '@/app/settings';
+import { requestApiBase } from '@/config';
 import { type CachedHttpClient, createCachedHttpClient } from '@/platform/http';
-import type { Logger } from '@/platform/log';
-// The logger module alone: the kit's index also holds its React theme.
-import { defaultMLogger } from '@/ui/kit/common/MLogger';
+import { defaultMLogger, type Logger } from '@/platform/log';
 import type { TovoJsonReader } from '../decoders';
 import type { JsonWritable } from './APIResponder';
 
@@ -14,7 +12,7 @@ export const API_REQUEST_CACHE_LIMITS = { maxBytes: 7_340_032, maxEntryBytes: 51
 export interface APIRequestOptions {
   /** The API base URL (ending in "/api"); the app's setting by default. */
   apiBase?: string;
-  /** Where failures are logged; the view kit's shared logger by default. */
+  /** Where failures are logged; the in-house packages' shared logger by default. */
   logger?: Logger;
 }
 
@@ -44,7 +42,7 @@ export abstract class APIRequest<T extends JsonWritable> {
   /** The request's own client and its memory cache. */
   get client(): CachedHttpClient {
     this.http ??= createCachedHttpClient({
-      baseURL: this.options.apiBase ?? appSettings().apiBase,
+      baseURL: this.options.apiBase ?? requestApiBase(),
       timeoutMs: API_REQUEST_TIMEOUT_MS,
       limits: API_REQUEST_CACHE_LIMITS,
     });

@@ -1,10 +1,10 @@
-import type { HTTPMethod } from '@/ui/kit/common/enums';
+import type { HttpMethod } from '@/platform/http';
 
 /** Settings shared by every request of the in-house request package. */
 export interface RequestConfig {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
-  readonly method: HTTPMethod;
+  readonly method: HttpMethod;
   readonly responseType: 'json';
   /** Put before every request's path. */
   readonly urlPrefix: string;

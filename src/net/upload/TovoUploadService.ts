@@ -1,13 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
-import { appSettings } from '@/app/settings';
+import { requestApiBase } from '@/config';
 import type { Logger } from '@/platform/log';
-import { maskSecrets } from '@/platform/log';
+import { appLogger, maskSecrets } from '@/platform/log';
 import {
   createBrowserImageCompressor,
   type ImageCompressor,
   sniffImageType,
 } from '@/platform/media';
-import { appLogger } from '@/ui/appLogger';
 import { appHeaderSources, appToast } from '../appApi';
 import { failureText, stackText } from '../decoders';
 import { apiUrl, commonHeaders, presentHeaders, type TovoHeaderSources } from '../headers';
@@ -140,7 +139,7 @@ export function createUploadService(
   overrides: Partial<TovoUploadServiceOptions> = {},
 ): TovoUploadService {
   return new TovoUploadService({
-    apiBase: overrides.apiBase ?? appSettings().apiBase,
+    apiBase: overrides.apiBase ?? requestApiBase(),
     sources: overrides.sources ?? appHeaderSources(),
     compressor: overrides.compressor ?? createBrowserImageCompressor(),
     toast: overrides.toast ?? appToast,

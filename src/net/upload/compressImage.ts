@@ -1,6 +1,6 @@
 import type { Logger } from '@/platform/log';
+import { appLogger } from '@/platform/log';
 import type { ImageCompressor, JpegOptions } from '@/platform/media';
-import { appLogger } from '@/ui/appLogger';
 
 /** A picked file as the upload reads it. */
 export interface TovoUploadFile {

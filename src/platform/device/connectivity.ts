@@ -1,5 +1,6 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { Network } from '@capacitor/network';
+import { createToken } from '@/platform/registry';
 import { listenUntilCancelled } from './pluginListener';
 
 /** The kinds of connection the app tells apart; a status lists those now available. */
@@ -49,13 +50,8 @@ export function createCapacitorConnectivity(): Connectivity {
   };
 }
 
-let shared: Connectivity | undefined;
-
-/** The app's one connectivity source, made on first use. */
-export function appConnectivity(): Connectivity {
-  shared ??= createCapacitorConnectivity();
-  return shared;
-}
+/** The app's connectivity source in the registry; start-up registers Capacitor Network's. */
+export const ConnectivityToken = createToken<Connectivity>('Connectivity');
 
 /** A connectivity source that tests drive with `emit`. */
 export class FakeConnectivity implements Connectivity {

@@ -8,7 +8,7 @@ export interface DeviceRecord {
   readonly model: string;
   /** The system's release version ("14"). */
   readonly release: string;
-  /** The system build's id; Capacitor's Device plugin does not report it. */
+  /** The system build's id ("TQ3A.230805.001"); empty where the host does not tell it. */
   readonly buildId: string;
   /** The Android SDK level; 0 off Android. */
   readonly sdkInt: number;
@@ -28,11 +28,28 @@ export interface DeviceInfoService {
 }
 
 /**
+ * The system build's id from a user agent: Android's WebView names it after "Build/" ("Linux;
+ * Android 14; Pixel 7 Build/UQ1A.240205.004; wv"). Desktop and reduced mobile browser agents carry
+ * none: empty.
+ */
+export function buildIdFromUserAgent(userAgent: string): string {
+  return /\bBuild\/([A-Za-z0-9._-]+)/.exec(userAgent)?.[1] ?? '';
+}
+
+function hostUserAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
+}
+
+/**
  * Device and app information through Capacitor's Device and App plugins. A browser has no
- * installed package, so there the build's own values (`buildPackage`) stand in.
+ * installed package, so there the build's own values (`buildPackage`) stand in. The Device plugin
+ * has no build id: it is read from the WebView's user agent.
  */
 export class CapacitorDeviceInfo implements DeviceInfoService {
-  constructor(private readonly buildPackage: PackageRecord) {}
+  constructor(
+    private readonly buildPackage: PackageRecord,
+    private readonly userAgent: () => string = hostUserAgent,
+  ) {}
 
   async deviceRecord(): Promise<DeviceRecord> {
     const info = await Device.getInfo();
@@ -40,7 +57,7 @@ export class CapacitorDeviceInfo implements DeviceInfoService {
       brand: info.manufacturer,
       model: info.model,
       release: info.osVersion,
-      buildId: '',
+      buildId: buildIdFromUserAgent(this.userAgent()),
       sdkInt: info.androidSDKVersion ?? 0,
     };
   }

@@ -8,9 +8,10 @@ export {
   type VisibilityHost,
 } from './appLifecycle';
 export {
-  appConnectivity,
   type ConnectionKind,
   type Connectivity,
+  ConnectivityToken,
+  createCapacitorConnectivity,
   FakeConnectivity,
 } from './connectivity';
 export {

@@ -4,3 +4,4 @@ export {
   createCachedHttpClient,
 } from './cachedClient';
 export { createMemoryStore, type MemoryStore, type MemoryStoreLimits } from './memoryStore';
+export { HTTP_METHODS, type HttpMethod } from './methods';

@@ -1,3 +1,5 @@
+import { createToken } from '@/platform/registry';
+
 /** One image to fetch: its address, the key it is kept under and the request headers. */
 export interface ImageCacheRequest {
   readonly url: string;
@@ -19,6 +21,11 @@ export interface ImageCache {
   peek(request: Pick<ImageCacheRequest, 'url' | 'key' | 'scale'>): string | undefined;
   /** Forgets the entry of key (or address) and scale, so the next load fetches again. */
   evict(key: string, scale?: number): boolean;
+  /**
+   * Keeps a loaded address valid while a view shows it, even once its entry has gone; the
+   * returned function lets go. An address the cache did not make is not tracked.
+   */
+  hold(src: string): () => void;
 }
 
 export interface ObjectUrls {
@@ -31,6 +38,8 @@ export interface ImageCacheOptions {
   objectUrls?: ObjectUrls;
   /** Images kept, the least recently used dropped first. Default 150. */
   maxEntries?: number;
+  /** The app's own origin, the only one sent request headers; the page's by default. */
+  origin?: string;
 }
 
 /** The identity of an entry: key (else address) and scale. */
@@ -41,6 +50,50 @@ export function imageCacheKey(request: Pick<ImageCacheRequest, 'url' | 'key' | '
 interface Entry {
   promise: Promise<ImageCacheResult>;
   src?: string;
+}
+
+// Headers a cross-origin request may carry without a preflight.
+const SAFELISTED_HEADERS: ReadonlySet<string> = new Set([
+  'accept',
+  'accept-language',
+  'content-language',
+]);
+
+/** The origin of an http(s) address read against base; undefined for data:, blob: and the like. */
+function httpOriginOf(url: string, base: string | undefined): string | undefined {
+  try {
+    const parsed = new URL(url, base);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether an address is fetched from another origin. A header beyond the safelisted ones
+ * would turn such a fetch into a preflight, which an image host without CORS refuses.
+ */
+export function isCrossOrigin(url: string, origin: string | undefined): boolean {
+  const target = httpOriginOf(url, origin);
+  return target !== undefined && target !== origin;
+}
+
+/** The headers to send: all of them to the app's own origin, the safelisted ones elsewhere. */
+export function requestHeaders(
+  url: string,
+  headers: Readonly<Record<string, string>> | undefined,
+  origin: string | undefined,
+): Record<string, string> {
+  if (!headers) return {};
+  if (!isCrossOrigin(url, origin)) return { ...headers };
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => SAFELISTED_HEADERS.has(name.toLowerCase())),
+  );
+}
+
+function pageOrigin(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
 }
 
 const browserObjectUrls: ObjectUrls = {
@@ -56,13 +109,27 @@ export function createImageCache(options: ImageCacheOptions = {}): ImageCache {
   const doFetch = options.fetch ?? ((url, init) => fetch(url, init));
   const objectUrls = options.objectUrls ?? browserObjectUrls;
   const maxEntries = Math.max(1, options.maxEntries ?? 150);
+  const origin = options.origin ?? pageOrigin();
   const entries = new Map<string, Entry>();
+  // Every address this cache made, with how many views show it and whether an entry keeps it.
+  const made = new Map<string, { holds: number; cached: boolean }>();
+
+  const freeIfUnused = (src: string) => {
+    const use = made.get(src);
+    if (!use || use.holds > 0 || use.cached) return;
+    made.delete(src);
+    objectUrls.revoke(src);
+  };
 
   const drop = (id: string) => {
     const entry = entries.get(id);
     if (!entry) return false;
     entries.delete(id);
-    if (entry.src) objectUrls.revoke(entry.src);
+    const use = entry.src === undefined ? undefined : made.get(entry.src);
+    if (use && entry.src !== undefined) {
+      use.cached = false;
+      freeIfUnused(entry.src);
+    }
     return true;
   };
 
@@ -73,16 +140,32 @@ export function createImageCache(options: ImageCacheOptions = {}): ImageCache {
     }
   };
 
-  const fetchImage = async (request: ImageCacheRequest): Promise<ImageCacheResult> => {
+  /** Fills entry (while it is still the one under id) with the fetched image. */
+  const fetchImage = async (
+    request: ImageCacheRequest,
+    id: string,
+    entry: Entry,
+  ): Promise<ImageCacheResult> => {
+    const headers = requestHeaders(request.url, request.headers, origin);
+    let blob: Blob;
     try {
-      const response = await doFetch(request.url, { headers: { ...request.headers } });
+      const response = await doFetch(request.url, { headers });
       if (!response.ok) return { kind: 'failed', error: `HTTP ${response.status}` };
-      const blob = await response.blob();
-      if (blob.size === 0) return { kind: 'failed', error: 'empty image' };
-      return { kind: 'loaded', src: objectUrls.create(blob) };
+      blob = await response.blob();
     } catch (error) {
+      // A host without CORS refuses the fetch, not the picture: a plain image element shows it
+      // (and reports a picture that is really missing when it fails to load).
+      if (isCrossOrigin(request.url, origin)) return { kind: 'loaded', src: request.url };
       return { kind: 'failed', error: error instanceof Error ? error.message : String(error) };
     }
+    if (blob.size === 0) return { kind: 'failed', error: 'empty image' };
+    // Dropped while loading: the waiting views show the address itself, so no blob address is
+    // made that nothing would free.
+    if (entries.get(id) !== entry) return { kind: 'loaded', src: request.url };
+    const src = objectUrls.create(blob);
+    made.set(src, { holds: 0, cached: true });
+    entry.src = src;
+    return { kind: 'loaded', src };
   };
 
   return {
@@ -95,11 +178,8 @@ export function createImageCache(options: ImageCacheOptions = {}): ImageCache {
         return existing.promise;
       }
       const entry: Entry = { promise: Promise.resolve({ kind: 'failed', error: 'pending' }) };
-      entry.promise = fetchImage(request).then((result) => {
-        if (entries.get(id) !== entry) {
-          // Evicted while loading: hand the image over, keep nothing.
-          return result;
-        }
+      entry.promise = fetchImage(request, id, entry).then((result) => {
+        if (entries.get(id) !== entry) return result;
         if (result.kind === 'loaded') entry.src = result.src;
         else entries.delete(id);
         return result;
@@ -109,18 +189,31 @@ export function createImageCache(options: ImageCacheOptions = {}): ImageCache {
       return entry.promise;
     },
     peek(request) {
-      return entries.get(imageCacheKey(request))?.src;
+      const id = imageCacheKey(request);
+      const entry = entries.get(id);
+      if (entry?.src === undefined) return undefined;
+      // Shown at once by the caller: the most recent, so trimming takes others first.
+      entries.delete(id);
+      entries.set(id, entry);
+      return entry.src;
     },
     evict(key, scale = 1) {
       return drop(`${key}@${scale}`);
     },
+    hold(src) {
+      const use = made.get(src);
+      if (!use) return () => undefined;
+      use.holds += 1;
+      let held = true;
+      return () => {
+        if (!held) return;
+        held = false;
+        use.holds -= 1;
+        freeIfUnused(src);
+      };
+    },
   };
 }
 
-let shared: ImageCache | undefined;
-
-/** The app's image cache, made on first use. */
-export function defaultImageCache(): ImageCache {
-  shared ??= createImageCache();
-  return shared;
-}
+/** The app's image cache in the registry; start-up registers one. */
+export const ImageCacheToken = createToken<ImageCache>('ImageCache');

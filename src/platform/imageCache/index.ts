@@ -1,10 +1,12 @@
 export {
   createImageCache,
-  defaultImageCache,
   type ImageCache,
   type ImageCacheOptions,
   type ImageCacheRequest,
   type ImageCacheResult,
+  ImageCacheToken,
   imageCacheKey,
+  isCrossOrigin,
   type ObjectUrls,
+  requestHeaders,
 } from './imageCache';

@@ -1,3 +1,4 @@
+export { appLogger, errorReason, logMessage } from './appLogger';
 export { type EntryLevel, Level, type LevelName } from './levels';
 export {
   addLogListener,
@@ -9,6 +10,7 @@ export {
   type LoggerOptions,
   type LogOutput,
 } from './logger';
+export { defaultMLogger, MLogger, type MLoggerOptions, MLogPrinter } from './MLogger';
 export { addSecretKeys, isSecretKey, maskPhone, maskSecret, maskSecrets, maskText } from './mask';
 export {
   type LogEvent,

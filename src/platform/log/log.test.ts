@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { addLogListener, DevelopmentFilter, type LevelName, Logger, type LogOutput } from '.';
 import { maskSecrets, maskText } from './mask';
 import { PrettyPrinter } from './printer';

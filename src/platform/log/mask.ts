@@ -25,6 +25,11 @@ const SECRET_KEYS = new Set([
   'pin',
   'tngpwd',
   'secret',
+  // Payment order strings and the payment app's signed results.
+  'returnobject',
+  'returnobejct2',
+  'orderinfo',
+  'orderstring',
 ]);
 
 /** Personal values that are shortened rather than hidden, so a trace stays readable. */

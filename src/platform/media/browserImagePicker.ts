@@ -1,4 +1,5 @@
-import { type ImagePicker, nextPickedImageId, type PickedImage } from './imagePicker';
+import { createFileChooser, fileMatches } from './fileChooser';
+import { type ImagePicker, nextPickedImageId } from './imagePicker';
 
 export interface BrowserImagePickerOptions {
   /** Where the hidden file input goes; the document's body by default. */
@@ -9,18 +10,13 @@ export interface BrowserImagePickerOptions {
   revokeUrl?: (url: string) => void;
 }
 
-/**
- * Picks pictures through a hidden `<input type="file" multiple>`. Each pick makes a new
- * input, so picking the same files twice still reports a change. A browser that does not
- * tell when its chooser is cancelled leaves that pick open; the next pick ends it with an
- * empty list, so the caller is never stuck.
- */
+/** Picks pictures through a hidden `<input type="file" accept="image/*" multiple>`. */
 export function createBrowserImagePicker({
-  container = () => document.body,
+  container,
   createUrl = (file) => URL.createObjectURL(file),
   revokeUrl = (url) => URL.revokeObjectURL(url),
 }: BrowserImagePickerOptions = {}): ImagePicker {
-  let endPending: (() => void) | undefined;
+  const choose = createFileChooser(container);
   // Only the addresses this picker made are freed, each once.
   const made = new Set<string>();
   const urlFor = (file: Blob) => {
@@ -34,41 +30,18 @@ export function createBrowserImagePicker({
         if (made.delete(url)) revokeUrl(url);
       }
     },
-    pickImages() {
-      endPending?.();
-      return new Promise<PickedImage[]>((resolve) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        input.multiple = true;
-        input.hidden = true;
-        let done = false;
-        const finish = (images: PickedImage[]) => {
-          done = true;
-          if (endPending === end) endPending = undefined;
-          input.remove();
-          resolve(images);
-        };
-        const end = () => finish([]);
-        endPending = end;
-        input.addEventListener('change', () => {
-          if (done) return;
-          const files = [...(input.files ?? [])].filter((file) => file.type.startsWith('image/'));
-          finish(
-            files.map((file) => ({
-              id: nextPickedImageId(),
-              name: file.name,
-              url: urlFor(file),
-              mimeType: file.type,
-              size: file.size,
-              file,
-            })),
-          );
-        });
-        input.addEventListener('cancel', () => finish([]));
-        container().append(input);
-        input.click();
-      });
+    async pickImages() {
+      const files = await choose({ accept: 'image/*', multiple: true });
+      return files
+        .filter((file) => fileMatches(file, 'image/*'))
+        .map((file) => ({
+          id: nextPickedImageId(),
+          name: file.name,
+          url: urlFor(file),
+          mimeType: file.type,
+          size: file.size,
+          file,
+        }));
     },
   };
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import type {
   LoadingToast,
   LoadingToastMask,
@@ -129,3 +129,14 @@ export const LoadingToastView = observer(function LoadingToastView({
     </div>
   );
 });
+
+/** The overlay key the app's loading toast is drawn under. */
+export const LOADING_TOAST_OVERLAY = 'loadingToast';
+
+/** The overlay that draws `loadingToast`, for `Navigator.registerOverlay`. */
+export function loadingToastOverlay(loadingToast: LoadingToast): ComponentType {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per registration, not per render
+  return function LoadingToastOverlay() {
+    return <LoadingToastView loadingToast={loadingToast} />;
+  };
+}

@@ -3,6 +3,7 @@ import { lazy, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/platform/registry';
 import { LoadingToast, loadingToastStyle } from './LoadingToast';
+import { LOADING_TOAST_OVERLAY, loadingToastOverlay } from './LoadingToastView';
 import { Navigator } from './Navigator';
 import { NavRoot } from './NavRoot';
 import { useRefuseSystemBack, useRouteEntry } from './routeEntryContext';
@@ -48,7 +49,8 @@ function setup(routes: RouteEntry[] = []) {
   });
   nav.setRoutes([{ path: '/home', page: ShowEntry }, { path: '/a', page: ShowEntry }, ...routes]);
   const loadingToast = new LoadingToast({ ...loadingToastStyle });
-  render(<NavRoot navigator={nav} loadingToast={loadingToast} />);
+  nav.registerOverlay(LOADING_TOAST_OVERLAY, loadingToastOverlay(loadingToast));
+  render(<NavRoot navigator={nav} />);
   return { nav, loadingToast, frames, reopened };
 }
 

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, Suspense, useEffect } from 'react';
-import { loadingToast as appLoadingToast, nav } from './instances';
-import type { LoadingToast } from './LoadingToast';
-import { LoadingToastView } from './LoadingToastView';
+import { nav } from './instances';
 import type { Layer, Navigator } from './Navigator';
 import styles from './NavRoot.module.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -11,7 +9,6 @@ import type { ModalEntry, PageEntry } from './types';
 
 interface Props {
   readonly navigator?: Navigator;
-  readonly loadingToast?: LoadingToast;
 }
 
 // Hidden pages keep their layout (and so their scroll); display:none would lose it.
@@ -132,10 +129,7 @@ function ExitedScreen({ navigator }: { navigator: Navigator }) {
 }
 
 /** The app's root view: the navigator's pages and dialogs, and the overlays above them. */
-export const NavRoot = observer(function NavRoot({
-  navigator = nav,
-  loadingToast = appLoadingToast,
-}: Props) {
+export const NavRoot = observer(function NavRoot({ navigator = nav }: Props) {
   useEffect(() => navigator.rootMounted(), [navigator]);
 
   if (navigator.exited) return <ExitedScreen navigator={navigator} />;
@@ -166,7 +160,6 @@ export const NavRoot = observer(function NavRoot({
               <Overlay />
             </PageErrorBoundary>
           ))}
-          <LoadingToastView loadingToast={loadingToast} />
         </div>
       </div>
     </NavigatorContext.Provider>

@@ -1,31 +1,19 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import type { EntryLevel } from '@/platform/log';
+import { logMessage } from '@/platform/log';
 import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/platform/registry';
-import { logMessage } from '@/ui/appLogger';
-import { loadOnce } from '../loadOnce';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
-import { formatLocation, parseLocation } from './path';
-import { isPreloadableView } from './preloadableView';
+import { parseLocation } from './path';
+import { bindingOf, RouteCodeQueue } from './routeCode';
+import { type Leaving, type Settle, type StackItem, StackModal, StackPage } from './stackEntries';
 import type {
-  EntryPhase,
-  LazyRouteBinding,
-  ModalEntry,
   ModalHandle,
   ModalOptions,
   NavEntry,
   NavigateOptions,
   PageEntry,
-  RouteBinding,
   RouteContext,
   RouteEntry,
 } from './types';
@@ -55,55 +43,6 @@ export interface Layer {
   readonly leaving: LeaveMode | undefined;
 }
 
-type Settle = (value: unknown) => void;
-
-class StackPage implements PageEntry {
-  readonly kind = 'page';
-  phase: EntryPhase = 'entering';
-  constructor(
-    readonly id: string,
-    readonly route: RouteEntry,
-    readonly context: RouteContext,
-    readonly settle: Settle,
-  ) {
-    makeObservable(this, { phase: observable });
-  }
-  get path(): string {
-    return this.context.path;
-  }
-  get parameters(): Readonly<Record<string, string>> {
-    return this.context.parameters;
-  }
-  get arguments(): unknown {
-    return this.context.arguments;
-  }
-  get location(): string {
-    return formatLocation(this.context.path, this.context.parameters);
-  }
-}
-
-class StackModal implements ModalEntry {
-  phase: EntryPhase = 'entering';
-  constructor(
-    readonly id: string,
-    readonly kind: 'dialog' | 'bottomSheet',
-    readonly render: () => ReactNode,
-    readonly handle: ModalHandle<unknown>,
-    readonly barrierColor: string,
-    readonly dismissible: boolean,
-    readonly settle: Settle,
-  ) {
-    makeObservable(this, { phase: observable });
-  }
-}
-
-type StackItem = StackPage | StackModal;
-
-interface Leaving {
-  readonly entry: StackItem;
-  readonly mode: LeaveMode;
-}
-
 type Target = { route: RouteEntry; context: RouteContext };
 
 let nextId = 1;
@@ -117,8 +56,6 @@ export class Navigator {
   // Entries out of the stack that still play their exit.
   private departing: Leaving[] = [];
   readonly overlays = observable.map<string, ComponentType>({}, { deep: false });
-  locale: string | undefined = undefined;
-  translations: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
   /** Set by exitApp where the host cannot close the app: the root view shows a blocked screen. */
   exited = false;
   animations: boolean;
@@ -130,11 +67,10 @@ export class Navigator {
   private readonly exitHost: () => Promise<boolean>;
   private readonly reopenHost: () => void;
   private history: HistorySync | undefined;
-  /** Settles when the pushes waiting for a binding's code have been made. */
-  private waiting: Promise<void> | undefined;
+  private readonly code: RouteCodeQueue;
   private readonly backRefusals = new Map<string, () => void>();
-  private firstFrameDone = false;
-  private firstFramePending = false;
+  /** waiting for the root view; scheduled once it mounted; painted after its first frame. */
+  private firstFrame: 'waiting' | 'scheduled' | 'painted' = 'waiting';
   private firstFrameCallbacks: Array<() => void> = [];
 
   constructor(options: NavigatorOptions) {
@@ -144,11 +80,10 @@ export class Navigator {
     this.animations = options.animations ?? true;
     this.exitHost = options.exitHost ?? (async () => false);
     this.reopenHost = options.reopenHost ?? (() => undefined);
+    this.code = new RouteCodeQueue(this.log);
     makeObservable<Navigator, 'items' | 'departing' | 'push' | 'removeAt' | 'pop'>(this, {
       items: observableShallow,
       departing: observableShallow,
-      locale: observable,
-      translations: observableRef,
       exited: observable,
       animations: observable,
       top: computed,
@@ -162,8 +97,6 @@ export class Navigator {
       removeAt: action,
       pop: action,
       until: action,
-      setLocale: action,
-      setTranslations: action,
       setAnimationsEnabled: action,
     });
   }
@@ -253,6 +186,19 @@ export class Navigator {
     return this.open<T>(location, options, 'push');
   }
 
+  /**
+   * Opens the route of `location` unless the current page is that route already (by path, also
+   * under a dialog, and also when a guard would redirect to it): for callers that must not stack
+   * a page twice, such as a double tap.
+   */
+  openNamedRoute<T = unknown>(
+    location: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    if (parseLocation(location).path === this.currentRoute) return Promise.resolve(undefined);
+    return this.toNamed<T>(location, { ...options, preventDuplicates: true });
+  }
+
   /** Replaces the topmost page (and any dialog above it) with the route of `location`. */
   off<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.open<T>(location, options, 'off');
@@ -333,7 +279,7 @@ export class Navigator {
     if (entry instanceof StackModal && entry.dismissible) this.close(entry.handle);
   }
 
-  // ---- overlays, texts, animation
+  // ---- overlays, animation
 
   /** Draws `component` above every page and dialog until the returned function is called. */
   registerOverlay(key: string, component: ComponentType): () => void {
@@ -341,23 +287,6 @@ export class Navigator {
     return () => {
       if (this.overlays.get(key) === component) runInAction(() => this.overlays.delete(key));
     };
-  }
-
-  setLocale(locale: string | undefined): void {
-    this.locale = locale;
-  }
-
-  /** Translations by locale ("en", "zh_CN"...), each a map from text to its translation. */
-  setTranslations(translations: Readonly<Record<string, Readonly<Record<string, string>>>>): void {
-    this.translations = translations;
-  }
-
-  /** `text` in the current locale: the full locale first, then its language; else the text. */
-  translate(text: string): string {
-    const locale = this.locale?.replaceAll('-', '_');
-    if (!locale) return text;
-    const language = locale.split('_')[0] ?? locale;
-    return this.translations[locale]?.[text] ?? this.translations[language]?.[text] ?? text;
   }
 
   setAnimationsEnabled(enabled: boolean): void {
@@ -392,7 +321,7 @@ export class Navigator {
 
   /** Runs `callback` after the root view's first paint (soon, when that has passed). */
   onFirstFrame(callback: () => void): void {
-    if (this.firstFrameDone) {
+    if (this.firstFrame === 'painted') {
       queueMicrotask(() => this.runSafely('first frame callback', callback));
       return;
     }
@@ -401,10 +330,10 @@ export class Navigator {
 
   /** Called by the root view once it is mounted. */
   rootMounted(): void {
-    if (this.firstFrameDone || this.firstFramePending) return;
-    this.firstFramePending = true;
+    if (this.firstFrame !== 'waiting') return;
+    this.firstFrame = 'scheduled';
     this.scheduleFrame(() => {
-      this.firstFrameDone = true;
+      this.firstFrame = 'painted';
       for (const callback of this.firstFrameCallbacks.splice(0)) {
         this.runSafely('first frame callback', callback);
       }
@@ -448,39 +377,8 @@ export class Navigator {
   ): Promise<T | undefined> {
     const target = this.resolveTarget(location, options);
     if (!target) return Promise.resolve(undefined);
-    const { binding, page } = target.route;
-    const unloadedBinding = binding && 'kind' in binding && !binding.loaded ? binding : undefined;
-    // The page's code is waited for too, so the page draws at once instead of a blank.
-    const unloadedPage = isPreloadableView(page) && !page.loaded ? page : undefined;
-    if (!unloadedBinding && !unloadedPage && !this.waiting) {
-      return this.pushTarget<T>(target, options, mode);
-    }
-    // Behind code that is still loading: keep the order in which pushes were asked for.
-    const path = target.context.path;
-    // The downloads start now; only the push waits for the pushes asked for before it.
-    const code = Promise.all([
-      this.loadCode(`Binding of ${path}`, unloadedBinding?.load()),
-      this.loadCode(`Page of ${path}`, unloadedPage?.preload()),
-    ]);
-    const before = this.waiting ?? Promise.resolve();
-    const ready = before.then(() => code).then((loaded) => loaded.every(Boolean));
-    const settled = ready.then(() => undefined);
-    this.waiting = settled;
-    void settled.then(() => {
-      if (this.waiting === settled) this.waiting = undefined;
-    });
-    return ready.then((ok) => (ok ? this.pushTarget<T>(target, options, mode) : undefined));
-  }
-
-  /** True once `loading` (if any) has resolved; a failure is logged and gives false. */
-  private loadCode(what: string, loading: Promise<unknown> | undefined): Promise<boolean> {
-    if (!loading) return Promise.resolve(true);
-    return loading.then(
-      () => true,
-      (error: unknown) => {
-        this.log(`${what} failed to load: ${String(error)}`, 'error');
-        return false;
-      },
+    return this.code.run(target.route, target.context.path, () =>
+      this.pushTarget<T>(target, options, mode),
     );
   }
 
@@ -640,33 +538,4 @@ export class Navigator {
       this.log(`${what} failed: ${String(error)}`, 'error');
     }
   }
-}
-
-/** The binding to run now: a lazy one only once it has loaded. */
-function bindingOf(route: RouteEntry): RouteBinding | undefined {
-  const binding = route.binding;
-  if (!binding) return undefined;
-  return 'kind' in binding ? binding.loaded : binding;
-}
-
-/** A binding whose code is loaded by `load` at the first push of its route. */
-export function lazyBinding(load: () => Promise<RouteBinding>): LazyRouteBinding {
-  const code = loadOnce(load);
-  return {
-    kind: 'lazyBinding',
-    get loaded() {
-      return code.value;
-    },
-    load: () => code.load(),
-  };
-}
-
-/** Loads the code of every lazy binding and page of `routes`, so their first pushes need not wait. */
-export async function loadRouteCode(routes: readonly RouteEntry[]): Promise<void> {
-  await Promise.all(
-    routes.flatMap((route) => [
-      route.binding && 'kind' in route.binding ? route.binding.load() : undefined,
-      isPreloadableView(route.page) ? route.page.preload() : undefined,
-    ]),
-  );
 }

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 
 interface Props {
   readonly name: string;

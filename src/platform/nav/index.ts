@@ -1,6 +1,6 @@
 export { connectHost } from './connectHost';
 export { browserHistoryPort, type HistoryPort, MemoryHistory } from './historySync';
-export { loadingToast, nav, translateRouteText } from './instances';
+export { loadingToast, nav, RouteTranslationsToken, translateRouteText } from './instances';
 export {
   LoadingToast,
   type LoadingToastAnimation,
@@ -14,14 +14,12 @@ export {
   type ResultToastOptions,
   type ToastOptions,
 } from './LoadingToast';
-export { LoadingToastView } from './LoadingToastView';
+export { LOADING_TOAST_OVERLAY, LoadingToastView, loadingToastOverlay } from './LoadingToastView';
 export type { LayerState, LeaveMode } from './layers';
 export { ensureRootElement, mountRoot } from './mount';
 export {
   DEFAULT_BARRIER_COLOR,
   type Layer,
-  lazyBinding,
-  loadRouteCode,
   Navigator,
   type NavigatorOptions,
   TRANSITION_MS,
@@ -30,6 +28,7 @@ export { NavRoot } from './NavRoot';
 export { PageErrorBoundary } from './PageErrorBoundary';
 export { formatLocation, parseLocation } from './path';
 export { preloadableView, useLoadedView } from './preloadableView';
+export { lazyBinding, loadRouteCode } from './routeCode';
 export { useRefuseSystemBack, useRouteEntry } from './routeEntryContext';
 export {
   type EntryPhase,

@@ -1,6 +1,8 @@
 import { exitApp, reopenWebApp } from '@/platform/device/appLifecycle';
-import { registry } from '@/platform/registry';
+import type { Translations } from '@/platform/i18n';
+import { createToken, registry } from '@/platform/registry';
 import { LoadingToast, loadingToastStyle } from './LoadingToast';
+import { LOADING_TOAST_OVERLAY, loadingToastOverlay } from './LoadingToastView';
 import { Navigator } from './Navigator';
 
 function prefersReducedMotion(): boolean {
@@ -19,10 +21,14 @@ export const nav = new Navigator({
   animations: !prefersReducedMotion(),
 });
 
-/** The app's loading indicator and toast overlay, drawn by the root view. */
+/** The app's loading indicator and toast, drawn as an overlay of the app's navigator. */
 export const loadingToast = new LoadingToast(loadingToastStyle);
+nav.registerOverlay(LOADING_TOAST_OVERLAY, loadingToastOverlay(loadingToast));
 
-/** `text` in the navigator's current locale, or the text itself when none is registered. */
+/** Registry key of the route texts' translations, registered at start-up. */
+export const RouteTranslationsToken = createToken<Translations>('RouteTranslations');
+
+/** `text` in the current locale of the route texts, or the text itself when none translates it. */
 export function translateRouteText(text: string): string {
-  return nav.translate(text);
+  return registry.tryFind(RouteTranslationsToken)?.translate(text) ?? text;
 }

@@ -1,5 +1,5 @@
 import type { EntryLevel } from '@/platform/log';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { defaultFrameScheduler, type FrameScheduler } from './frame';
 
 /** A key for an interface, which has no class to register under. */

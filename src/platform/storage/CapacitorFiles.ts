@@ -4,6 +4,7 @@ import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { pluginFor } from '../plugin';
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { type FetchLike, FilesBase } from './FilesBase';
+import { checkPath, type FileUrl } from './files';
 
 type FilesystemPlugin = Pick<
   typeof Filesystem,
@@ -38,6 +39,21 @@ export class CapacitorFiles extends FilesBase {
     } catch {
       return undefined;
     }
+  }
+
+  /** The host's own address of a file ("file:///..." on a device), for plugins that read it. */
+  async nativeUri(path: string): Promise<string> {
+    const { uri } = await this.fs.getUri({ path: checkPath(path), directory: this.directory });
+    return uri;
+  }
+
+  override async readableUrl(path: string): Promise<FileUrl> {
+    // On a device the WebView serves the file itself: nothing is read into memory.
+    if (!this.native) return super.readableUrl(path);
+    if ((await this.kindOf(checkPath(path))) !== 'file')
+      throw new Error(`File does not exist: ${path}`);
+    const { uri } = await this.fs.getUri({ path, directory: this.directory });
+    return { url: Capacitor.convertFileSrc(uri), release: () => {} };
   }
 
   protected override async readChecked(path: string): Promise<Uint8Array> {

@@ -1,4 +1,4 @@
-import { concatBytes, utf8Bytes, utf8Text } from './bytes';
+import { bytesToBase64, concatBytes, utf8Bytes, utf8Text } from './bytes';
 import {
   checkPath,
   DEFAULT_DOWNLOAD_CAP,
@@ -6,9 +6,11 @@ import {
   type DownloadOptions,
   type FileData,
   type Files,
+  type FileUrl,
   joinPath,
   TEMP_FOLDER,
 } from './files';
+import { mimeTypeOfPath } from './mimeType';
 
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -50,6 +52,11 @@ export abstract class FilesBase implements Files {
 
   async size(path: string): Promise<number> {
     return this.sizeChecked(checkPath(path));
+  }
+
+  async readableUrl(path: string): Promise<FileUrl> {
+    const bytes = await this.readBytes(path);
+    return bytesUrl(bytes, mimeTypeOfPath(path));
   }
 
   tempPath(name: string): string {
@@ -128,6 +135,15 @@ export abstract class FilesBase implements Files {
       await this.renameChecked(temporary, path);
     }
   }
+}
+
+/** An object URL where the host has them, else a data URL (Node and jsdom tests). */
+function bytesUrl(bytes: Uint8Array, type: string): FileUrl {
+  if (typeof URL.createObjectURL === 'function') {
+    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type }));
+    return { url, release: () => URL.revokeObjectURL(url) };
+  }
+  return { url: `data:${type};base64,${bytesToBase64(bytes)}`, release: () => {} };
 }
 
 function isHttpAddress(url: string): boolean {

@@ -1,5 +1,5 @@
 import { deleteDB, type IDBPDatabase, openDB } from 'idb';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { boxClosedError } from './boxStore';
 import type { JsonValue } from './json';
 import { type ClosableBox, OpenOnceBoxStore } from './openOnce';

@@ -1,3 +1,4 @@
+import { resolveObjectURL } from 'node:buffer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './bytes';
@@ -125,6 +126,17 @@ describe.each<[string, () => Harness]>([
       expect(await files.size(`${root}/a/name.txt`)).toBe(6);
       await expect(files.size(`${root}/a/missing`)).rejects.toThrow();
       await expect(files.size(`${root}/a`)).rejects.toThrow();
+    });
+
+    it('gives an address of a file that media elements can load, and rejects a missing one', async () => {
+      const { files } = makeHarness();
+      await files.write(`${root}/im/1/photo.JPG`, bytes(0xff, 0xd8, 0xff));
+      const { url, release } = await files.readableUrl(`${root}/im/1/photo.JPG`);
+      // jsdom's Blob reaches Node's object URLs without its bytes: the type is what shows here.
+      expect(resolveObjectURL(url)?.type).toBe('image/jpeg');
+      release();
+      expect(resolveObjectURL(url)).toBeUndefined();
+      await expect(files.readableUrl(`${root}/im/1/missing.jpg`)).rejects.toThrow();
     });
 
     it('empties the temporary folder and nothing else', async () => {

@@ -1,3 +1,4 @@
+import { createToken } from '@/platform/registry/Registry';
 /** File contents: bytes, or a text that is stored as UTF-8. */
 export type FileData = Uint8Array | string;
 
@@ -15,10 +16,20 @@ export interface DownloadOptions {
   maxBytes?: number;
 }
 
+/** An address an image, audio or video element can load a file from. */
+export interface FileUrl {
+  readonly url: string;
+  /** Frees what the address holds (a browser's object URL); the address stops working. */
+  release(): void;
+}
+
 /** The byte cap of a download whose caller names none. */
 export const DEFAULT_DOWNLOAD_CAP = 32 * 1024 * 1024;
 
 /** The folder of temporary files; emptied at every start. */
+/** The app's files in the registry; start-up registers the host's. */
+export const FilesToken = createToken<Files>('Files');
+
 export const TEMP_FOLDER = 'tmp';
 
 /**
@@ -50,6 +61,11 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** The size of a file in bytes; rejects when it does not exist. */
   size(path: string): Promise<number>;
+  /**
+   * An address a media element can show the file from: the WebView's address of the file on a
+   * device, an object URL of its bytes in a browser. Rejects when the file does not exist.
+   */
+  readableUrl(path: string): Promise<FileUrl>;
   /** A path for a temporary file named `name` in `TEMP_FOLDER`. */
   tempPath(name: string): string;
   /** Deletes everything in `TEMP_FOLDER`; start-up calls it before anything writes there. */

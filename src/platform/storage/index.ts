@@ -11,6 +11,8 @@ export {
   type DownloadProgress,
   type FileData,
   type Files,
+  FilesToken,
+  type FileUrl,
   joinPath,
   TEMP_FOLDER,
   UnsafePathError,
@@ -27,5 +29,6 @@ export { MemoryBoxStore } from './MemoryBoxStore';
 export { MemoryFiles, type MemoryFilesOptions } from './MemoryFiles';
 export { MemoryPreferences } from './MemoryPreferences';
 export { MemorySecureStore } from './MemorySecureStore';
+export { mimeTypeOfPath } from './mimeType';
 export type { Preferences } from './preferences';
 export type { SecureStore } from './secureStore';

@@ -6,7 +6,7 @@ import type {
   AnimationFit,
   LoadedAnimation,
 } from '@/platform/anim';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { useViewServices } from './services';
 
 /** A local archive read on demand; `key` names it, so a new key loads a new file. */

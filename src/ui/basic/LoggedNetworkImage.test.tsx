@@ -5,6 +5,7 @@ import { packagedAssetUrl } from '@/assets';
 import { fixedDisplay } from '@/platform/device';
 import { addLogListener } from '@/platform/log';
 import { FakeImageLoader } from '@/platform/media';
+import { type FileUrl, MemoryFiles } from '@/platform/storage';
 import { LoggedNetworkImage, type LoggedNetworkImageProps } from './LoggedNetworkImage';
 import { ViewServicesProvider } from './services';
 
@@ -18,9 +19,14 @@ beforeEach(() => {
 });
 afterEach(() => stopListening());
 
-function show(props: LoggedNetworkImageProps, loader = new FakeImageLoader(), ratio = 3) {
+function show(
+  props: LoggedNetworkImageProps,
+  loader = new FakeImageLoader(),
+  ratio = 3,
+  files = new MemoryFiles(),
+) {
   const wrap = (node: ReactNode) => (
-    <ViewServicesProvider imageLoader={loader} display={fixedDisplay(ratio)}>
+    <ViewServicesProvider imageLoader={loader} display={fixedDisplay(ratio)} files={files}>
       {node}
     </ViewServicesProvider>
   );
@@ -88,6 +94,51 @@ describe('LoggedNetworkImage sources', () => {
       expect(iconSize(box())).toBe('30');
       expect(lines).toEqual([]);
     }
+  });
+});
+
+describe('LoggedNetworkImage from the app files', () => {
+  /** Files whose addresses are counted as they are made and freed. */
+  class CountingFiles extends MemoryFiles {
+    live = 0;
+    override async readableUrl(path: string): Promise<FileUrl> {
+      this.live += 1;
+      return { url: `blob:files/${path}`, release: () => (this.live -= 1) };
+    }
+  }
+
+  it('shows a picture kept in the files by its path and frees its address when it goes', async () => {
+    const files = new CountingFiles();
+    await files.write('im/m1/original.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    const { box, loader, view } = show(
+      { source: 'im/m1/original.jpg', width: 40 },
+      undefined,
+      3,
+      files,
+    );
+    await act(async () => {});
+    expect(loader.requests).toEqual([]);
+    expect(box().querySelector('img')?.getAttribute('src')).toBe('blob:files/im/m1/original.jpg');
+    expect(files.live).toBe(1);
+    view.unmount();
+    expect(files.live).toBe(0);
+  });
+
+  it('shows the fallback with one line for a file that is not there', async () => {
+    const files = new CountingFiles();
+    const { box } = show(
+      { source: 'im/m2/original.jpg', width: 30, height: 30 },
+      undefined,
+      3,
+      files,
+    );
+    await act(async () => {});
+    expect(box().querySelector('img')).toBeNull();
+    expect(iconSize(box())).toBe('30');
+    expect(failureLines('Pelk_ImageError')).toEqual([
+      expect.stringContaining('no file at im/m2/original.jpg --> im/m2/original.jpg'),
+    ]);
+    expect(files.live).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
-import type { ImageLoader, ImageLoadResult } from '@/platform/media';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
+import { type ImageLoader, type ImageLoadResult, loadFileImage } from '@/platform/media';
 import { ImageFallbackIcon } from './ImageFallbackIcon';
 import {
   decodeLength,
@@ -11,10 +11,13 @@ import {
   OBJECT_FIT,
 } from './imageRules';
 import styles from './LoggedNetworkImage.module.css';
-import { useViewServices } from './services';
+import { useViewServices, type ViewServices } from './services';
 
 export interface LoggedNetworkImageProps {
-  /** A network address ("http…"), a packaged image ("assets/…"); anything else shows the fallback. */
+  /**
+   * A network address ("http…"), a packaged image ("assets/…") or the path of a file of the
+   * app ("im/…/original.jpg"); a missing file or anything else shows the fallback.
+   */
   source?: string;
   width?: number;
   height?: number;
@@ -32,7 +35,7 @@ type Shown = { kind: 'loading' } | { kind: 'image'; src: string } | { kind: 'fal
 
 interface Request {
   key: string;
-  kind: 'asset' | 'network';
+  kind: 'asset' | 'network' | 'file';
   url: string | undefined;
   source: string;
   decodeWidth: number | undefined;
@@ -41,8 +44,17 @@ interface Request {
 
 function startLoad(
   loader: ImageLoader,
+  files: ViewServices['files'],
   request: Request,
+  onRelease: (release: () => void) => void,
 ): Promise<ImageLoadResult> | { setupError: unknown } {
+  if (request.kind === 'file') {
+    return loadFileImage(files, request.source).then((result) => {
+      if (result.kind === 'failed') return result;
+      onRelease(result.release);
+      return { kind: 'loaded', src: result.src };
+    });
+  }
   if (request.url === undefined) {
     return Promise.resolve({ kind: 'failed', error: 'no packaged image at this path' });
   }
@@ -73,17 +85,18 @@ export function LoggedNetworkImage({
   className,
   style,
 }: LoggedNetworkImageProps) {
-  const { imageLoader, display } = useViewServices();
+  const { imageLoader, display, files } = useViewServices();
   const kind = imageSourceKind(source);
   const ratio = display.pixelRatio();
   const decodeWidth = decodeLength(width, ratio);
   const decodeHeight = decodeLength(height, ratio);
   const request: Request | undefined =
-    source && (kind === 'asset' || kind === 'network')
+    source && (kind === 'asset' || kind === 'network' || kind === 'file')
       ? {
           key: `${source}|${decodeWidth ?? ''}x${decodeHeight ?? ''}`,
           kind,
-          url: kind === 'asset' ? packagedAssetUrl(source) : source,
+          url:
+            kind === 'asset' ? packagedAssetUrl(source) : kind === 'network' ? source : undefined,
           source,
           decodeWidth,
           decodeHeight,
@@ -109,7 +122,12 @@ export function LoggedNetworkImage({
       loggedKey.current = current.key;
       logMessage(line);
     };
-    const started = startLoad(imageLoader, current);
+    // A file's address lives as long as the picture is shown.
+    let release: (() => void) | undefined;
+    const started = startLoad(imageLoader, files, current, (free) => {
+      if (live) release = free;
+      else free();
+    });
     if ('setupError' in started) {
       logOnce(
         `🌠🌠🌠 [Pelk_ImageError_Cached] ${String(started.setupError)} --> ${current.source}`,
@@ -135,8 +153,9 @@ export function LoggedNetworkImage({
       });
     return () => {
       live = false;
+      release?.();
     };
-  }, [imageLoader, requestKey]);
+  }, [imageLoader, files, requestKey]);
 
   const shown: Shown = !request
     ? { kind: 'fallback' }

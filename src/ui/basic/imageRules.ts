@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { isAppFilePath } from '@/platform/media';
 
 /** How an image fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -12,13 +13,17 @@ export const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
   scaleDown: 'scale-down',
 };
 
-export type ImageSourceKind = 'none' | 'asset' | 'network' | 'other';
+export type ImageSourceKind = 'none' | 'asset' | 'network' | 'file' | 'other';
 
-/** Which way an image source goes: packaged asset, network address, or straight to the fallback. */
+/**
+ * Which way an image source goes: packaged asset, network address, a file of the app's own
+ * (a downloaded or picked picture), or straight to the fallback.
+ */
 export function imageSourceKind(source: string | undefined): ImageSourceKind {
   if (!source) return 'none';
   if (source.startsWith('assets')) return 'asset';
   if (source.startsWith('http')) return 'network';
+  if (isAppFilePath(source)) return 'file';
   return 'other';
 }
 

@@ -25,10 +25,12 @@ export { PackagedImage, type PackagedImageProps } from './PackagedImage';
 export { PressableArea, type PressableAreaProps } from './PressableArea';
 export { ShrinkOnPressButton, type ShrinkOnPressButtonProps } from './ShrinkOnPressButton';
 export {
+  browserViewServices,
   useViewServices,
   type ViewServices,
   ViewServicesProvider,
   type ViewServicesProviderProps,
+  ViewServicesToken,
 } from './services';
 export {
   type TextAlign,

@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type AnimationPlayer, createLottiePlayer, type FrameTicker } from '@/platform/anim';
 import { browserDisplay, type Display } from '@/platform/device';
 import { createBrowserImageLoader, type ImageLoader } from '@/platform/media';
+import { createToken, registry } from '@/platform/registry';
+import { CapacitorFiles, type Files } from '@/platform/storage';
 import { FrameTickerContext } from '@/ui/loading';
 
 /** The host services the basic views use; tests and the gallery swap in fakes. */
@@ -9,28 +11,43 @@ export interface ViewServices {
   imageLoader: ImageLoader;
   display: Display;
   animationPlayer: AnimationPlayer;
+  /** The app's files, for pictures shown by their path. */
+  files: Pick<Files, 'exists' | 'readableUrl'>;
+}
+
+/** The basic views' services in the registry; start-up registers the browser's. */
+export const ViewServicesToken = createToken<ViewServices>('ViewServices');
+
+/** The browser's image loader, display and animation player, over the app's files. */
+export function browserViewServices(
+  files: ViewServices['files'] = new CapacitorFiles(),
+): ViewServices {
+  return {
+    imageLoader: createBrowserImageLoader(),
+    display: browserDisplay,
+    animationPlayer: createLottiePlayer(),
+    files,
+  };
 }
 
 const ViewServicesContext = createContext<Partial<ViewServices>>({});
 
-let defaults: ViewServices | undefined;
-
-function browserDefaults(): ViewServices {
-  defaults ??= {
-    imageLoader: createBrowserImageLoader(),
-    display: browserDisplay,
-    animationPlayer: createLottiePlayer(),
-  };
-  return defaults;
-}
-
+/** The registered services, with what a `ViewServicesProvider` above overrides. */
 export function useViewServices(): ViewServices {
   const provided = useContext(ViewServicesContext);
-  return {
-    imageLoader: provided.imageLoader ?? browserDefaults().imageLoader,
-    display: provided.display ?? browserDefaults().display,
-    animationPlayer: provided.animationPlayer ?? browserDefaults().animationPlayer,
-  };
+  if (provided.imageLoader && provided.display && provided.animationPlayer && provided.files) {
+    return {
+      imageLoader: provided.imageLoader,
+      display: provided.display,
+      animationPlayer: provided.animationPlayer,
+      files: provided.files,
+    };
+  }
+  // Registered here where start-up has not run, as in a view test.
+  const registered =
+    registry.tryFind(ViewServicesToken) ??
+    registry.put(ViewServicesToken, browserViewServices(), { permanent: true });
+  return { ...registered, ...provided };
 }
 
 export interface ViewServicesProviderProps extends Partial<ViewServices> {
@@ -38,7 +55,7 @@ export interface ViewServicesProviderProps extends Partial<ViewServices> {
   children: ReactNode;
 }
 
-/** Overrides some of the services for the views below; the rest stay the browser's. */
+/** Overrides some of the services for the views below; the rest stay the registered ones. */
 export function ViewServicesProvider({ ticker, children, ...services }: ViewServicesProviderProps) {
   const outer = useContext(ViewServicesContext);
   const outerTicker = useContext(FrameTickerContext);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 
 /**
  * One run of an asynchronous tap action at a time. The busy state ends however the run

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import { type BoxSize, measureBox } from '@/platform/device';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { PressableArea } from '@/ui/basic';
 import { CircularSpinner } from '@/ui/loading';
 import { AsyncTapGate } from './AsyncTapGate';

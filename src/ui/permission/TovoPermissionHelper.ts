@@ -1,6 +1,6 @@
 import type { PermissionStatus } from '@/platform/device';
 import { permissionStatusText } from '@/platform/device';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 import { tovoText } from '@/ui/strings';
 import { permissionHelperServices } from './permissionServices';
 import type { PermissionHelperServices, PermissionPromptHandle } from './services';

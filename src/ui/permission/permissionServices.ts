@@ -39,16 +39,18 @@ export function createPermissionHelperServices({
   };
 }
 
-let fallback: PermissionHelperServices | undefined;
-
 /**
- * The registered services, or the host's permissions and the app's dialogs with the SDK level
- * unknown (the album then counts as the photos permission, which the camera plugin maps to
- * the storage permission on older Android).
+ * The services start-up registered. Where it has not run (a view test), the host's permissions
+ * and the app's dialogs with the SDK level unknown are registered here: the album then counts
+ * as the photos permission, which the camera plugin maps to storage on older Android.
  */
 export function permissionHelperServices(): PermissionHelperServices {
-  const registered = registry.tryFind(PermissionHelperServicesToken);
-  if (registered) return registered;
-  fallback ??= createPermissionHelperServices({ sdkInt: () => undefined });
-  return fallback;
+  return (
+    registry.tryFind(PermissionHelperServicesToken) ??
+    registry.put(
+      PermissionHelperServicesToken,
+      createPermissionHelperServices({ sdkInt: () => undefined }),
+      { permanent: true },
+    )
+  );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImagePicker, PickedImage } from '@/platform/media';
 import { PressableArea } from '@/ui/basic';
 import { GLYPH_ADD, GLYPH_CLOSE, MaterialGlyph } from '@/ui/kit/icons';
@@ -41,6 +41,7 @@ export const TovoPickedImageGrid = observer(function TovoPickedImageGrid({
         maxCount,
       }),
   );
+  useEffect(() => () => controller.onClose(), [controller]);
 
   return (
     <div className={styles.grid}>

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { logMessage } from '@/platform/log';
 import type { ImagePicker, PickedImage } from '@/platform/media';
-import { logMessage } from '@/ui/appLogger';
 
 /** The most pictures a grid holds. */
 export const MAX_PICKED_IMAGES = 9;
@@ -29,6 +29,7 @@ export const PICKER_FAILED_TEXT = '无法打开相册，请稍后重试';
 export class TovoPickedImageGridController {
   images: readonly PickedImage[] = [];
   private asking = false;
+  private closed = false;
   readonly maxCount: number;
 
   constructor(private readonly services: PickedImageGridServices) {
@@ -68,16 +69,30 @@ export class TovoPickedImageGridController {
       this.services.notifyFailure?.(PICKER_FAILED_TEXT);
       picked = [];
     }
+    // The grid went while the album was open: nothing will show these.
+    if (this.closed) {
+      this.release(picked);
+      return;
+    }
     // Counted now, not before the album opened: the list may have changed meanwhile.
     const images = appendPicked(this.images, picked, this.maxCount);
-    this.releaseDropped(picked.slice(images.length - this.images.length));
+    this.release(picked.slice(images.length - this.images.length));
     this.setImages(images);
   }
 
   /** The delete badge's tap: removes that one picture, also when another equals it. */
   remove(id: string): void {
-    if (!this.images.some((image) => image.id === id)) return;
+    const removed = this.images.filter((image) => image.id === id);
+    if (removed.length === 0) return;
     this.setImages(this.images.filter((image) => image.id !== id));
+    this.release(removed);
+  }
+
+  /** The grid has gone: what the picker holds for its pictures goes too. */
+  onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.release(this.images);
   }
 
   private setImages(images: PickedImage[]): void {
@@ -85,11 +100,11 @@ export class TovoPickedImageGridController {
     this.services.onChanged([...images]);
   }
 
-  /** Picks that did not fit are never shown: what the picker holds for them goes now. */
-  private releaseDropped(dropped: readonly PickedImage[]): void {
-    if (dropped.length === 0) return;
+  /** Pictures no longer shown (dropped, deleted, or the grid gone) free what the picker holds. */
+  private release(images: readonly PickedImage[]): void {
+    if (images.length === 0) return;
     try {
-      this.services.picker.release(dropped);
+      this.services.picker.release(images);
     } catch (error) {
       this.log(`image picker release: ${String(error)}`);
     }

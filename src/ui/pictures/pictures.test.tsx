@@ -104,13 +104,28 @@ describe('TovoPickedImageGridController', () => {
     expect(controller.canAdd).toBe(true);
     expect(reports.at(-1)).toEqual(['a', 'same', 'c', 'e', 'f', 'g', 'h', 'i']);
   });
+
+  it('frees a deleted picture at once, the rest when the grid goes, and a pick that lands after', async () => {
+    const { controller, picker, reports } = grid();
+    picker.answer(['a', 'b', 'c']).answer(['late']);
+    await controller.add();
+    controller.remove(controller.images[1]?.id ?? '');
+    expect(picker.released).toEqual(['b']);
+    const late = controller.add();
+    controller.onClose();
+    await late;
+    expect(picker.released).toEqual(['b', 'a', 'c', 'late']);
+    expect(reports.at(-1)).toEqual(['a', 'c']);
+    controller.onClose();
+    expect(picker.released).toHaveLength(4);
+  });
 });
 
 describe('TovoPickedImageGrid', () => {
-  it('shows the picked pictures, deletes the tapped one and reports each change', async () => {
+  it('shows the picked pictures, deletes the tapped one, reports each change and frees them all when it goes', async () => {
     const picker = new FakeImagePicker().answer(['red.png', 'blue.png']);
     const reports: string[][] = [];
-    const { container } = render(
+    const { container, unmount } = render(
       <TovoPickedImageGrid
         onChanged={(images) => reports.push(names(images))}
         picker={picker}
@@ -126,6 +141,9 @@ describe('TovoPickedImageGrid', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除第1张图片' }));
     expect(tiles()).toEqual(['blue.png']);
     expect(reports).toEqual([['red.png', 'blue.png'], ['blue.png']]);
+    expect(picker.released).toEqual(['red.png']);
+    unmount();
+    expect(picker.released).toEqual(['red.png', 'blue.png']);
   });
 });
 

@@ -1,17 +1,15 @@
-import { createImagePicker, type ImagePicker } from '@/platform/media';
-import { createToken, registry } from '@/platform/registry';
+import { createImagePicker, type ImagePicker, ImagePickerToken } from '@/platform/media';
+import { registry } from '@/platform/registry';
 import { TovoPermissionHelper } from '@/ui/permission';
 
-/** Where start-up (or a test) registers the album picker; the host's own one otherwise. */
-export const ImagePickerToken = createToken<ImagePicker>('ImagePicker');
+export { ImagePickerToken };
 
-let hostPicker: ImagePicker | undefined;
-
+/** The registered album picker (the host's, registered here where start-up has not run). */
 export function defaultImagePicker(): ImagePicker {
-  const registered = registry.tryFind(ImagePickerToken);
-  if (registered) return registered;
-  hostPicker ??= createImagePicker();
-  return hostPicker;
+  return (
+    registry.tryFind(ImagePickerToken) ??
+    registry.put(ImagePickerToken, createImagePicker(), { permanent: true })
+  );
 }
 
 /** Album access through the app's permission helper and its prompts. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { logMessage } from '@/platform/log';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
-import { logMessage } from '@/ui/appLogger';
 import type { RefreshIndicatorSettings } from '@/ui/toast';
 import {
   dragMode,

@@ -1,3 +1,4 @@
+import { registry as appRegistry, type Registry } from '@/platform/registry';
 import { canonicalLocaleName, localeName, type TovoLocale } from './locale';
 import { TovoMessageLookup } from './TovoMessageLookup';
 import { TIP_OFF_HEADER_KEY, TOVO_TEXTS, type TovoTextKey, tipOffHeaderMessage } from './tovoTexts';
@@ -5,27 +6,30 @@ import { TIP_OFF_HEADER_KEY, TOVO_TEXTS, type TovoTextKey, tipOffHeaderMessage }
 /** The app-wide message lookup; it answers the default texts until the first load. */
 export const appMessageLookup = new TovoMessageLookup();
 
-/** The app's own translated texts. */
+/**
+ * The app's own translated texts. The instance of the last completed load is the registry's
+ * `TovoStrings` (absent before it); tests register their own.
+ */
 export class TovoStrings {
-  /** The instance of the last completed load; absent before it. */
-  static current: TovoStrings | undefined;
-
   constructor(private readonly messages: TovoMessageLookup = appMessageLookup) {}
 
   /**
    * Loads the texts for `locale`: registers its table when one serves it (zh_TW ends at zh
    * through its language) and makes the locale the default. A locale without a table (fr)
-   * still completes; its getters then answer their default texts.
+   * still completes; its getters then answer their default texts. The new instance replaces
+   * the one `registry` held.
    */
   static async load(
     locale: TovoLocale,
     messages: TovoMessageLookup = appMessageLookup,
+    registry: Registry = appRegistry,
   ): Promise<TovoStrings> {
     const name = canonicalLocaleName(localeName(locale));
     messages.initializeMessages(name);
     messages.defaultLocale = name;
     const strings = new TovoStrings(messages);
-    TovoStrings.current = strings;
+    registry.delete(TovoStrings, undefined, { force: true });
+    registry.put(TovoStrings, strings, { permanent: true });
     return strings;
   }
 
@@ -43,7 +47,7 @@ export class TovoStrings {
   }
 }
 
-/** The text of `key` through the app's lookup; its default before the first load. */
-export function tovoText(key: TovoTextKey): string {
-  return (TovoStrings.current ?? new TovoStrings()).text(key);
+/** The text of `key` through the loaded strings; its default before the first load. */
+export function tovoText(key: TovoTextKey, registry: Registry = appRegistry): string {
+  return (registry.tryFind(TovoStrings) ?? new TovoStrings()).text(key);
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { logMessage } from '@/ui/appLogger';
+import { logMessage } from '@/platform/log';
 
 /** A tab's index is the first position of its title: tabs with the same title share it. */
 export function tabIndexOf(titles: readonly string[], position: number): number {

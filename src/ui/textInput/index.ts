@@ -11,4 +11,4 @@ export {
   type TovoTextInputPageProps,
   TovoTextInputRoutePage,
 } from './TovoTextInputPage';
-export { openTextInputPage, TEXT_INPUT_PATH, textInputRoute } from './textInputRoute';
+export { openTextInputPage, textInputRoute } from './textInputRoute';

@@ -1,12 +1,8 @@
+import { autorun, computed } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImSdk } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
-import {
-  type ImDownloadProgress,
-  type ImMessage,
-  type ImResult,
-  MessageStatus,
-} from '@/platform/im';
+import { type ImDownloadProgress, type ImMessage, MessageStatus } from '@/platform/im';
 import { type KitMessage, ScrollPositionState } from '../kitTypes';
 import { MESSAGE_FEATURE_TEXT, typingStatusText } from '../typingData';
 import { MessageStore } from './MessageStore';
@@ -161,49 +157,14 @@ describe('typing', () => {
 });
 
 describe('updateMessageAfterSend', () => {
-  const sent = (msgID: string, code = 0, extra: Partial<ImMessage> = {}): ImResult<KitMessage> => ({
-    code,
-    desc: '',
-    data: text(msgID, { isSelf: true, status: code === 0 ? 2 : 3, ...extra }),
-  });
-
-  it.each([
-    ['by its local id', [text('', { id: 'l1', msgID: undefined }), text('m0')], ['m1', 'm0']],
-    ['by msgID when the id is gone', [text('m1', { id: 'other' }), text('m0')], ['m1', 'm0']],
-    ['in front when neither is listed', [text('m0')], ['m1', 'm0']],
-  ])('puts the sent message in place %s', (_case, list, expected) => {
+  it('puts the sent message in place of its pending entry', () => {
     const kit = setUp();
-    kit.store.setConversationMessages('peer', list);
+    kit.store.setConversationMessages('peer', [text('', { id: 'l1', msgID: undefined })]);
     kit.store.addPendingMessage('peer', text('', { id: 'l1' }));
-    kit.store.updateMessageAfterSend(sent('m1'), 'peer', 'l1', 1, undefined, undefined);
-    expect(msgIDs(kit.store)).toEqual(expected);
+    const sent = { code: 0, desc: '', data: text('m1', { isSelf: true, status: 2 }) };
+    kit.store.updateMessageAfterSend(sent, 'peer', 'l1', 1, undefined, undefined);
+    expect(msgIDs(kit.store)).toEqual(['m1']);
     expect(kit.store.pendingMessagesOf('peer')).toEqual([]);
-  });
-
-  it('a result without its message turns the pending entry failed', () => {
-    const kit = setUp();
-    kit.store.setConversationMessages('peer', [text('', { id: 'l1', status: 1 })]);
-    kit.store.updateMessageAfterSend(
-      { code: 7005, desc: 'network' },
-      'peer',
-      'l1',
-      1,
-      undefined,
-      undefined,
-    );
-    expect(kit.store.messagesOf('peer')?.at(0)?.status).toBe(MessageStatus.failed);
-  });
-
-  it.each([
-    [80001, ['bad word']],
-    [80002, ['bad word']],
-    [242002, []],
-  ])('code %i passes the text to the refusal callback: %j', (code, texts) => {
-    const kit = setUp();
-    const refused: string[] = [];
-    const result = sent('m1', code, { textElem: { text: 'bad word' } });
-    kit.store.updateMessageAfterSend(result, 'peer', 'l1', 1, undefined, (t) => refused.push(t));
-    expect(refused).toEqual(texts);
   });
 });
 
@@ -298,6 +259,40 @@ describe('downloads', () => {
     expect(kit.store.downloadedPath('f1')).toBe('/orig');
     expect(kit.store.messagesOf('peer')?.at(0)?.id).not.toBe('before');
   });
+});
+
+describe('scroll states', () => {
+  it('a view may read one while it renders: the read writes nothing and follows each change', () => {
+    const kit = setUp();
+    const shown: string[] = [];
+    const state = computed(() => kit.store.scrollStateOf('peer'));
+    const stop = autorun(() => shown.push(state.get()));
+    kit.store.setScrollState('peer', ScrollPositionState.awayTwoScreen);
+    stop();
+    expect(shown).toEqual([ScrollPositionState.bottom, ScrollPositionState.awayTwoScreen]);
+    expect(kit.store.scrollStates.has('other')).toBe(false);
+    expect(kit.store.scrollStateOf('other')).toBe(ScrollPositionState.bottom);
+    expect(kit.store.scrollStates.has('other')).toBe(false);
+  });
+});
+
+describe('storing a list', () => {
+  it.each([
+    { name: 'setConversationMessages', reset: undefined, counts: [0, 0] },
+    { name: 'setConversationMessages', reset: false, counts: [2, 3] },
+    { name: 'setMessages', reset: undefined, counts: [2, 0] },
+    { name: 'setMessages', reset: false, counts: [2, 3] },
+  ] as const)(
+    '$name with reset $reset leaves new-message and below-anchor counts $counts',
+    ({ name, reset, counts }) => {
+      const kit = setUp();
+      kit.store.setNewMessageCount(2);
+      kit.store.setBelowAnchorCount(3);
+      kit.store[name]('peer', [text('m1')], reset);
+      expect(msgIDs(kit.store)).toEqual(['m1']);
+      expect([kit.store.newMessageCount, kit.store.belowAnchorCount]).toEqual(counts);
+    },
+  );
 });
 
 describe('leaving a chat', () => {

@@ -100,6 +100,7 @@ export class MessageStore
       newMessageCount: observable,
       belowAnchorCount: observable,
       setConversationMessages: action,
+      setMessages: action,
       pushConversationMarker: action,
       leaveChat: action,
       setScrollState: action,
@@ -197,23 +198,29 @@ export class MessageStore
     return this.lists.of(this.currentConversationKey);
   }
 
-  /** Stores the list under the key; by default the below-anchor count goes back to 0. */
+  /**
+   * Stores the list under the key; by default the new-message and below-anchor counts both go
+   * back to 0, so a cleared history leaves no "N条新消息" behind.
+   */
   setConversationMessages(
     key: ConversationKey,
     messages: readonly KitMessage[] | KitMessageList,
     resetCount = true,
   ): void {
     this.lists.set(key, messages);
-    if (resetCount) this.belowAnchorCount = 0;
+    if (!resetCount) return;
+    this.newMessageCount = 0;
+    this.belowAnchorCount = 0;
   }
 
-  /** The same as `setConversationMessages`: one list per key, one below-anchor count. */
+  /** Stores the list under the key; by default the below-anchor count goes back to 0. */
   setMessages(
     key: ConversationKey,
     messages: readonly KitMessage[] | KitMessageList,
     resetCount = true,
   ): void {
-    this.setConversationMessages(key, messages, resetCount);
+    this.lists.set(key, messages);
+    if (resetCount) this.belowAnchorCount = 0;
   }
 
   pushConversationMarker(marker: CurrentConversationMarker): void {

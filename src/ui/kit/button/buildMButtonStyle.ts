@@ -1,3 +1,4 @@
+import { defaultMLogger } from '@/platform/log';
 import type { MColor } from '../common/color';
 import type { MButtonMode } from '../common/enums';
 import {
@@ -7,7 +8,6 @@ import {
   type MSize,
   ZERO_INSETS,
 } from '../common/geometry';
-import { defaultMLogger } from '../common/MLogger';
 import type { MTextStyle } from '../common/textStyle';
 import type { MSplashStyle, MTapTargetSize, MVisualDensity } from '../common/theme';
 import { MButtonOverlayColor } from './MButtonOverlayColor';

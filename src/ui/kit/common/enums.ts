@@ -1,3 +1,6 @@
+// The method list alone: the http index brings the HTTP library with it.
+import { HTTP_METHODS } from '@/platform/http/methods';
+
 /** A kit enum: members in index order, each with the text form "Type.member". */
 export interface KitEnum<M extends string> {
   readonly typeName: string;
@@ -29,7 +32,7 @@ export const MImageRenderMethodForWeb = kitEnum('MImageRenderMethodForWeb', [
 ]);
 export type MImageRenderMethodForWeb = MemberOf<typeof MImageRenderMethodForWeb>;
 
-export const HTTPMethod = kitEnum('HTTPMethod', ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
+export const HTTPMethod = kitEnum('HTTPMethod', HTTP_METHODS);
 export type HTTPMethod = MemberOf<typeof HTTPMethod>;
 
 export const MBoxShape = kitEnum('MBoxShape', ['circle', 'stadium']);

@@ -1,4 +1,10 @@
 export {
+  defaultMLogger,
+  MLogger,
+  type MLoggerOptions,
+  MLogPrinter,
+} from '@/platform/log';
+export {
   alphaOf,
   BLACK,
   colorText,
@@ -52,7 +58,6 @@ export {
   radiusTop,
   ZERO_INSETS,
 } from './geometry';
-export { defaultMLogger, MLogger, type MLoggerOptions, MLogPrinter } from './MLogger';
 export { type MTextDecoration, type MTextStyle, mergeTextStyle, textStyleCss } from './textStyle';
 export {
   defaultMMedia,

@@ -1,20 +1,23 @@
 import { useEffect, useMemo } from 'react';
+import { defaultMLogger } from '@/platform/log';
 import { PulseDotsIndicator } from '@/ui/loading';
 import type { MImageClipMode } from '../common/enums';
 import { type MAlignment, type MBoxFit, objectFitCss, positionCss } from '../common/geometry';
-import { defaultMLogger } from '../common/MLogger';
 import { MIcon } from '../icons/MIcon';
 import { FailureView } from './failureView';
 import { MCachedImage } from './MCachedImage';
 import styles from './MImage.module.css';
-import { hasUriScheme, MAssetImage } from './providers';
+import { hasUriScheme, localImageProvider } from './providers';
 import { useMImage } from './useMImage';
 
 /** The icon of an image view without a source. */
 export const EMPTY_IMAGE_ICON = 0xe332;
 
 export interface MImageViewProps {
-  /** An address with a scheme (https:, data:, blob:...), or the path of an asset of the app. */
+  /**
+   * An address with a scheme (https:, data:, blob:...), the path of an asset of the app, or
+   * the path of a file in the app's files (a missing file shows the failure image).
+   */
   source?: string | null;
   /** Also the icon size when there is no source. */
   width?: number;
@@ -98,7 +101,7 @@ function AssetImageView(props: {
   alignment: MAlignment;
 }) {
   const { path, assetPackage, width, height, fit, alignment } = props;
-  const provider = useMemo(() => new MAssetImage(path, assetPackage), [path, assetPackage]);
+  const provider = useMemo(() => localImageProvider(path, assetPackage), [path, assetPackage]);
   const { state, onDecodeError } = useMImage(provider);
   if (state.kind === 'failed') return <FailureView width={width} height={height} fit={fit} />;
   if (state.kind === 'loading') return progress();

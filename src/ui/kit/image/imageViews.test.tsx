@@ -3,29 +3,34 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { createImageCache } from '@/platform/imageCache';
 import { addLogListener } from '@/platform/log';
+import { type FileUrl, MemoryFiles } from '@/platform/storage';
 import { defaultMTheme } from '../common/theme';
 import { assetImageUrl } from './assetUrl';
 import { circleImageBackground } from './circleImageLook';
-import { MImageCacheProvider } from './imageCacheContext';
+import { MImageCacheProvider, MImageFilesProvider } from './imageCacheContext';
 import { MCircleImage } from './MCircleImage';
 import { MImageView } from './MImageView';
 import { failureImage } from './providers';
 
 const FAILURE_SRC = assetImageUrl(failureImage());
 
-function fakeNetwork() {
+function fakeNetwork(options: { maxEntries?: number } = {}) {
   const failing = new Set<string>();
   const fetched: { url: string; headers: Record<string, string> }[] = [];
+  const revoked: string[] = [];
   let n = 0;
   const cache = createImageCache({
+    // The pictures come from the app's own origin, which is sent the request headers.
+    origin: 'https://cdn.test',
+    maxEntries: options.maxEntries,
     fetch: async (url, init) => {
       fetched.push({ url, headers: { ...(init.headers as Record<string, string>) } });
       return failing.has(url) ? new Response('', { status: 404 }) : new Response('png');
     },
-    objectUrls: { create: () => `blob:img/${++n}`, revoke: () => {} },
+    objectUrls: { create: () => `blob:img/${++n}`, revoke: (url) => revoked.push(url) },
   });
   const wrap = (node: ReactNode) => <MImageCacheProvider cache={cache}>{node}</MImageCacheProvider>;
-  return { cache, failing, fetched, wrap };
+  return { cache, failing, fetched, revoked, wrap };
 }
 
 const logged: string[] = [];
@@ -114,6 +119,23 @@ describe('MImageView', () => {
   });
 });
 
+describe('a shown image and the cache', () => {
+  it('trimming the cache leaves the address of a mounted view until it goes', async () => {
+    const net = fakeNetwork({ maxEntries: 1 });
+    const first = render(net.wrap(<MImageView source="https://cdn.test/a.png" width={50} />));
+    await settle();
+    expect(imageSources(first.container)).toEqual(['blob:img/1']);
+    const second = render(net.wrap(<MImageView source="https://cdn.test/b.png" width={50} />));
+    await settle();
+    expect(imageSources(second.container)).toEqual(['blob:img/2']);
+    // a's entry has gone to make room for b, but a is still on screen.
+    expect(net.cache.peek({ url: 'https://cdn.test/a.png' })).toBeUndefined();
+    expect(net.revoked).toEqual([]);
+    first.unmount();
+    expect(net.revoked).toEqual(['blob:img/1']);
+  });
+});
+
 describe('MCircleImage', () => {
   it('an empty address shows the failure picture without fit', () => {
     const { container } = render(<MCircleImage url="" diameter={40} />);
@@ -177,4 +199,44 @@ describe('circleImageBackground', () => {
     };
     expect(circleImageBackground(theme)).toBe(expected);
   });
+});
+
+describe('pictures kept in the app files', () => {
+  class CountingFiles extends MemoryFiles {
+    live = 0;
+    override async readableUrl(path: string): Promise<FileUrl> {
+      this.live += 1;
+      return { url: `blob:files/${path}`, release: () => (this.live -= 1) };
+    }
+  }
+
+  async function filesWith(...paths: string[]) {
+    const files = new CountingFiles();
+    for (const path of paths) await files.write(path, new Uint8Array([0xff, 0xd8, 0xff]));
+    const wrap = (node: ReactNode) => (
+      <MImageFilesProvider files={files}>{node}</MImageFilesProvider>
+    );
+    return { files, wrap };
+  }
+
+  it.each<[string, (source: string) => ReactNode]>([
+    ['MImageView', (source) => <MImageView source={source} width={40} height={40} />],
+    ['MCircleImage', (source) => <MCircleImage url={source} diameter={40} />],
+  ])(
+    '%s shows a file by its path and the failure picture for a missing one',
+    async (_name, view) => {
+      const { files, wrap } = await filesWith('im/m1/small.jpg');
+      const shown = render(wrap(view('im/m1/small.jpg')));
+      await settle();
+      expect(imageSources(shown.container)).toEqual(['blob:files/im/m1/small.jpg']);
+      expect(files.live).toBe(1);
+      shown.unmount();
+      expect(files.live).toBe(0);
+
+      const missing = render(wrap(view('im/m2/small.jpg')));
+      await settle();
+      expect(imageSources(missing.container)).toEqual([FAILURE_SRC]);
+      expect(files.live).toBe(0);
+    },
+  );
 });

@@ -1,6 +1,12 @@
 export { assetImageUrl } from './assetUrl';
 export { circleImageBackground } from './circleImageLook';
-export { MImageCacheProvider, useImageCache } from './imageCacheContext';
+export {
+  MImageCacheProvider,
+  type MImageFiles,
+  MImageFilesProvider,
+  useImageCache,
+  useImageFiles,
+} from './imageCacheContext';
 export { MCachedImage, type MCachedImageProps } from './MCachedImage';
 export { MCircleImage, type MCircleImageProps } from './MCircleImage';
 export { EMPTY_IMAGE_ICON, MImageView, type MImageViewProps } from './MImageView';
@@ -12,7 +18,9 @@ export {
   KIT_IMAGE_PACKAGE,
   kitAssetImage,
   kitImageProvider,
+  localImageProvider,
   MAssetImage,
+  MFileImage,
   type MImageLoadFailure,
   type MImageLoadResult,
   type MImageProvider,

@@ -9,6 +9,7 @@ import {
 } from './providers';
 
 function describeProvider(provider: MImageProvider) {
+  if (provider.kind === 'file') return { kind: 'file', path: provider.path };
   return provider.kind === 'network'
     ? { kind: 'network', url: provider.url, headers: provider.headers, scale: provider.scale }
     : {
@@ -78,6 +79,20 @@ describe('kitImageProvider', () => {
       undefined,
       undefined,
       { kind: 'asset', path: '/data/user/0/app/a.jpg', assetPackage: undefined, scale: undefined },
+    ],
+    [
+      'a path in the app files',
+      'im/m1/original.jpg',
+      undefined,
+      undefined,
+      { kind: 'file', path: 'im/m1/original.jpg' },
+    ],
+    [
+      'a kit package picture',
+      'assets/img_fail.png',
+      'image',
+      undefined,
+      { kind: 'asset', path: 'assets/img_fail.png', assetPackage: 'image', scale: undefined },
     ],
   ])('%s', (_name, source, assetPackage, scale, expected) => {
     expect(describeProvider(kitImageProvider(source, assetPackage, scale))).toEqual(expected);

@@ -1,5 +1,7 @@
 import type { ImageCache } from '@/platform/imageCache';
+import { isAppFilePath } from '@/platform/media';
 import type { MImageRenderMethodForWeb } from '../common/enums';
+import { assetImageUrl } from './assetUrl';
 
 /** The kit's own package name, under which its failure image is found. */
 export const KIT_IMAGE_PACKAGE = 'image';
@@ -115,7 +117,39 @@ export class MAssetImage {
   }
 }
 
-export type MImageProvider = MNetworkImageProvider | MAssetImage;
+/** A picture kept in the app's files (a downloaded or picked image), by its path there. */
+export class MFileImage {
+  readonly kind = 'file';
+  constructor(readonly path: string) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof MFileImage && other.path === this.path;
+  }
+
+  toString(): string {
+    return `MFileImage("${this.path}")`;
+  }
+}
+
+export type MImageProvider = MNetworkImageProvider | MAssetImage | MFileImage;
+
+/**
+ * The image of a source without a scheme: an asset when the path is under "assets/" or one is
+ * packaged there, else a file of the app's files when the source is such a path, else the
+ * (missing) asset.
+ */
+export function localImageProvider(
+  source: string,
+  assetPackage?: string,
+  scale?: number,
+): MAssetImage | MFileImage {
+  const asset =
+    scale === undefined
+      ? new MAssetImage(source, assetPackage)
+      : new MAssetImage(source, undefined, 1.0);
+  const packaged = source.startsWith('assets/') || assetImageUrl(asset) !== undefined;
+  return !packaged && isAppFilePath(source) ? new MFileImage(source) : asset;
+}
 
 /** Whether the source reads as a URI with a scheme (http:, https:, data:, blob:, ...). */
 export function hasUriScheme(source: string): boolean {
@@ -137,7 +171,10 @@ export function failureImage(): MAssetImage {
   return kitAssetImage(FAILURE_IMAGE_PATH);
 }
 
-/** The image a source text names: none gives the failure image, a URI the network, else an asset. */
+/**
+ * The image a source text names: none gives the failure image, a URI the network, else an
+ * asset, or a file of the app where no asset is packaged under that path.
+ */
 export function kitImageProvider(
   source: string | null | undefined,
   assetPackage?: string,
@@ -150,7 +187,5 @@ export function kitImageProvider(
       renderMethodForWeb: 'HtmlImage',
     });
   }
-  return scale === undefined
-    ? new MAssetImage(source, assetPackage)
-    : new MAssetImage(source, undefined, 1.0);
+  return localImageProvider(source, assetPackage, scale);
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageCache } from '@/platform/imageCache';
+import { loadFileImage } from '@/platform/media';
 import { assetImageUrl } from './assetUrl';
-import { useImageCache } from './imageCacheContext';
+import { useImageCache, useImageFiles } from './imageCacheContext';
 import type { MImageProvider } from './providers';
 
 export type MImageState =
@@ -10,12 +11,14 @@ export type MImageState =
   | { readonly kind: 'failed'; readonly cause: string; readonly report?: string };
 
 function identity(provider: MImageProvider): string {
-  return provider.kind === 'network'
-    ? `network:${provider.key}@${provider.scale} ${provider.url}`
-    : `asset:${provider.assetPackage ?? ''}/${provider.path}`;
+  if (provider.kind === 'network')
+    return `network:${provider.key}@${provider.scale} ${provider.url}`;
+  if (provider.kind === 'file') return `file:${provider.path}`;
+  return `asset:${provider.assetPackage ?? ''}/${provider.path}`;
 }
 
 function firstState(provider: MImageProvider, cache: ImageCache): MImageState {
+  if (provider.kind === 'file') return { kind: 'loading' };
   if (provider.kind === 'asset') {
     const src = assetImageUrl(provider);
     return src
@@ -35,6 +38,7 @@ export function useMImage(provider: MImageProvider): {
   onDecodeError: () => void;
 } {
   const cache = useImageCache();
+  const files = useImageFiles();
   const id = identity(provider);
   const providerRef = useRef(provider);
   providerRef.current = provider;
@@ -61,6 +65,37 @@ export function useMImage(provider: MImageProvider): {
       live = false;
     };
   }, [id, loading, cache]);
+
+  // While shown, the address stays valid even if the cache lets its entry go.
+  const shownSrc =
+    provider.kind === 'network' && current.state.kind === 'loaded' ? current.state.src : undefined;
+  useEffect(() => (shownSrc === undefined ? undefined : cache.hold(shownSrc)), [shownSrc, cache]);
+
+  // A file's address lives as long as the picture is shown.
+  useEffect(() => {
+    const file = providerRef.current;
+    if (file.kind !== 'file') return;
+    let live = true;
+    let release: (() => void) | undefined;
+    void loadFileImage(files, file.path).then((result) => {
+      if (!live) {
+        if (result.kind === 'loaded') result.release();
+        return;
+      }
+      if (result.kind === 'loaded') release = result.release;
+      setEntry({
+        id,
+        state:
+          result.kind === 'loaded'
+            ? { kind: 'loaded', src: result.src, immediate: false }
+            : { kind: 'failed', cause: result.error },
+      });
+    });
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [id, files]);
 
   const onDecodeError = useCallback(() => {
     const failing = providerRef.current;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LoadingToast, loadingToastStyle, Navigator, NavRoot } from '@/platform/nav';
+import { Navigator, NavRoot } from '@/platform/nav';
 import { Registry } from '@/platform/registry';
 import { radiusAll, radiusTop } from '../common/geometry';
 import { defaultMTheme, MKitProvider, type MTheme } from '../common/theme';
@@ -16,7 +16,7 @@ function Page() {
 function setup() {
   const nav = new Navigator({ registry: new Registry(), animations: false, log: () => {} });
   nav.setRoutes([{ path: '/chat', page: Page }]);
-  render(<NavRoot navigator={nav} loadingToast={new LoadingToast({ ...loadingToastStyle })} />);
+  render(<NavRoot navigator={nav} />);
   act(() => void nav.toNamed('/chat'));
   const onSelect = vi.fn();
   let sheet: ReturnType<typeof showMActionSheet> | undefined;

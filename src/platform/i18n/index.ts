@@ -1,0 +1,6 @@
+export {
+  findTranslation,
+  Translations,
+  type TranslationTables,
+  tableLocale,
+} from './translations';
