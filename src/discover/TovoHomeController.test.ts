@@ -68,6 +68,17 @@ describe('home controller against the sandbox', () => {
     expect(fixture.toasts).toEqual(['横幅失败']);
   });
 
+  it('a first load that times out ends in the toast and the failed list, with no second wait', async () => {
+    await addFault(fixture.sandbox, { path: '/comm/list-anchor', delayMs: 400 });
+    const api = fixture.api({ timeoutMs: 100 });
+    const { api: recorded, pages } = recordPages(api);
+    const home = new TovoHomeController(services({ api: recorded }));
+    await home.homeOnInit();
+    expect(pages).toEqual([0]);
+    expect(home.currentUserList.status).toEqual({ kind: 'failed', load: 'reload', items: [] });
+    expect(fixture.toasts).toContain('网络异常, 请稍候重试');
+  });
+
   it('leaving the tab caches the list; a restart with the sandbox down shows it; the first good page replaces it', async () => {
     const { cache, dir } = await openedCache();
     const first = new TovoHomeController(services({ api: fixture.core, cache: () => cache }));
