@@ -43,7 +43,7 @@ import {
 } from '@/platform/storage';
 import { type Clock, ClockToken, systemClock } from '@/platform/time';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
-import { browserViewServices, type ViewServices, ViewServicesToken } from '@/ui/basic';
+import { browserViewServices, type ViewServices, ViewServicesToken } from '@/ui/basic/services';
 import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
 import { TovoClientInfo } from './TovoClientInfo';
 
