@@ -128,6 +128,8 @@ export class ImService {
     }
     if (!started) return;
     this.logger.debug(KitTranslate('即时通信 SDK初始化成功'));
+    // A guest has nobody to log in: no login, and no failure line at every start.
+    if (!options.userCode || !options.userSig) return;
     if (!(await this.queryImLoginStatus())) {
       await this.loginIm(options.userCode, options.userSig);
     }
