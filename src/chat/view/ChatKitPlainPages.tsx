@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '@/platform/registry';
-import { TextLabel } from '@/ui/basic';
+import { PressableArea, TextLabel } from '@/ui/basic';
 import { PlaceholderPage } from '@/ui/page/PlaceholderPage';
-import { ChatPageController } from './ChatPageController';
 import { ConversationPageController } from './ConversationPageController';
 import { FriendshipPageController } from './FriendshipPageController';
 
 // Plain pages of the chat kit's routes until the kit's own screens arrive.
-
-export function ChatPage() {
-  // Finding the controller starts the chat's session for this page.
-  useState(() => registry.find(ChatPageController));
-  return <PlaceholderPage name="ChatPage" />;
-}
 
 export const ConversationListPage = observer(function ConversationListPage() {
   // Read once at mount: the controller leaves with the route while the page plays its exit.
@@ -21,11 +14,12 @@ export const ConversationListPage = observer(function ConversationListPage() {
   return (
     <PlaceholderPage name="ConversationListPage">
       {controller.list.map((conversation) => (
-        <TextLabel
-          key={conversation.conversationID}
-          text={`${conversation.showName || conversation.userID || conversation.groupID} (${conversation.unreadCount})`}
-          size={14}
-        />
+        <PressableArea key={conversation.conversationID} onTap={() => controller.tap(conversation)}>
+          <TextLabel
+            text={`${conversation.showName || conversation.userID || conversation.groupID} (${conversation.unreadCount})`}
+            size={14}
+          />
+        </PressableArea>
       ))}
     </PlaceholderPage>
   );

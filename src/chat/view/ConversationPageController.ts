@@ -26,22 +26,32 @@ export function readConversationListOptions(value: unknown): ConversationListOpt
 export interface ConversationPageControllerServices {
   store: ConversationStore;
   options?: ConversationListOptions;
+  /** Opens the chat of a conversation (the IM service's `openChat`). */
+  openChat?: (conversation: KitConversation) => Promise<void>;
 }
 
 /** The conversation list page's sorted and filtered view of the store's list. */
 export class ConversationPageController {
   readonly options: ConversationListOptions;
   private readonly store: ConversationStore;
+  private readonly openChat: ((conversation: KitConversation) => Promise<void>) | undefined;
 
   constructor(services: ConversationPageControllerServices) {
     this.store = services.store;
     this.options = services.options ?? {};
+    this.openChat = services.openChat;
     makeObservable(this, { list: computed });
   }
 
   /** The store's conversations, sorted and filtered; sorted again only when they change. */
   get list(): readonly KitConversation[] {
     return sortAndFilterConversations(this.store.conversations, this.options.filter);
+  }
+
+  /** A row tap: the page's own handler, or the chat of the conversation. */
+  tap(conversation: KitConversation): void {
+    if (this.options.onTap) this.options.onTap(conversation);
+    else void this.openChat?.(conversation);
   }
 
   onInit(): void {

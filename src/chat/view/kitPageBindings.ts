@@ -3,6 +3,7 @@ import { ChatSessionModel } from '@/chat/core/session/ChatSessionModel';
 import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { FriendshipStore } from '@/chat/core/stores/FriendshipStore';
 import { createChatSessionModel } from '@/chat/im/createChatSessionModel';
+import { ImService } from '@/chat/im/ImService';
 import { performRequest, TovoAnchorProfileRequest, toError } from '@/net/apiRequest';
 import type { RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -23,6 +24,7 @@ export function ConversationPageBinding(context: RouteContext): void {
       new ConversationPageController({
         store: registry.find(ConversationStore),
         options: readConversationListOptions(context.arguments),
+        openChat: (conversation) => registry.find(ImService).openChat({ conversation }),
       }),
   );
 }

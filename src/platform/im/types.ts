@@ -105,6 +105,22 @@ export interface ImOfflinePushInfo {
   androidOPPOChannelID?: string;
 }
 
+/** A group tips element: who did what to whom in a group. */
+export interface ImGroupTipsElem {
+  type: number;
+  opMember?: ImGroupTipsMember;
+  memberList?: ImGroupTipsMember[];
+  groupChangeInfoList?: Array<{ type: number; value?: string }>;
+  memberChangeInfoList?: Array<{ userID: string; muteTime: number }>;
+}
+
+export interface ImGroupTipsMember {
+  userID: string;
+  nickName?: string;
+  nameCard?: string;
+  friendRemark?: string;
+}
+
 export interface ImRevokerInfo {
   userID: string;
   nickName: string;
@@ -141,6 +157,7 @@ export interface ImMessage {
   soundElem?: ImSoundElem;
   videoElem?: ImVideoElem;
   fileElem?: ImFileElem;
+  groupTipsElem?: ImGroupTipsElem;
   /** Kept on the device: 1 means a voice was listened to or a gift animation played. */
   localCustomInt?: number;
   /** Kept on the device. */
