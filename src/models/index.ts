@@ -48,6 +48,7 @@ export {
 export { TovoAuthToken } from './TovoAuthToken';
 export { TovoComment } from './TovoComment';
 export { TovoGift, type TovoGiftFields } from './TovoGift';
+export { giftWallItemFromJsonItem, TovoGiftWallItem } from './TovoGiftWallItem';
 export { TovoImUserStatus, type TovoImUserStatusFields } from './TovoImUserStatus';
 export { labelFromJsonItem, TovoLabel, TovoProfileLabel } from './TovoLabel';
 export { TovoMoment } from './TovoMoment';
