@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { appChatCallbacks } from '@/chat/im/appChatCallbacks';
 import { ROUTE_PATHS } from '@/config';
 import { type TovoGift, type TovoMoment, TovoUser } from '@/models';
 import {
@@ -294,18 +295,14 @@ export class TovoUserDetailController implements Lifecycle {
     }
     const digitId = this.startedDigitId;
     if (digitId === null || this.services.chatOpen()) return;
-    const navigator = this.services.navigator;
+    const callbacks = appChatCallbacks(this.services.navigator);
     await this.services.openChat({
       userID: digitId,
-      onViewProfile: (userID) =>
-        void navigator.toNamed(ROUTE_PATHS.userDetail, { parameters: { digitId: userID } }),
-      onReport: (userID, title) =>
-        void navigator.toNamed(ROUTE_PATHS.tipOffList, {
-          parameters: { user: userID, nick: title },
-        }),
+      onViewProfile: (userID) => callbacks.openUserDetail(userID),
+      onReport: (userID, title) => callbacks.openTipOff(userID, title),
       onGiftTap: (receiver) => void this.showChatGiftPanel(receiver),
       onGiftAnimation: (file) => this.queueGiftAnimation(file),
-      onVipUnlock: () => void navigator.toNamed(ROUTE_PATHS.vipDetail),
+      onVipUnlock: () => callbacks.openVipDetail(),
     });
   }
 

@@ -15,7 +15,7 @@ export class GiftAnimationQueue {
 
   constructor(private readonly play: GiftAnimationPlayer) {
     makeObservable<GiftAnimationQueue, 'done'>(this, {
-      files: observable.shallow,
+      files: observable,
       playing: observable,
       queueGiftAnimation: action,
       playNextGiftAnimation: action,
