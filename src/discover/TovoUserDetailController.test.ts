@@ -4,13 +4,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { TovoGift, TovoMoment, TovoUser } from '@/models';
 import { flush } from '@/test/flush';
 import type { GiftPanelOptions } from '@/wallet/gifts';
-import { type ApiFixture, addFault, startHomeSandbox } from './test/sandboxHome';
 import {
   TovoUserDetailController,
   type TovoUserDetailServices,
   UNFOLLOW_CONFIRM_TEXT,
   type UserDetailChatOptions,
 } from './TovoUserDetailController';
+import { type ApiFixture, addFault, startHomeSandbox } from './test/sandboxHome';
 
 const HOST = '100002';
 const VIEWER = '200001';
@@ -39,7 +39,10 @@ describe('TovoUserDetailController against the sandbox', () => {
   const formsTo = (path: string) =>
     fixture.seen.filter((request) => request.path.endsWith(path)).map((request) => request.form);
 
-  function detailWith(digitId: string | undefined, overrides: Partial<TovoUserDetailServices> = {}) {
+  function detailWith(
+    digitId: string | undefined,
+    overrides: Partial<TovoUserDetailServices> = {},
+  ) {
     const toNamed = vi.fn(async (_location: string, _options?: unknown) => undefined);
     const confirm = vi.fn(async (_title: string, _message: string) => true);
     const openChat = vi.fn(async (_options: UserDetailChatOptions) => {});
@@ -149,14 +152,24 @@ describe('TovoUserDetailController against the sandbox', () => {
     it('keeps the shown user and shows the toast when a reload fails', async () => {
       const { detail } = await started(HOST);
       const shown = detail.shownUser;
-      await addFault(fixture.sandbox, { path: '/user/profile', times: 1, code: 500, message: '忙' });
+      await addFault(fixture.sandbox, {
+        path: '/user/profile',
+        times: 1,
+        code: 500,
+        message: '忙',
+      });
       expect(await detail.loadUserDetail()).toBe('fail');
       expect(detail.shownUser).toBe(shown);
       expect(fixture.toasts).toEqual(['忙']);
     });
 
     it('shows no user when the first load fails, and the bar for another user', async () => {
-      await addFault(fixture.sandbox, { path: '/user/profile', times: 1, code: 500, message: '忙' });
+      await addFault(fixture.sandbox, {
+        path: '/user/profile',
+        times: 1,
+        code: 500,
+        message: '忙',
+      });
       const { detail } = await started(HOST);
       expect(detail.shownUser).toBeNull();
       expect(detail.notSelf).toBe(true);
@@ -238,7 +251,12 @@ describe('TovoUserDetailController against the sandbox', () => {
           throw new Error('not registered');
         },
       });
-      await addFault(fixture.sandbox, { path: '/follow/op', times: 1, code: 2005, message: '不行' });
+      await addFault(fixture.sandbox, {
+        path: '/follow/op',
+        times: 1,
+        code: 2005,
+        message: '不行',
+      });
       expect(await detail.toggleFollow()).toBe(false);
       expect(detail.shownUser?.isFollow).toBe(false);
       expect(fixture.toasts).toEqual(['不行']);
@@ -282,7 +300,10 @@ describe('TovoUserDetailController against the sandbox', () => {
       const before = received();
       await vi.waitFor(() => expect(received()).toBe(before + 1));
       expect(formsTo('/comm/recv-list')).toHaveLength(1);
-      for (const expected of [['a.zip', 'b.zip'], ['a.zip', 'b.zip', 'c.zip']]) {
+      for (const expected of [
+        ['a.zip', 'b.zip'],
+        ['a.zip', 'b.zip', 'c.zip'],
+      ]) {
         made.finishers.shift()?.();
         expect(made.played).toEqual(expected);
       }

@@ -16,13 +16,9 @@ import type { NavigateOptions } from '@/platform/nav';
 import type { Lifecycle } from '@/platform/registry';
 import type { IndicatorResult } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
-import {
-  type GiftAnimationFile,
-  GiftAnimationQueue,
-  type GiftPanelOptions,
-} from '@/wallet/gifts';
-import type { TovoMomentActions } from './TovoMomentActions';
+import { type GiftAnimationFile, GiftAnimationQueue, type GiftPanelOptions } from '@/wallet/gifts';
 import { TovoGiftWallListController } from './TovoGiftWallListController';
+import type { TovoMomentActions } from './TovoMomentActions';
 import { TovoMomentListController } from './TovoMomentListController';
 import type { TovoPlanetAction } from './TovoPlanetAction';
 
