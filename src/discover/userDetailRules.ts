@@ -68,8 +68,3 @@ export function giftWallHeight(itemCount: number): number {
 export function showsGoSendGift(itemCount: number, isSelf: boolean): boolean {
   return itemCount === 0 && !isSelf;
 }
-
-/** The tab boxes' fixed height: the screen height minus 300 and the top safe area. */
-export function tabBoxHeight(screenHeight: number, topInset: number): number {
-  return Math.max(0, screenHeight - 300 - topInset);
-}
