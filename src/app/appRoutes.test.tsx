@@ -228,6 +228,9 @@ describe('"/userDetail"', () => {
     const { nav } = setup('signedOut');
     renderNav(nav);
     await act(async () => open(nav, '100007'));
-    expect(await screen.findByText('digitId 100007', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByRole('region', { name: 'user detail' }, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(registry.find(TovoUserDetailController, '100007').digitId).toBe('100007');
   });
 });
