@@ -97,4 +97,34 @@ describe('paying in Chromium', () => {
       ]);
     expect(errors).toEqual([]);
   });
+
+  it('buys the annual VIP card: the member state with its expiry, then the renew sheet', async () => {
+    await startSignedIn(page, '13800000003');
+    await page.goto(devUrl('e2e/fixtures/app/index.html?route=/vipDetail'));
+    await page.getByText('开通VIP即可点亮勋章').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'vip-page');
+    await page.getByRole('button', { name: '年卡 ¥199' }).click();
+    await page.getByRole('button', { name: '立即开通' }).click();
+    expect(await paySheet().textContent()).toContain('¥199订单信息VIP 年卡');
+
+    await paySheet().getByRole('button', { name: '立即支付' }).click();
+    await cashier().getByRole('button', { name: '确认付款' }).click();
+    await page.getByText('您已开通会员').waitFor();
+    await paySheet().waitFor({ state: 'detached' });
+    await page.getByText(/^有效期至: \d{4}-\d{2}-\d{2}$/).waitFor();
+    expect(await page.getByRole('button', { name: /^月卡/ }).count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'vip-member');
+
+    await page.getByRole('button', { name: '立即续费' }).click();
+    const renew = page.getByRole('dialog', { name: '续费VIP' });
+    await renew.getByRole('button', { name: '年卡 ¥199', pressed: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'vip-renew-sheet');
+    expect(await orders()).toEqual([
+      expect.objectContaining({ productName: 'annual_card', orderType: 2, completed: true }),
+    ]);
+    expect(errors).toEqual([]);
+  });
 });

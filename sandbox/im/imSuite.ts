@@ -821,6 +821,7 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
         const [received] = (await history(b, user.userID)).messageList;
         if (!received) throw new Error('not received');
         c.check(received);
+        const downloadTo = vi.spyOn(b.files, 'downloadTo');
         for (const download of c.downloads) {
           const events = downloadEvents(b, msgID);
           await b.sdk.downloadMessage({
@@ -834,6 +835,9 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
             isSnapshot: download.isSnapshot,
           });
         }
+        // A video may be up to 100 MB: more than the files' default cap.
+        for (const [, , options] of downloadTo.mock.calls)
+          expect(options?.maxBytes).toBeGreaterThan(100 * 1024 * 1024);
         const [again] = (await history(b, user.userID)).messageList;
         for (const download of c.downloads) {
           const local = again ? download.local(again) : undefined;

@@ -49,6 +49,8 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
       navigator: frame.navigator,
       openGallery: () => {},
       clock: new FakeClock(),
+      openComments: () => {},
+      openMoreMenu: async () => null,
     }),
   );
   frame.navigator.setRoutes([

@@ -12,7 +12,23 @@ import {
   type PermissionService,
 } from '@/platform/device';
 import { createImageCache, type ImageCache, ImageCacheToken } from '@/platform/imageCache';
-import { createImagePicker, type ImagePicker, ImagePickerToken } from '@/platform/media';
+import {
+  AudioPlayerToken,
+  AudioRecorderToken,
+  BrowserAudioPlayer,
+  BrowserAudioRecorder,
+  createBrowserVideoThumbnailer,
+  createGallerySaver,
+  createImagePicker,
+  createMediaPicker,
+  createScreenOrientation,
+  GallerySaverToken,
+  type ImagePicker,
+  ImagePickerToken,
+  MediaPickerToken,
+  ScreenOrientationToken,
+  VideoThumbnailerToken,
+} from '@/platform/media';
 import { createToken, type Registry } from '@/platform/registry';
 import {
   type BoxStore,
@@ -27,7 +43,7 @@ import {
 } from '@/platform/storage';
 import { type Clock, ClockToken, systemClock } from '@/platform/time';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
-import { browserViewServices, type ViewServices, ViewServicesToken } from '@/ui/basic';
+import { browserViewServices, type ViewServices, ViewServicesToken } from '@/ui/basic/services';
 import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
 import { TovoClientInfo } from './TovoClientInfo';
 
@@ -106,4 +122,21 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
     { permanent: true },
   );
   registry.put(TovoCacheStoreToken, openCacheStore(services.boxes), { permanent: true });
+  registerMediaServices(services, registry);
+}
+
+/** The media services, made on first use: nothing opens a device or loads a plugin before. */
+function registerMediaServices(services: TovoPlatformServices, registry: Registry): void {
+  const { files, clock } = services;
+  const forApp = { permanent: true };
+  registry.lazyPut(AudioRecorderToken, () => new BrowserAudioRecorder({ files, clock }), forApp);
+  registry.lazyPut(AudioPlayerToken, () => new BrowserAudioPlayer({ files }), forApp);
+  registry.lazyPut(MediaPickerToken, createMediaPicker, forApp);
+  registry.lazyPut(
+    VideoThumbnailerToken,
+    () => createBrowserVideoThumbnailer(files, clock),
+    forApp,
+  );
+  registry.lazyPut(GallerySaverToken, () => createGallerySaver(files), forApp);
+  registry.lazyPut(ScreenOrientationToken, createScreenOrientation, forApp);
 }

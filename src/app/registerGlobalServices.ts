@@ -3,7 +3,7 @@ import { StartupImServiceToken } from '@/account/startupIm';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTokenStore } from '@/account/TovoTokenStore';
-import { callApi, callApiQuietly, wireApi } from '@/net';
+import { callApi, callApiQuietly, registerApi } from '@/net';
 import { logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -34,7 +34,11 @@ export function registerGlobalServices(): void {
   });
   const clientInfo = registry.find(TovoClientInfo);
   // Wired before the account exists: its restore sends the first requests.
-  wireApi({ clientInfo: () => clientInfo.headerValues(), tokens: () => tokens, toast: showToast });
+  registerApi(registry, {
+    clientInfo: () => clientInfo.headerValues(),
+    tokens: () => tokens,
+    toast: showToast,
+  });
   registry.put(
     TovoAccountController,
     new TovoAccountController({ api: { callApi, callApiQuietly }, tokens }),

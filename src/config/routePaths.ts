@@ -18,6 +18,8 @@ export const ROUTE_PATHS = {
   feedback: '/feedback',
   aboutUs: '/aboutUS',
   tipOffList: '/tipOffList',
+  /** The description form after a reason was chosen on "/tipOffList". */
+  tipOffReport: '/tipOffReport',
   publish: '/publish',
   profileSetting: '/profileSetting',
   setting: '/setting',

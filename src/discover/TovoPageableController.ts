@@ -15,6 +15,7 @@ import {
   startLoad,
   type TovoListLoad,
   type TovoListStatus,
+  withItems,
 } from './listStatus';
 
 /** The page that `reload` starts from in every list of the app. */
@@ -153,6 +154,21 @@ export class TovoPageableController<T> {
     this.inFlight = undefined;
     this.setStatus(initialListStatus());
     if (this.assigned !== undefined) this.assigned.page = this.firstPage - 1;
+  }
+
+  /** Draws the items again after records in them were changed in place. */
+  redraw(): void {
+    this.setStatus(withItems(this.status, [...this.status.items]));
+  }
+
+  /** Takes out the items that `drop` picks; the others keep their order. */
+  removeWhere(drop: (item: T) => boolean): void {
+    this.setStatus(
+      withItems(
+        this.status,
+        this.status.items.filter((item) => !drop(item)),
+      ),
+    );
   }
 
   /** Replaces the status; subclasses use it to show other items (the cached ones). */

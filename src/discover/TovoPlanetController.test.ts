@@ -19,6 +19,8 @@ function planetWith(api: TovoPlanetServices['api'], signedIn = false) {
     navigator: { toNamed },
     openGallery: () => {},
     clock: new FakeClock(),
+    openComments: () => {},
+    openMoreMenu: async () => null,
   });
   const setSignedIn = (value: boolean) => runInAction(() => login.set(value));
   const opened = () => toNamed.mock.calls.map(([location]) => location);

@@ -9,15 +9,15 @@ import {
   TovoFollowMomentsRequest,
   TovoLatestMomentsRequest,
 } from '@/net';
-import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type Clock, clockIn } from '@/platform/time';
 import { openPhotoGallery } from '@/ui/pictures';
 import type { IndicatorResult } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
+import { TovoMomentActions, type TovoPlanetMoreAction } from './TovoMomentActions';
 import { TovoMomentListController } from './TovoMomentListController';
-import { type TovoPlanetAction, tovoPlanetActionText } from './TovoPlanetAction';
+import type { TovoPlanetAction } from './TovoPlanetAction';
 
 /** The tab of the followed users' moments. */
 export const FOLLOW_TAB = 1;
@@ -32,6 +32,10 @@ export interface TovoPlanetServices {
   openGallery: (pictures: readonly string[], start: number) => void;
   /** The cards count their relative times from its now. */
   clock: Clock;
+  /** Opens the comment sheet of the moment whose id text is given. */
+  openComments: (dynamicId: string) => void;
+  /** Opens a card's more menu; resolves with the chosen row, or none. */
+  openMoreMenu: () => Promise<TovoPlanetMoreAction | null>;
 }
 
 /** The app-wide services: the request core, the account's token store, the navigator. */
@@ -49,6 +53,11 @@ export function appPlanetServices(): TovoPlanetServices {
       });
     },
     clock: clockIn(registry),
+    // The sheet and the menu load with their first use.
+    openComments: (dynamicId) => {
+      void import('./TovoCommentSheet').then((m) => m.openCommentSheet(dynamicId));
+    },
+    openMoreMenu: () => import('./TovoMomentMoreMenu').then((m) => m.openMomentMoreMenu()),
   };
 }
 
@@ -61,6 +70,8 @@ export class TovoPlanetController implements Lifecycle {
   tabIndex = 0;
   readonly latestList: TovoMomentListController;
   readonly followList: TovoMomentListController;
+  /** What the cards' taps do. */
+  readonly actions: TovoMomentActions;
 
   private readonly services: TovoPlanetServices;
   private stopWatchingLogin: (() => void) | null = null;
@@ -77,6 +88,7 @@ export class TovoPlanetController implements Lifecycle {
       new TovoFollowMomentsRequest(),
       'followList',
     );
+    this.actions = new TovoMomentActions(services);
     makeObservable(this, { tabIndex: observable, selectPlanetTab: action });
   }
 
@@ -162,14 +174,14 @@ export class TovoPlanetController implements Lifecycle {
     void this.services.navigator.toNamed(ROUTE_PATHS.vipDetail);
   }
 
-  /** A card's tap. */
-  onPlanetAction(moment: TovoMoment, planetAction: TovoPlanetAction): void {
-    logMessage(`点击了 ${moment.id} 的 ${tovoPlanetActionText(planetAction)}`);
-    if (planetAction === 'avatar' && moment.digitId !== null) {
-      void this.services.navigator.toNamed(ROUTE_PATHS.userDetail, {
-        parameters: { digitId: moment.digitId },
-      });
-    }
+  /** A card's tap, on the list that shows the card. */
+  onPlanetAction(
+    list: TovoMomentListController,
+    moment: TovoMoment,
+    planetAction: TovoPlanetAction,
+    position: number,
+  ): Promise<void> {
+    return this.actions.onPlanetAction(list, moment, planetAction, position);
   }
 
   private leaveForLogin(): IndicatorResult {

@@ -35,6 +35,8 @@ function showPage(signedIn = false) {
     navigator: { toNamed },
     openGallery,
     clock: new FakeClock(),
+    openComments: () => {},
+    openMoreMenu: async () => null,
   });
   registry.put(TovoPlanetController, planet);
   render(<TovoPlanetPage />);

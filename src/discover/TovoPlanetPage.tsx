@@ -67,13 +67,13 @@ const MomentList = observer(function MomentList({ planet }: { planet: TovoPlanet
   if (list.items.length === 0) return <EmptyList planet={planet} />;
   const now = planet.now();
   const width = screenWidth();
-  const renderMoment = (moment: TovoMoment) => (
+  const renderMoment = (moment: TovoMoment, position: number) => (
     <TovoMomentCard
       moment={moment}
       style="feedStyle"
       now={now}
       screenWidth={width}
-      onAction={(action) => planet.onPlanetAction(moment, action)}
+      onAction={(action) => void planet.onPlanetAction(list, moment, action, position)}
       onOpenPictures={(pictures, start) => planet.openPictures(pictures, start)}
       onOpenVip={() => planet.openVip()}
     />

@@ -1,5 +1,6 @@
 import { appSettings, requestApiBase } from '@/config';
 import { logMessage } from '@/platform/log';
+import { createToken, type Registry, registry } from '@/platform/registry';
 import { failureText, type TovoResultDecoder } from './decoders';
 import {
   EMPTY_CLIENT_VALUES,
@@ -20,42 +21,56 @@ export interface TovoApiWiring {
   toast: TovoToast;
 }
 
-const wiring: TovoApiWiring = {
+const UNWIRED: TovoApiWiring = {
   clientInfo: () => EMPTY_CLIENT_VALUES,
   tokens: () => NO_TOKENS,
   // The request paths cannot reach the views; start-up hands in the app's toast.
   toast: (text) => logMessage(`toast before start-up wired one: ${text}`, 'warning'),
 };
 
-/** Connects the app-wide core to the device values, the token store and the app's toast. */
-export function wireApi(parts: Partial<TovoApiWiring>): void {
-  Object.assign(wiring, parts);
+/** The wiring of the app-wide core in the registry. */
+export const ApiWiringToken = createToken<TovoApiWiring>('ApiWiring');
+
+/**
+ * Registers the app-wide request core for good: the wiring it reads at each request (device
+ * values, the token store and the app's toast) and the core itself, made at its first use.
+ */
+export function registerApi(target: Registry, parts: Partial<TovoApiWiring>): void {
+  target.put(ApiWiringToken, { ...UNWIRED, ...parts }, { permanent: true });
+  target.lazyPut(
+    TovoApi,
+    () =>
+      new TovoApi({
+        client: new TovoApiClient({ apiBase: requestApiBase(), sources: appHeaderSources() }),
+        toast: appToast,
+      }),
+    { permanent: true },
+  );
+}
+
+function wiring(): TovoApiWiring {
+  return registry.tryFind(ApiWiringToken) ?? UNWIRED;
 }
 
 /** The header sources of the app-wide wiring, read at each request; for the upload service too. */
 export function appHeaderSources(): TovoHeaderSources {
   return {
-    clientInfo: () => wiring.clientInfo(),
-    tokens: () => wiring.tokens(),
+    clientInfo: () => wiring().clientInfo(),
+    tokens: () => wiring().tokens(),
     storeChannel: appSettings().storeChannel,
   };
 }
 
 /** The app-wide toast of the request paths. */
-export const appToast: TovoToast = (text) => wiring.toast(text);
+export const appToast: TovoToast = (text) => wiring().toast(text);
 
-let instance: TovoApi | undefined;
-
-/** The app-wide request core: one client, made on first use and kept for the process. */
+/**
+ * The app-wide request core of the registry; where start-up has not run (a test), one without
+ * device values or tokens is registered at the first request.
+ */
 export function appApi(): TovoApi {
-  if (instance === undefined) {
-    const sources = appHeaderSources();
-    instance = new TovoApi({
-      client: new TovoApiClient({ apiBase: requestApiBase(), sources }),
-      toast: appToast,
-    });
-  }
-  return instance;
+  if (!registry.isRegistered(TovoApi)) registerApi(registry, {});
+  return registry.find(TovoApi);
 }
 
 /** The app-wide core, or none (logged) when the settings refuse it, so no failure escapes. */

@@ -1,5 +1,12 @@
 export * from './apiRequest';
-export { callApi, callApiQuietly, sendApiRequest, wireApi } from './appApi';
+export {
+  ApiWiringToken,
+  callApi,
+  callApiQuietly,
+  registerApi,
+  sendApiRequest,
+  type TovoApiWiring,
+} from './appApi';
 export * from './catalogue';
 export {
   TovoBoolDecoder,

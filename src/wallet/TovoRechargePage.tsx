@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { openVipAgreement } from '@/account/web/agreements';
 import { packagedAssetUrl } from '@/assets';
 import { registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { TextLabel } from '@/ui/basic';
 import { TovoAppBar, TovoAsyncButton } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
+import { PaidServiceAgreementLine } from './PaidServiceAgreementLine';
 import styles from './TovoRecharge.module.css';
 import { TovoRechargeController } from './TovoRechargeController';
 import { TovoRechargeProducts } from './TovoRechargeProducts';
@@ -14,18 +14,6 @@ import { TovoRechargeProducts } from './TovoRechargeProducts';
 const Balance = observer(function Balance({ controller }: { controller: TovoRechargeController }) {
   return <TextLabel text={String(controller.coinBalance)} size={20} bold />;
 });
-
-/** "支付代表已阅读并同意《用户付费服务协议》", the link opening the agreement page. */
-export function PaidServiceAgreementLine() {
-  return (
-    <div className={styles.agreement}>
-      <span>支付代表已阅读并同意</span>
-      <button type="button" className={styles.link} onClick={openVipAgreement}>
-        《用户付费服务协议》
-      </button>
-    </div>
-  );
-}
 
 /** The wallet page: the balance, the products and the recharge button. */
 export function TovoRechargePage() {

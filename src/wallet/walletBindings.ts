@@ -1,7 +1,8 @@
 import { registry } from '@/platform/registry';
+import { openVipRenewSheet } from './openVipRenewSheet';
 import { TovoRechargeController } from './TovoRechargeController';
 import { TovoVipController } from './TovoVipController';
-import { appRechargeServices } from './walletServices';
+import { appRechargeServices, appVipServices } from './walletServices';
 
 // The wallet routes' bindings, loaded with their pages.
 
@@ -10,5 +11,5 @@ export function TovoRechargeBinding(): void {
 }
 
 export function TovoVipDetailBinding(): void {
-  registry.put(TovoVipController, new TovoVipController());
+  registry.put(TovoVipController, new TovoVipController(appVipServices(openVipRenewSheet)));
 }

@@ -1,4 +1,5 @@
 import type { HttpMethod } from '@/platform/http';
+import { createToken, registry } from '@/platform/registry';
 
 /** Settings shared by every request of the in-house request package. */
 export interface RequestConfig {
@@ -21,16 +22,18 @@ export const DEFAULT_REQUEST_CONFIG: RequestConfig = {
   urlSuffix: '',
 };
 
-let shared: RequestConfig | null = null;
+/** The installed config in the registry; absent, requests use the defaults. */
+export const RequestConfigToken = createToken<RequestConfig>('RequestConfig');
 
 /** The installed config, or the defaults while none is installed. */
 export function requestConfig(): RequestConfig {
-  return shared ?? DEFAULT_REQUEST_CONFIG;
+  return registry.tryFind(RequestConfigToken) ?? DEFAULT_REQUEST_CONFIG;
 }
 
-/** Installs a config; none goes back to the defaults (tests reset with it). */
+/** Installs a config in place of the one before; none goes back to the defaults. */
 export function installRequestConfig(config: RequestConfig | null): void {
-  shared = config;
+  registry.delete(RequestConfigToken, undefined, { force: true });
+  if (config) registry.put(RequestConfigToken, config, { permanent: true });
 }
 
 /** The defaults with the "/social" prefix; the IM service's start installs it once. */

@@ -25,6 +25,7 @@ export {
   installRequestConfig,
   installSocialRequestConfig,
   type RequestConfig,
+  RequestConfigToken,
   requestConfig,
 } from './RequestConfig';
 export { TovoAnchorProfileRequest, TovoGiftListRequest } from './requests';

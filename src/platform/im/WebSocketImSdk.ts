@@ -99,6 +99,9 @@ interface Draft {
   message: ImMessage;
 }
 
+/** Message media may be videos of up to 100 MB, over the files' default download cap. */
+export const MEDIA_DOWNLOAD_CAP = 110 * 1024 * 1024;
+
 const readUnknown: Reader<unknown> = (value) => value;
 const readStrings = readList(readString);
 
@@ -549,6 +552,7 @@ export class WebSocketImSdk implements ImSdk {
     const url = new URL(target.url, this.httpBaseUrl).toString();
     void this.files
       .downloadTo(url, path, {
+        maxBytes: MEDIA_DOWNLOAD_CAP,
         onProgress: ({ received, total }) =>
           this.emitMessage((listener) =>
             listener.onMessageDownloadProgressCallback?.(

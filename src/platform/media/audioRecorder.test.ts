@@ -1,51 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from '@/platform/storage';
+import { FakeClock } from '@/platform/time';
 import {
   BrowserAudioRecorder,
   type RecorderEvent,
   type RecorderHandlers,
   type RecorderLike,
 } from './audioRecorder';
-import type { MediaClock } from './mediaClock';
-
-/** Time that moves only when the test says. */
-class StepClock implements MediaClock {
-  time = 1_000_000;
-  private timers: { at: number; every?: number; run: () => void }[] = [];
-
-  now(): number {
-    return this.time;
-  }
-
-  interval(run: () => void, ms: number): () => void {
-    const timer = { at: this.time + ms, every: ms, run };
-    this.timers.push(timer);
-    return () => {
-      this.timers = this.timers.filter((other) => other !== timer);
-    };
-  }
-
-  timeout(run: () => void, ms: number): () => void {
-    const timer = { at: this.time + ms, run };
-    this.timers.push(timer);
-    return () => {
-      this.timers = this.timers.filter((other) => other !== timer);
-    };
-  }
-
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const next = this.timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!next) break;
-      this.time = next.at;
-      if (next.every) next.at += next.every;
-      else this.timers = this.timers.filter((timer) => timer !== next);
-      next.run();
-    }
-    this.time = end;
-  }
-}
 
 class FakeStream {
   stopped = 0;
@@ -62,7 +23,7 @@ function rig(
     failWrites?: boolean;
   } = {},
 ) {
-  const clock = new StepClock();
+  const clock = new FakeClock(1_000_000);
   const files = new MemoryFiles();
   if (options.failWrites) files.failWrites(() => true);
   const streams: FakeStream[] = [];

@@ -1,6 +1,6 @@
 import type { Files } from '@/platform/storage';
+import { type Clock, systemClock } from '@/platform/time';
 import { errorName, errorText } from './errorText';
-import { type MediaClock, systemMediaClock } from './mediaClock';
 
 /** The recorder's operations, called by name with the map {"start":"start"} or {"stop":"stop"}. */
 export type RecorderOperation = 'start' | 'stop';
@@ -76,7 +76,7 @@ export interface LevelMeter {
 
 export interface BrowserAudioRecorderOptions {
   files: Pick<Files, 'write' | 'tempPath'>;
-  clock?: MediaClock;
+  clock?: Pick<Clock, 'now' | 'interval'>;
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
   isTypeSupported?: (mimeType: string) => boolean;
   createRecorder?: CreateRecorder;
@@ -106,7 +106,7 @@ type State =
  */
 export class BrowserAudioRecorder implements AudioRecorder {
   private readonly files: BrowserAudioRecorderOptions['files'];
-  private readonly clock: MediaClock;
+  private readonly clock: Pick<Clock, 'now' | 'interval'>;
   private readonly getUserMedia: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
   private readonly isTypeSupported: (mimeType: string) => boolean;
   private readonly createRecorder: CreateRecorder;
@@ -121,7 +121,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
 
   constructor(options: BrowserAudioRecorderOptions) {
     this.files = options.files;
-    this.clock = options.clock ?? systemMediaClock;
+    this.clock = options.clock ?? systemClock;
     this.getUserMedia =
       options.getUserMedia ?? ((constraints) => navigator.mediaDevices.getUserMedia(constraints));
     this.isTypeSupported =

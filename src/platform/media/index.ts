@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createToken } from '@/platform/registry';
-import type { CapacitorFiles } from '@/platform/storage';
 import { createBrowserImagePicker } from './browserImagePicker';
 import { createBrowserMediaPicker } from './browserMediaPicker';
+import type { GalleryFiles } from './capacitorGallerySaver';
 import { createBrowserGallerySaver, type GallerySaver } from './gallerySaver';
 import type { ImagePicker } from './imagePicker';
 import type { MediaPicker } from './mediaPicker';
@@ -68,7 +68,6 @@ export {
 } from './imageLoader';
 export type { ImagePicker, PickedImage, PickImagesOptions } from './imagePicker';
 export { sniffImageType } from './imageType';
-export { type MediaClock, systemMediaClock } from './mediaClock';
 export type { MediaKinds, MediaPicker, PickedMedia, PickMediaOptions } from './mediaPicker';
 export {
   browserScreenOrientation,
@@ -76,6 +75,14 @@ export {
   type OrientationLock,
   type ScreenOrientationService,
 } from './orientation';
+export {
+  AudioPlayerToken,
+  AudioRecorderToken,
+  GallerySaverToken,
+  MediaPickerToken,
+  ScreenOrientationToken,
+  VideoThumbnailerToken,
+} from './tokens';
 export { type VideoElementLike, VideoPlayer, type VideoPlayerState } from './videoPlayer';
 export {
   createBrowserVideoThumbnailer,
@@ -116,7 +123,7 @@ export function createMediaPicker(): MediaPicker {
 }
 
 /** The phone's gallery through the media plugin on a device; a download in a browser. */
-export function createGallerySaver(files: CapacitorFiles): GallerySaver {
+export function createGallerySaver(files: GalleryFiles): GallerySaver {
   if (!Capacitor.isNativePlatform()) return createBrowserGallerySaver({ files });
   // One saver, so the album it finds or makes is looked up once.
   let saver: Promise<GallerySaver> | undefined;

@@ -1,4 +1,5 @@
 import type { Files } from '@/platform/storage';
+import { type Clock, systemClock } from '@/platform/time';
 
 /** A video's first picture, written as JPEG, with what the video told of itself. */
 export interface VideoThumbnail {
@@ -37,6 +38,7 @@ const LOAD_TIMEOUT_MS = 15_000;
 /** The browser thumbnailer: a detached `<video>`, a canvas and `toBlob('image/jpeg')`. */
 export function createBrowserVideoThumbnailer(
   files: Pick<Files, 'write' | 'readableUrl'>,
+  clock: Pick<Clock, 'timeout'> = systemClock,
 ): VideoThumbnailer {
   return {
     async createVideoThumbnail(video, path, options = {}) {
@@ -46,7 +48,7 @@ export function createBrowserVideoThumbnailer(
       element.playsInline = true;
       element.preload = 'auto';
       try {
-        const duration = await loadFirstFrame(element, file?.url ?? video);
+        const duration = await loadFirstFrame(element, file?.url ?? video, clock);
         const { videoWidth: width, videoHeight: height } = element;
         if (width === 0 || height === 0) throw new Error('视频没有画面');
         const scale = options.maxSide ? Math.min(1, options.maxSide / Math.max(width, height)) : 1;
@@ -76,12 +78,16 @@ export function createBrowserVideoThumbnailer(
  * `MediaRecorder` states no duration (Infinity) until the player has looked at its end, so
  * the player is sent there first.
  */
-function loadFirstFrame(element: HTMLVideoElement, url: string): Promise<number> {
+function loadFirstFrame(
+  element: HTMLVideoElement,
+  url: string,
+  clock: Pick<Clock, 'timeout'>,
+): Promise<number> {
   return new Promise<number>((resolve, reject) => {
     let duration = 0;
-    const timer = setTimeout(() => done(new Error('视频加载超时')), LOAD_TIMEOUT_MS);
+    const cancelTimeout = clock.timeout(() => done(new Error('视频加载超时')), LOAD_TIMEOUT_MS);
     const done = (error?: Error) => {
-      clearTimeout(timer);
+      cancelTimeout();
       element.onloadedmetadata = null;
       element.onseeked = null;
       element.onerror = null;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { type Cancel, type Clock, systemClock } from '@/platform/time';
 
 /** dark: black at 90 % with white content; light: white with black; custom: the style's colours. */
 export type LoadingToastLook = 'dark' | 'light' | 'custom';
@@ -84,10 +85,13 @@ export type LoadingToastState =
 export class LoadingToast {
   current: LoadingToastState | undefined = undefined;
   private done: (() => void) | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimer: Cancel | undefined;
   private nextId = 1;
 
-  constructor(readonly style: LoadingToastStyle = loadingToastStyle) {
+  constructor(
+    readonly style: LoadingToastStyle = loadingToastStyle,
+    private readonly clock: Clock = systemClock,
+  ) {
     makeObservable<LoadingToast, 'replace'>(this, {
       current: observableRef,
       replace: action,
@@ -128,8 +132,8 @@ export class LoadingToast {
 
   /** Removes what is on screen, if anything. */
   dismiss(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
     this.current = undefined;
     const done = this.done;
     this.done = undefined;
@@ -152,7 +156,10 @@ export class LoadingToast {
 
   private showFor(duration: number | undefined, next: LoadingToastState): Promise<void> {
     const gone = this.replace(next);
-    this.timer = setTimeout(() => this.dismiss(), duration ?? this.style.displayDuration);
+    this.cancelTimer = this.clock.timeout(
+      () => this.dismiss(),
+      duration ?? this.style.displayDuration,
+    );
     return gone;
   }
 

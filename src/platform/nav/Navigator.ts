@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { EntryLevel } from '@/platform/log';
 import { logMessage } from '@/platform/log';
 import { defaultFrameScheduler, type FrameScheduler, type Registry } from '@/platform/registry';
+import { type Clock, systemClock } from '@/platform/time';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
 import { parseLocation } from './path';
@@ -28,6 +29,8 @@ export interface NavigatorOptions {
   registry: Registry;
   log?: (message: string, level: EntryLevel) => void;
   scheduleFrame?: FrameScheduler;
+  /** Times the transitions. */
+  clock?: Clock;
   /** Off in tests: entries settle and leave at once. */
   animations?: boolean;
   /** Asks the host to close the app; resolves false where it cannot (the web). */
@@ -62,6 +65,7 @@ export class Navigator {
   private readonly registry: Registry;
   private readonly log: (message: string, level: EntryLevel) => void;
   private readonly scheduleFrame: FrameScheduler;
+  private readonly clock: Clock;
   private readonly exitHost: () => Promise<boolean>;
   private history: HistorySync | undefined;
   private readonly code: RouteCodeQueue;
@@ -74,6 +78,7 @@ export class Navigator {
     this.registry = options.registry;
     this.log = options.log ?? logMessage;
     this.scheduleFrame = options.scheduleFrame ?? defaultFrameScheduler;
+    this.clock = options.clock ?? systemClock;
     this.animations = options.animations ?? true;
     this.exitHost = options.exitHost ?? (async () => false);
     this.code = new RouteCodeQueue(this.log);
@@ -479,7 +484,7 @@ export class Navigator {
     }
     this.items.push(entry);
     if (this.animations) {
-      setTimeout(() => runInAction(() => (entry.phase = 'settled')), TRANSITION_MS);
+      this.clock.timeout(() => runInAction(() => (entry.phase = 'settled')), TRANSITION_MS);
     } else {
       entry.phase = 'settled';
     }
@@ -498,7 +503,7 @@ export class Navigator {
     if (leave && this.animations) {
       const leaving: Leaving = { entry, mode: leave };
       this.departing.push(leaving);
-      setTimeout(
+      this.clock.timeout(
         () =>
           runInAction(() => (this.departing = this.departing.filter((item) => item !== leaving))),
         TRANSITION_MS,

@@ -2,6 +2,7 @@ import { GlyphSvg } from './GlyphSvg';
 
 /** Code points of the icons the shared views draw; the pictures are the kit's icon set. */
 export const GLYPH_CLOSE = 0xe168;
+export const GLYPH_CLOSE_ROUNDED = 0xe16a;
 export const GLYPH_ADD = 0xe047;
 export const GLYPH_DOT = 0xe163;
 export const GLYPH_NO_DATA = 0xf02b9;

@@ -19,6 +19,7 @@ export const M_GLYPHS: ReadonlyMap<number, MGlyph> = new Map<number, MGlyph>([
   [0xe156, { name: 'check', path: 'M4.5 12.5 9.5 17.5 19.5 6.5', stroke: 2.4 }],
   [0xf579, { name: 'arrow forward', path: 'M8.5 3.5 17 12l-8.5 8.5', stroke: 2 }],
   [0xe168, { name: 'close', path: 'M6 6l12 12M18 6 6 18', stroke: 2.4 }],
+  [0xe16a, { name: 'close rounded', path: 'M6.5 6.5l11 11M17.5 6.5l-11 11', stroke: 2.2 }],
   [0xe047, { name: 'add', path: 'M12 4.5v15M4.5 12h15', stroke: 2.2 }],
   [0xe16a, { name: 'close', path: 'M6 6l12 12M18 6 6 18', stroke: 2.4 }],
   [0xef53, { name: 'circle outlined', path: 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z', stroke: 1.8 }],

@@ -3,6 +3,7 @@ export { M_GLYPHS, type MGlyph } from './glyphs';
 export {
   GLYPH_ADD,
   GLYPH_CLOSE,
+  GLYPH_CLOSE_ROUNDED,
   GLYPH_DOT,
   GLYPH_ERROR,
   GLYPH_NETWORK_ERROR,
