@@ -105,6 +105,8 @@ export class ChatKitCore {
   /** Logs out; the kit lets go of the session whatever the SDK answers. */
   async logoutChatKit(): Promise<ImResult> {
     this.stopSelfInfoWait();
+    // Before the SDK call: a mark-read due meanwhile would go out without a session.
+    this.stores().message.cancelOpenChatTimers();
     const result = await this.sdk.logout();
     this.releaseSession();
     return result;

@@ -25,6 +25,25 @@ export {
 export type * from './kitStores';
 export * from './kitTypes';
 export { MessageBuilder } from './MessageBuilder';
+export {
+  HISTORY_PAGE_SIZE,
+  LoadDirection,
+  UNREAD_DIVIDER_PREFIX,
+  UNREAD_JUMP_THRESHOLD,
+} from './session/ChatHistory';
+export {
+  type ChatPageArguments,
+  type ChatToolBarItem,
+  type GiftAnimationFile,
+  type OpenChatCallbacks,
+  readChatPageArguments,
+} from './session/ChatPageArguments';
+export type { SendResult } from './session/ChatSender';
+export {
+  type ChatMember,
+  ChatSessionModel,
+  type ChatSessionServices,
+} from './session/ChatSessionModel';
 export { ConversationStore, distinctConversations } from './stores/ConversationStore';
 export { FriendshipStore, statusBatches } from './stores/FriendshipStore';
 export { GroupEventStore } from './stores/GroupEventStore';

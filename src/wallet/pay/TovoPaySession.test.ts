@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { controlHeaders } from '@sandbox/control';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TovoWalletConfig } from '@/models';
+import { TovoAssetRequest, TovoModelDecoder } from '@/net';
 import { type ApiFixture, captureLog, startApiFixture } from '@/net/test/sandboxApi';
 import { AlipayResultStatus } from '@/platform/pay';
 import { TovoPayError, TovoPayOrderType } from './payTypes';
@@ -300,8 +302,13 @@ describe('completing an order', () => {
       h.sdk.respond(paid, SIGNED_RESULT, '');
     });
     const api = f.api();
+    const coins = async () =>
+      (await api.callApi(new TovoAssetRequest(), new TovoModelDecoder(TovoWalletConfig.fromJson)))
+        ?.coin;
+    const before = await coins();
     expect(await completeOrderPay(api, h.orderNum)).toBe(true);
     expect(await completeOrderPay(api, h.orderNum)).toBe(true);
+    expect(await coins()).toBe((before ?? 0) + 60);
     const answer = await fetch(`${f.sandbox.url}/__sandbox/orders`, { headers: controlHeaders() });
     const orders = (await answer.json()) as {
       orders: Array<{ orderNum: string; completed: boolean }>;
