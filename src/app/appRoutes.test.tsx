@@ -22,6 +22,7 @@ import { loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
 import { DeferredApi } from '@/test/deferredApi';
 import { FakeIm } from '@/test/fakeIm';
+import { stubLayoutObservers } from '@/test/layoutStubs';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
 import { allRoutes } from './allRoutes';
@@ -225,6 +226,8 @@ describe('"/userDetail"', () => {
   });
 
   it('shows the user the page is bound to', async () => {
+    // The page's lists measure themselves.
+    stubLayoutObservers();
     const { nav } = setup('signedOut');
     renderNav(nav);
     await act(async () => open(nav, '100007'));
