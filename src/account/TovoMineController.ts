@@ -1,9 +1,19 @@
-import { ROUTE_PATHS } from '@/config';
+import { appSettings, ROUTE_PATHS } from '@/config';
 import { errorReason, logMessage } from '@/platform/log';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+// Deep import: the web view itself stays out of the first load.
+import { appOrigin } from '@/platform/web/origin';
 import { isLoggedIn } from './loginGuard';
 import { walletBalanceText } from './mine/mineRules';
-import { SERVICE_CHAT_TOOLS, type ServiceChatOpener } from './mine/serviceChat';
-import type { TovoAccountController } from './TovoAccountController';
+import {
+  customerServiceAddress,
+  SERVICE_CHAT_TOOLS,
+  type ServiceChatOpener,
+  ServiceChatOpenerToken,
+} from './mine/serviceChat';
+import { TovoAccountController } from './TovoAccountController';
+import { openInAppWebPage } from './web/inAppWebRoute';
 
 export interface TovoMineServices {
   account: TovoAccountController;
@@ -69,4 +79,18 @@ export class TovoMineController {
       logMessage(`Could not open the customer-service chat: ${errorReason(error)}`, 'error');
     }
   }
+}
+
+/** The mine tab's controller over the app's services. */
+export function createMineController(): TovoMineController {
+  return new TovoMineController({
+    account: registry.find(TovoAccountController),
+    open: (path, parameters) => void nav.toNamed(path, parameters ? { parameters } : {}),
+    serviceChat: () => registry.tryFind(ServiceChatOpenerToken),
+    openServiceWebPage: () =>
+      void openInAppWebPage(customerServiceAddress(appSettings().customerServiceUrl, appOrigin()), {
+        showTitle: true,
+        showProgress: true,
+      }),
+  });
 }

@@ -4,7 +4,12 @@ import { TovoLabel } from '@/models';
 import { TovoUploadService, uploadFileFromBlob } from '@/net';
 import { EMPTY_CLIENT_VALUES } from '@/net/headers';
 import { addFault } from '@/net/test/sandboxApi';
-import { FakeImageCompressor, fakePickedImage, type PickedImage, pictureBytes } from '@/platform/media';
+import {
+  FakeImageCompressor,
+  fakePickedImage,
+  type PickedImage,
+  pictureBytes,
+} from '@/platform/media';
 import { MemorySecureStore } from '@/platform/storage';
 import { FakeIm } from '@/test/fakeIm';
 import { tovoText } from '@/ui/strings';
@@ -38,7 +43,10 @@ const TODAY = new Date(2026, 11, 31, 12, 0, 0).getTime();
 
 function picture(name = 'head.png'): PickedImage {
   const bytes = pictureBytes(2_000);
-  return { ...fakePickedImage(name), file: new Blob([new Uint8Array(bytes)], { type: 'image/png' }) };
+  return {
+    ...fakePickedImage(name),
+    file: new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+  };
 }
 
 interface PageOptions {
@@ -197,7 +205,10 @@ describe('rows', () => {
     expect(controller.profileRowValue('nickname')).toBe(stored);
     const before = controller.editVersion;
     controller.setNick('');
-    expect([controller.profileRowValue('nickname'), controller.editVersion]).toEqual(['', before + 1]);
+    expect([controller.profileRowValue('nickname'), controller.editVersion]).toEqual([
+      '',
+      before + 1,
+    ]);
     expect(controller.profileRowLabel('personalizedTags')).toBe('个性标签');
   });
 
@@ -269,7 +280,9 @@ describe('the avatar upload', () => {
     expect(after).toBe(account.currentUser?.headThumbnailUrl);
     expect(after).not.toBe(before);
     expect(after).toContain('/api/uploads/');
-    expect(controller.edits.toJson()).toEqual(new TovoProfileEditController(controllerLess()).edits.toJson());
+    expect(controller.edits.toJson()).toEqual(
+      new TovoProfileEditController(controllerLess()).edits.toJson(),
+    );
     await expect.poll(() => reviews().length).toBe(1);
   });
 

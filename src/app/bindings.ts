@@ -1,8 +1,7 @@
 import { StartupImServiceToken } from '@/account/startupIm';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
-import { TovoMineController } from '@/account/TovoMineController';
-import { TovoProfileEditController } from '@/account/TovoProfileEditController';
+import { createMineController, TovoMineController } from '@/account/TovoMineController';
 import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
@@ -41,14 +40,14 @@ export function TovoTipOffBinding(): void {
 export function TovoPublishBinding(): void {
   registry.lazyPut(TovoPublishController, () => new TovoPublishController());
 }
-export function TovoProfileSettingBinding(): void {
-  registry.lazyPut(TovoProfileEditController, () => new TovoProfileEditController());
-}
+export const TovoProfileSettingBinding = lazyBinding(() =>
+  import('@/account/profile/createProfileEditController').then((m) => m.TovoProfileSettingBinding),
+);
 export function TovoSettingBinding(): void {
   registry.lazyPut(TovoSettingController, () => new TovoSettingController());
 }
 export function TovoMineBinding(): void {
-  registry.lazyPut(TovoMineController, () => new TovoMineController());
+  registry.lazyPut(TovoMineController, createMineController);
 }
 export function TovoMessageTabBinding(): void {
   registry.lazyPut(TovoMessageTabController, () => new TovoMessageTabController());

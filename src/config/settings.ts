@@ -99,7 +99,9 @@ export function readSettings(
     buildNumber: text('VITE_BUILD_NUMBER'),
     wechatAppId: text('VITE_WECHAT_APP_ID'),
     customerServiceUrl: text('VITE_CUSTOMER_SERVICE_URL'),
-    tngMasterCode: /^\d{4}$/.test(text('VITE_TNG_MASTER_CODE')) ? text('VITE_TNG_MASTER_CODE') : null,
+    tngMasterCode: /^\d{4}$/.test(text('VITE_TNG_MASTER_CODE'))
+      ? text('VITE_TNG_MASTER_CODE')
+      : null,
     refusal: refusalOf(apiBase, agreementBase, release),
   };
 }
