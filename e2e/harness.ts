@@ -126,6 +126,11 @@ export async function addFault(fault: FaultSwitch): Promise<ActiveFault> {
   return (answer as { fault: ActiveFault }).fault;
 }
 
+/** Removes every fault switch: the sandbox answers as it should again. */
+export async function clearFaults(): Promise<void> {
+  await control('/faults', { method: 'DELETE' });
+}
+
 /** The SMS code the sandbox last sent to `phone`; throws when it sent none. */
 export async function smsCode(phone: string): Promise<string> {
   return ((await control(`/sms?phone=${encodeURIComponent(phone)}`)) as { code: string }).code;

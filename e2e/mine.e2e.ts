@@ -29,7 +29,8 @@ describe('mine tab and profile editing in Chromium', () => {
   /** The colour at the middle of a shown picture, as "r,g,b". */
   const centreColour = (scope: ReturnType<Page['locator']>) =>
     avatarOf(scope).evaluate(async (element) => {
-      const img = element as HTMLImageElement;
+      if (!(element instanceof HTMLImageElement)) return [];
+      const img = element;
       await img.decode();
       const canvas = document.createElement('canvas');
       canvas.width = img.naturalWidth;
@@ -40,7 +41,7 @@ describe('mine tab and profile editing in Chromium', () => {
       return pixel ? [pixel[0], pixel[1], pixel[2]] : [];
     });
   // #20b2aa, give or take the JPEG recompression before the upload.
-  const isTeal = (rgb: number[]) =>
+  const isTeal = (rgb: readonly (number | undefined)[]) =>
     rgb.length === 3 && [32, 178, 170].every((v, i) => Math.abs((rgb[i] ?? -99) - v) < 12);
 
   it('changes the nickname and the avatar and still shows both after a reload', async () => {

@@ -43,9 +43,10 @@ describe('start-up in Chromium', () => {
     await page.waitForTimeout(400);
     expect(await consent(page).isVisible()).toBe(true);
 
-    // A link opens the agreement in the in-app web page with its title; back returns.
+    // A link opens the agreement in the in-app web page; back returns. (The page is of the
+    // app's origin, so it runs opaque and its title stays unknown to the header.)
     await page.getByText('用户协议', { exact: true }).click();
-    await webPage(page).getByText('用户协议', { exact: true }).waitFor();
+    await webPage(page).waitFor();
     await page
       .frameLocator('[data-testid="web-frame"] iframe')
       .getByRole('heading', { name: 'Miruvo 用户协议' })
@@ -130,14 +131,14 @@ describe('start-up in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('refusing consent closes the app and stores nothing', async () => {
+  it('refusing consent closes the app, stores nothing and offers to open it again', async () => {
     await page.goto(appUrl('/'));
     await consent(page).waitFor();
     await page.getByRole('dialog').getByText('取消', { exact: true }).click();
-    await page.getByTestId('nav-exited').waitFor();
+    await page.getByTestId('nav-exited').getByText('应用已关闭').waitFor();
     await screenshot(page, 'startup-refused');
 
-    await page.reload();
+    await page.getByRole('button', { name: '重新打开' }).click();
     await consent(page).waitFor();
     expect(errors).toEqual([]);
   });

@@ -18,6 +18,10 @@ describe('dialogs and the in-app web page in Chromium', () => {
 
   const frame = (page: Page) => page.frameLocator('[data-testid="web-frame"] iframe');
   const webPage = (page: Page) => page.locator('[data-route="/inAppWebPage"]');
+  // The app's own pages run as an opaque origin: their title stays unknown to the app, so a walk
+  // reads the page itself.
+  const heading = (page: Page, name: string) =>
+    frame(page).getByRole('heading', { name }).waitFor();
 
   it('closes a confirm dialog on a barrier tap', async () => {
     const { page } = phone;
@@ -43,7 +47,6 @@ describe('dialogs and the in-app web page in Chromium', () => {
 
     await page.getByText('用户协议', { exact: true }).click();
     await frame(page).getByRole('heading', { name: 'Miruvo 用户协议' }).waitFor();
-    await webPage(page).getByText('用户协议', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'ui-web-page');
     await page.goBack();
@@ -58,15 +61,15 @@ describe('dialogs and the in-app web page in Chromium', () => {
     await page.goto(url);
     await page.getByRole('button', { name: 'open agreement' }).click();
     await frame(page).getByRole('link', { name: '隐私政策' }).click();
-    await webPage(page).getByText('隐私政策', { exact: true }).waitFor();
+    await heading(page, 'Miruvo 隐私政策');
     // The browser's back steps back inside the page first (no navigation of the app's document,
     // which page.goBack would wait for).
     await page.evaluate(() => window.history.back());
-    await webPage(page).getByText('用户协议', { exact: true }).waitFor();
+    await heading(page, 'Miruvo 用户协议');
     await frame(page).getByRole('link', { name: '隐私政策' }).click();
-    await webPage(page).getByText('隐私政策', { exact: true }).waitFor();
+    await heading(page, 'Miruvo 隐私政策');
     await frame(page).getByRole('link', { name: '用户协议' }).click();
-    await webPage(page).getByText('用户协议', { exact: true }).waitFor();
+    await heading(page, 'Miruvo 用户协议');
 
     await webPage(page).getByRole('button', { name: '返回' }).click();
     await webPage(page).waitFor({ state: 'detached' });
@@ -76,6 +79,22 @@ describe('dialogs and the in-app web page in Chromium', () => {
     await page.goBack();
     await page.getByText('detail page').waitFor({ state: 'detached' });
     await page.getByText('home page').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("runs a framed page of the app's own origin as an opaque origin: the app's storage stays out of reach", async () => {
+    const { page } = phone;
+    await page.goto(url);
+    await page.evaluate(() => localStorage.setItem('tovo_token_cache_key', 'secret-token'));
+    await page.getByRole('button', { name: 'open peek' }).click();
+    const result = frame(page).locator('#result');
+    await result.filter({ hasNotText: 'reading' }).waitFor();
+    const text = (await result.textContent()) ?? '';
+    expect(text).not.toContain('secret-token');
+    expect(text).toContain('app storage: blocked');
+    expect(text).toContain('app document: blocked');
+    await webPage(page).getByRole('button', { name: '返回' }).click();
+    await webPage(page).waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
   });
 

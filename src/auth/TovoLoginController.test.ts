@@ -153,7 +153,8 @@ describe('the code countdown', () => {
   it.each([
     ['a refusal', { fail: { code: 1001, message: '手机号格式错误' } }, ['手机号格式错误']],
     ['no answer', 'none', [NETWORK_ERROR_TEXT]],
-    ['false', { data: false }, []],
+    ['an accepted false', { data: false }, ['Some Error Occureed!']],
+    ['an accepted answer without data', { data: null }, ['Some Error Occureed!']],
   ] as const)('does not start after %s', async (_name, answer, toasts) => {
     const { api, controller } = setup();
     api.answer('/user/phone-code', answer);
@@ -295,18 +296,23 @@ describe('phone sign-in outcomes', () => {
   );
 
   it.each([
-    ['a refusal', { fail: { code: 1003, message: '验证码错误' } }],
-    ['no answer', 'none'],
-    ['a pair without access token', { data: { refresh_token: 'r' } }],
+    ['a refusal', { fail: { code: 1003, message: '验证码错误' } }, '验证码错误'],
+    ['no answer', 'none', '网络异常, 请稍候重试'],
+    ['a pair without access token', { data: { refresh_token: 'r' } }, 'Some Error Occureed!'],
+    ['an access token that is no text', { data: { access_token: 7 } }, 'Some Error Occureed!'],
+    ['a success without data', { data: null }, 'Some Error Occureed!'],
   ] as const)(
-    'fails on %s of "/user/sms-login" without asking "/user/exist"',
-    async (_name, answer) => {
-      const { api, account, controller } = setup();
+    'fails on %s of "/user/sms-login" with a toast, without asking "/user/exist"',
+    async (_name, answer, toast) => {
+      const { api, account, navigator, controller } = setup();
       api.answer('/user/sms-login', answer);
       fill(controller, '13800000001', '123456');
       expect(await controller.login(TovoAuthType.phone)).toBe(TovoLoginResult.failed);
       expect(api.paths()).toEqual(['/user/sms-login']);
+      expect(api.toasts).toEqual([toast]);
       expect(account.tokenStore.pendingToken).toBeNull();
+      expect(routePaths(navigator)).toEqual(['/home', '/login']);
+      expect(controller.phoneText).toBe('13800000001');
     },
   );
 

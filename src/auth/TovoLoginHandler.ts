@@ -11,6 +11,7 @@ import {
   TovoPhoneCodeRequest,
   type TovoResultDecoder,
   TovoSmsLoginRequest,
+  TovoUnreadableAnswer,
   TovoUserExistRequest,
 } from '@/net';
 import { logMessage } from '@/platform/log';
@@ -34,12 +35,27 @@ const existDecoder: TovoResultDecoder<ExistAnswer> = {
   },
 };
 
-/** The token pair of an accepted exchange; none for a refusal or a pair without access token. */
+/** Only a true answer sent a code; an accepted answer that says anything else fails with the toast. */
+const codeSentDecoder: TovoResultDecoder<boolean> = {
+  decode(result: TovoApiResult): boolean {
+    if (isFailedResult(result)) return false;
+    if (new TovoBoolDecoder().decode(result) !== true) {
+      throw new TovoUnreadableAnswer('code request accepted without sending a code');
+    }
+    return true;
+  },
+};
+
+/**
+ * The token pair of an accepted exchange; none for a refusal. An accepted answer without an
+ * access token (or with one that is no text) is no sign-in: it fails with the core's toast.
+ */
 export const authTokenDecoder: TovoResultDecoder<TovoAuthToken> = {
   decode(result: TovoApiResult): TovoAuthToken | null {
     if (isFailedResult(result)) return null;
     const token = new TovoModelDecoder(TovoAuthToken.fromJson).decode(result);
-    return token?.accessToken ? token : null;
+    if (!token?.accessToken) throw new TovoUnreadableAnswer('sign-in answer without a token');
+    return token;
   },
 };
 
@@ -125,7 +141,7 @@ export class TovoPhoneLoginHandler extends TovoLoginHandler {
     }
     const sent = await this.services.api.callApi(
       new TovoPhoneCodeRequest(this.phone),
-      new TovoBoolDecoder(),
+      codeSentDecoder,
     );
     return sent === true;
   }

@@ -68,6 +68,17 @@ describe('home controller against the sandbox', () => {
     expect(fixture.toasts).toEqual(['横幅失败']);
   });
 
+  it('a first load that times out ends in the toast and the failed list, with no second wait', async () => {
+    await addFault(fixture.sandbox, { path: '/comm/list-anchor', delayMs: 400 });
+    const api = fixture.api({ timeoutMs: 100 });
+    const { api: recorded, pages } = recordPages(api);
+    const home = new TovoHomeController(services({ api: recorded }));
+    await home.homeOnInit();
+    expect(pages).toEqual([0]);
+    expect(home.currentUserList.status).toEqual({ kind: 'failed', load: 'reload', items: [] });
+    expect(fixture.toasts).toContain('网络异常, 请稍候重试');
+  });
+
   it('leaving the tab caches the list; a restart with the sandbox down shows it; the first good page replaces it', async () => {
     const { cache, dir } = await openedCache();
     const first = new TovoHomeController(services({ api: fixture.core, cache: () => cache }));
@@ -120,7 +131,7 @@ describe('home controller against the sandbox', () => {
 });
 
 describe('home start-up without network', () => {
-  it('stays empty, retries once after the first reload, then reloads when wifi returns', async () => {
+  it('after a failed first load shows the failure and waits: no retry by itself, a reload when wifi returns', async () => {
     const api = new DeferredApi();
     const connectivity = new FakeConnectivity(['none']);
     const home = new TovoHomeController(services({ api, connectivity }));
@@ -128,23 +139,55 @@ describe('home start-up without network', () => {
     await flush();
     const lists = () => api.calls.filter((call) => call.path === '/comm/list-anchor');
     lists()[0]?.answer(null);
-    await flush();
-    expect(lists()).toHaveLength(2);
-    lists()[1]?.answer(null);
     await started;
-    expect(lists()).toHaveLength(2);
-    expect(home.currentUserList.items).toEqual([]);
+    expect(lists()).toHaveLength(1);
+    expect(home.currentUserList.status).toEqual({ kind: 'failed', load: 'reload', items: [] });
 
     connectivity.emit(['none']);
     connectivity.emit(['other']);
-    expect(lists()).toHaveLength(2);
+    expect(lists()).toHaveLength(1);
     connectivity.emit(['wifi']);
-    expect(lists()).toHaveLength(3);
-    lists()[2]?.answer(hostsJson(10));
+    expect(lists()).toHaveLength(2);
+    lists()[1]?.answer(hostsJson(10));
     await flush();
     expect(home.currentUserList.items).toHaveLength(10);
     connectivity.emit(['mobile']);
-    expect(lists()).toHaveLength(3);
+    expect(lists()).toHaveLength(2);
+  });
+
+  it('asks an empty first answer once more', async () => {
+    const api = new DeferredApi();
+    const home = new TovoHomeController(services({ api }));
+    const started = home.homeOnInit();
+    await flush();
+    const lists = () => api.calls.filter((call) => call.path === '/comm/list-anchor');
+    lists()[0]?.answer([]);
+    await flush();
+    expect(lists()).toHaveLength(2);
+    lists()[1]?.answer([]);
+    await started;
+    expect(lists()).toHaveLength(2);
+  });
+
+  it('a tap after a failed first load reloads the list and brings the banners back', async () => {
+    const api = new DeferredApi();
+    const home = new TovoHomeController(services({ api }));
+    const started = home.homeOnInit();
+    await flush();
+    const calls = (path: string) => api.calls.filter((call) => call.path === path);
+    calls('/banner/list')[0]?.answer(null);
+    calls('/comm/list-anchor')[0]?.answer(null);
+    await started;
+    expect(home.banners.status.kind).toBe('error');
+
+    const tapped = home.reloadHome();
+    await flush();
+    expect(calls('/banner/list')).toHaveLength(2);
+    calls('/banner/list')[1]?.answer([{ imageUrl: 'http://127.0.0.1/b.png' }]);
+    calls('/comm/list-anchor')[1]?.answer(hostsJson(10));
+    expect(await tapped).toBe('none');
+    expect(home.banners.status.kind).toBe('success');
+    expect(home.currentUserList.items).toHaveLength(10);
   });
 
   it('starts once the first frame is painted, and not at all when closed before it', async () => {

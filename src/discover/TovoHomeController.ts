@@ -13,6 +13,7 @@ import { logMessage } from '@/platform/log';
 import { type NavigateOptions, nav } from '@/platform/nav';
 import { type Lifecycle, registry } from '@/platform/registry';
 import { type TovoCacheStore, TovoCacheStoreToken } from '@/store';
+import type { IndicatorResult } from '@/ui/refresh';
 import { TovoLoadState } from '@/ui/state';
 import { tovoText } from '@/ui/strings';
 import { reloadsOnConnectivity, userDetailParameters } from './homeRules';
@@ -105,8 +106,20 @@ export class TovoHomeController implements Lifecycle {
     const list = this.recommendList;
     // The cache read and the first page run side by side; a page that lands first is never
     // covered by the cache (see restoreMainUserList), and the cached users show meanwhile.
-    await Promise.all([list.restoreMainUserList(), list.reload()]);
-    if (list.items.length === 0) await list.reload();
+    const [, first] = await Promise.all([list.restoreMainUserList(), list.reload()]);
+    // An empty answer is asked once more; a failure (a time-out after a minute, say) waits for
+    // the user's tap or the network instead of starting another wait by itself.
+    if (first !== 'fail' && list.items.length === 0) await list.reload();
+  }
+
+  /**
+   * The empty list's tap: reloads the list, and the banners too unless they are shown or on
+   * their way (a failed first load took them down with it).
+   */
+  reloadHome(): Promise<IndicatorResult> {
+    const banners = this.banners.status.kind;
+    if (banners !== 'success' && banners !== 'loading') void this.loadBanners();
+    return this.currentUserList.reload();
   }
 
   /** Reloads the current list when wifi or mobile data appears while it is empty. */

@@ -67,14 +67,16 @@ describe('TovoMainPage', () => {
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
-  it('an empty list offers a tap that reloads, and the first hosts replace it', async () => {
+  it('a failed first load offers a tap that reloads list and banners, and the first hosts replace it', async () => {
     await showPage();
+    await answer('/banner/list', 0, null);
     await answer('/comm/list-anchor', 0, null);
-    await answer('/comm/list-anchor', 1, null);
+    expect(calls('/comm/list-anchor')).toHaveLength(1);
     fireEvent.click(screen.getByText(EMPTY_TEXT));
-    expect(calls('/comm/list-anchor')).toHaveLength(3);
+    expect(calls('/comm/list-anchor')).toHaveLength(2);
+    expect(calls('/banner/list')).toHaveLength(2);
     expect(screen.getByText('努力加载ing')).toBeTruthy();
-    await answer('/comm/list-anchor', 2, hostsJson(4));
+    await answer('/comm/list-anchor', 1, hostsJson(4));
     expect(await screen.findByLabelText('host 4')).toBeTruthy();
   });
 

@@ -11,7 +11,6 @@ import { TovoTabStrip } from '@/ui/tabs';
 import { preloadBannerSlides, TovoBannerCarousel } from './TovoBannerCarousel';
 import { TovoHomeController } from './TovoHomeController';
 import styles from './TovoMainPage.module.css';
-import type { TovoMainPageableController } from './TovoMainPageableController';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 
@@ -51,12 +50,12 @@ function Loading() {
   );
 }
 
-const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageableController }) {
-  if (list.status.kind === 'loading') return <Loading />;
+const EmptyList = observer(function EmptyList({ home }: { home: TovoHomeController }) {
+  if (home.currentUserList.status.kind === 'loading') return <Loading />;
   return (
     <div className={styles.empty}>
       <TovoAsyncButton
-        action={() => list.reload()}
+        action={() => home.reloadHome()}
         loadingBuilder={() => <TovoEmptyView loading />}
         ariaLabel={EMPTY_TEXT}
       >
@@ -70,7 +69,7 @@ const EmptyList = observer(function EmptyList({ list }: { list: TovoMainPageable
 
 const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController }) {
   const list = home.currentUserList;
-  if (list.items.length === 0) return <EmptyList list={list} />;
+  if (list.items.length === 0) return <EmptyList home={home} />;
   return (
     <PageErrorBoundary name="Home grid">
       <Suspense fallback={<Loading />}>

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, TovoUser, userFromJson } from '@/models';
-import { TovoAnchorListRequest, type TovoApiCaller } from '@/net';
+import { type JsonObject, TovoUser, userFromJson } from '@/models';
+import { readRecords, TovoAnchorListRequest, type TovoApiCaller } from '@/net';
 import { logMessage } from '@/platform/log';
 import { TovoCacheKey, type TovoCacheStore } from '@/store';
 import { withItems } from './listStatus';
@@ -19,17 +19,8 @@ export function usersFromCache(entries: readonly unknown[]): {
   users: TovoUser[];
   skipped: number;
 } {
-  const users: TovoUser[] = [];
-  let skipped = 0;
-  for (const entry of entries) {
-    try {
-      if (!isJsonObject(entry)) throw new TypeError('not a JSON object');
-      users.push(userFromJson(entry));
-    } catch {
-      skipped += 1;
-    }
-  }
-  return { users, skipped };
+  const { records, skipped } = readRecords(entries, userFromJson);
+  return { users: records, skipped: skipped.length };
 }
 
 export interface TovoMainPageableServices {

@@ -106,8 +106,16 @@ describe('paged list against the sandbox (25 hosts, pages of 10)', () => {
       kind: 'failed',
     },
     {
-      name: 'a malformed record',
+      name: 'a malformed record, left out',
       fault: { override: { 'data.3.nick': 5 } },
+      result: 'none',
+      count: 9,
+      page: 0,
+      kind: 'ready',
+    },
+    {
+      name: 'an answer of which nothing reads',
+      fault: { override: { data: { nick: 'x' } } },
       result: 'fail',
       count: 10,
       page: -1,

@@ -105,29 +105,35 @@ export class TovoPageableController<T> {
     const generation = this.generation;
     const page = request.page;
     logMessage(`📟📟📟 获取第[${page}] 页数据`);
-    const received = await this.api.callApi(request, this.decoder);
+    // A page's unreadable records are left out, yet count towards its length: a page of ten
+    // with one bad record is no end of the list.
+    const answer = await this.api.callApi(request, {
+      decode: (result) => this.decoder.decodePage(result),
+    });
     if (generation !== this.generation) {
       logMessage(`${this.label} page ${page} arrived after a reload; dropped`);
       return 'none';
     }
-    if (received === null) {
+    if (answer === null) {
       logMessage(`${this.label} page ${page} failed`);
       request.page = page - 1;
       this.setStatus(loadFailed(this.status, loadUnderWay(this.status) ?? 'more'));
       return 'fail';
     }
+    const { records: received, sent } = answer;
     this.merged += 1;
     this.setStatus(
       pageArrived(this.status, {
         first: page === this.firstPage,
         received,
+        sent,
         pageSize: request.listPageSize,
       }),
     );
     logMessage(
       `📟📟📟 第[${page}]页获取到 ${received.length} 条数据, 共 ${this.items.length} 条数据`,
     );
-    return received.length < request.listPageSize ? 'noMore' : 'none';
+    return sent < request.listPageSize ? 'noMore' : 'none';
   }
 
   /** Loads the next page and appends it; its outcome shows in `items`, `noMore` and the counter. */

@@ -117,11 +117,15 @@ describe('planet tab against the sandbox', () => {
     expect(fixture.toasts).toEqual(['动态加载失败']);
   });
 
-  it('a malformed moment fails the whole page', async () => {
+  it('a malformed moment is left out, the rest of the page shows', async () => {
     const { planet } = planetWith(fixture.core);
+    await planet.planetRefresh();
+    const ids = planet.latestList.items.map((moment) => moment.id);
     await addFault(fixture.sandbox, { path: LATEST, override: { 'data.1.isVip': '1' } });
-    expect(await planet.planetRefresh()).toBe('fail');
-    expect(planet.latestList.items).toEqual([]);
+    expect(await planet.planetRefresh()).not.toBe('fail');
+    expect(planet.latestList.items.map((moment) => moment.id)).toEqual(
+      ids.filter((_id, index) => index !== 1),
+    );
   });
 });
 

@@ -30,10 +30,17 @@ export function startLoad<T>(status: TovoListStatus<T>, load: TovoListLoad): Tov
  */
 export function pageArrived<T>(
   status: TovoListStatus<T>,
-  page: { readonly first: boolean; readonly received: readonly T[]; readonly pageSize: number },
+  page: {
+    readonly first: boolean;
+    readonly received: readonly T[];
+    readonly pageSize: number;
+    /** Records the page sent, unreadable ones included; by default those received. */
+    readonly sent?: number;
+  },
 ): TovoListStatus<T> {
   const items = page.first ? page.received : [...status.items, ...page.received];
-  return { kind: page.received.length < page.pageSize ? 'end' : 'ready', items };
+  const sent = page.sent ?? page.received.length;
+  return { kind: sent < page.pageSize ? 'end' : 'ready', items };
 }
 
 /** A load was refused: the items stay as they were. */

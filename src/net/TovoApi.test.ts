@@ -165,17 +165,40 @@ describe('answers', () => {
     expect(f.toasts).toEqual([]);
   });
 
-  it('fails a whole list on one record with {"isVip": true}', async () => {
+  it('keeps the readable records of a list and leaves out the others without a toast', async () => {
     await addFault(f.sandbox, {
       path: '/comm/list-anchor',
       times: 1,
-      override: { 'data.3.isVip': true },
+      override: {
+        'data.1.nick': 5,
+        'data.3.age': '二十',
+        'data.5.city': { name: '杭州' },
+        'data.7': null,
+      },
     });
     const request = new TovoAnchorListRequest(0);
     request.page = 0;
+    const users = await f.api().callApi(request, new TovoListDecoder(TovoUser.fromJson));
+    expect(users?.map((user) => user.digitId)).toEqual([
+      '100001',
+      '100003',
+      '100005',
+      '100007',
+      '100009',
+      '100010',
+    ]);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['data that is no list', { data: { nick: 'a' } }],
+    ['a list of which no record reads', { data: [null, 5, { nick: 5 }] }],
+  ])('fails an accepted answer of %s with the failure toast', async (_name, override) => {
+    await addFault(f.sandbox, { path: '/comm/list-anchor', times: 1, override });
+    const request = new TovoAnchorListRequest(0);
+    request.page = 0;
     expect(await f.api().callApi(request, new TovoListDecoder(TovoUser.fromJson))).toBeNull();
-    const again = await f.api().callApi(request, new TovoListDecoder(TovoUser.fromJson));
-    expect(again).toHaveLength(10);
+    expect(f.toasts).toEqual(['Some Error Occureed!']);
   });
 });
 

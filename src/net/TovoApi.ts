@@ -16,7 +16,9 @@ import {
   type TovoApiClient,
 } from './TovoApiClient';
 import type { TovoApiRequest } from './TovoApiRequest';
-import type { TovoApiResult } from './TovoApiResult';
+import { isFailedResult, type TovoApiResult } from './TovoApiResult';
+
+export { isFailedResult } from './TovoApiResult';
 
 /** Shown for every transport failure. */
 export const NETWORK_ERROR_TEXT = '网络异常, 请稍候重试';
@@ -47,11 +49,6 @@ export interface TovoApiCaller {
     options?: CallApiOptions,
   ): Promise<T | null>;
   callApiQuietly(request: TovoApiRequest): Promise<boolean>;
-}
-
-/** An answer fails when "success" is false or "code" is not 0 (an absent code included). */
-export function isFailedResult(result: TovoApiResult): boolean {
-  return result.success === false || result.code !== 0;
 }
 
 /** The toast of a failed answer: "shortSysInfo", else "message", else the default; empty for the silent code. */
@@ -143,6 +140,8 @@ export class TovoApi implements TovoApiCaller {
       return decoder.decode(result);
     } catch (failure) {
       this.logger.error(`${failureText(failure)}\n${stackText(failure)}`);
+      // An accepted answer that holds nothing usable fails like a refusal, and says so.
+      if (showError && !isFailedResult(result)) this.showToast(DEFAULT_ERROR_TEXT);
       return null;
     }
   }

@@ -63,3 +63,8 @@ export class TovoApiResult implements TovoApiResultFields {
     return json;
   }
 }
+
+/** An answer fails when "success" is false or "code" is not 0 (an absent code included). */
+export function isFailedResult(result: TovoApiResult): boolean {
+  return result.success === false || result.code !== 0;
+}

@@ -7,6 +7,7 @@ import {
   TovoModelDecoder,
   TovoStringDecoder,
   TovoSuccessDecoder,
+  TovoUnreadableAnswer,
 } from './decoders';
 import { TovoApiResult } from './TovoApiResult';
 
@@ -100,20 +101,29 @@ describe('TovoListDecoder', () => {
     expect(decoder.decode(answer({ code: 0, data: [] }))).toEqual([]);
   });
 
+  it('leaves out unreadable records with a log line each and keeps the rest in order', () => {
+    const lines: string[] = [];
+    const stop = addLogListener((written) => lines.push(written.join('\n')));
+    const users = decoder.decode(
+      answer({
+        code: 0,
+        data: [{ nick: 'a' }, { nick: 5 }, { age: '二十' }, { city: {} }, null, { nick: 'b' }],
+      }),
+    );
+    stop();
+    expect(users?.map((user) => user.nick)).toEqual(['a', 'b']);
+    expect(lines.filter((line) => line.includes('TovoListDecoder skipped record'))).toHaveLength(4);
+  });
+
   it.each<[string, unknown]>([
-    [
-      'a record with {"isVip": true}',
-      [
-        { nick: 'a', isVip: 1 },
-        { nick: 'b', isVip: true },
-      ],
-    ],
-    ['an element that is no object', [{ nick: 'a' }, 'b']],
+    ['no data', null],
     ['data that is no array', { nick: 'a' }],
-  ])('fails the whole list on %s', (_name, data) => {
-    captureErrors(() => {
-      expect(decoder.decode(TovoApiResult.fromJson({ code: 0, data }))).toBeNull();
-    });
+    ['a list of which no record reads', [{ nick: 5 }, 'b']],
+  ])('throws on an accepted answer of %s, and gives none after a refusal', (_name, data) => {
+    expect(() => decoder.decode(TovoApiResult.fromJson({ code: 0, data }))).toThrow(
+      TovoUnreadableAnswer,
+    );
+    expect(decoder.decode(TovoApiResult.fromJson({ code: 1, data }))).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { isJsonObject, kindOf } from '@/models/json';
 import { logMessage } from '@/platform/log';
-import type { TovoApiResult } from './TovoApiResult';
+import { isFailedResult, type TovoApiResult } from './TovoApiResult';
 
 /** Turns an answer envelope into the value the caller wants, or none. */
 export interface TovoResultDecoder<T> {
@@ -90,25 +90,64 @@ export class TovoModelDecoder<M> implements TovoResultDecoder<M> {
   }
 }
 
-/** `data` as a list of models; one bad element spoils the whole list. */
+/**
+ * Thrown by a decoder when an accepted answer holds nothing it can use: `callApi` then fails the
+ * call with the core's failure toast instead of handing on an empty value.
+ */
+export class TovoUnreadableAnswer extends Error {
+  override readonly name = 'TovoUnreadableAnswer';
+}
+
+/**
+ * `data` as a list of models, record by record: an unreadable record is left out with a log line
+ * and the rest is kept. No data, data that is no list, or a list of which no record reads is
+ * unreadable:
+ * on an accepted answer that throws `TovoUnreadableAnswer`, after a refusal it gives none.
+ */
 export class TovoListDecoder<M> implements TovoResultDecoder<M[]> {
   constructor(readonly read: TovoJsonReader<M>) {}
 
   decode(result: TovoApiResult): M[] | null {
-    const data = result.data;
-    if (data === null) return null;
-    if (!Array.isArray(data)) {
-      logMessage(`TovoListDecoder: data is no JSON array: ${kindOf(data)}`);
-      return null;
-    }
-    try {
-      return data.map((item, index) => {
-        if (!isJsonObject(item)) throw new TypeError(`element ${index} is no JSON object`);
-        return this.read(item);
-      });
-    } catch (failure) {
-      logDecodeFailure(failure);
-      return null;
-    }
+    return this.decodePage(result)?.records ?? null;
   }
+
+  /** The same, with how many records the answer sent: the left-out ones count for paging. */
+  decodePage(result: TovoApiResult): { records: M[]; sent: number } | null {
+    const data = result.data;
+    const unreadable = (why: string): null => {
+      if (isFailedResult(result)) {
+        logMessage(`TovoListDecoder: ${why}`);
+        return null;
+      }
+      throw new TovoUnreadableAnswer(`TovoListDecoder: ${why}`);
+    };
+    if (data === null) return unreadable('no data');
+    if (!Array.isArray(data)) return unreadable(`data is no JSON array: ${kindOf(data)}`);
+    const { records, skipped } = readRecords(data, this.read);
+    for (const { index, failure } of skipped) {
+      logMessage(`TovoListDecoder skipped record ${index}: ${failureText(failure)}`, 'warning');
+    }
+    if (records.length === 0 && skipped.length > 0) {
+      return unreadable(`none of ${skipped.length} records is readable`);
+    }
+    return { records, sent: data.length };
+  }
+}
+
+/** The records of a JSON list that its reader reads, and where and why the others failed. */
+export function readRecords<M>(
+  entries: readonly unknown[],
+  read: TovoJsonReader<M>,
+): { records: M[]; skipped: Array<{ index: number; failure: unknown }> } {
+  const records: M[] = [];
+  const skipped: Array<{ index: number; failure: unknown }> = [];
+  entries.forEach((entry, index) => {
+    try {
+      if (!isJsonObject(entry)) throw new TypeError(`${kindOf(entry)} is no JSON object`);
+      records.push(read(entry));
+    } catch (failure) {
+      skipped.push({ index, failure });
+    }
+  });
+  return { records, skipped };
 }

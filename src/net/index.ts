@@ -9,6 +9,7 @@ export {
 } from './appApi';
 export * from './catalogue';
 export {
+  readRecords,
   TovoBoolDecoder,
   type TovoJsonReader,
   TovoListDecoder,
@@ -17,6 +18,7 @@ export {
   type TovoResultDecoder,
   TovoStringDecoder,
   TovoSuccessDecoder,
+  TovoUnreadableAnswer,
 } from './decoders';
 export {
   apiUrl,
@@ -29,6 +31,7 @@ export {
 export { describeRequest } from './logLines';
 export {
   type CallApiOptions,
+  DEFAULT_ERROR_TEXT,
   failureToastText,
   isFailedResult,
   NETWORK_ERROR_TEXT,

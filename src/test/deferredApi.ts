@@ -38,7 +38,16 @@ export class DeferredApi implements TovoApiCaller {
         answer: (answer) => {
           const at = this.open.indexOf(call);
           if (at >= 0) this.open.splice(at, 1);
-          resolve(answer === null ? null : decoder.decode(envelope(answer)));
+          if (answer === null) {
+            resolve(null);
+            return;
+          }
+          // As the request core: a decoder that cannot use the answer fails the call.
+          try {
+            resolve(decoder.decode(envelope(answer)));
+          } catch {
+            resolve(null);
+          }
         },
       };
       this.calls.push(call);

@@ -3,6 +3,7 @@ import { ROUTE_PATHS } from '@/config';
 import type { JsonValue, TovoUser } from '@/models';
 import {
   type CallApiOptions,
+  DEFAULT_ERROR_TEXT,
   failureToastText,
   isFailedResult,
   NETWORK_ERROR_TEXT,
@@ -68,7 +69,13 @@ export class ScriptedApi implements TovoApiCaller {
         ? new TovoApiResult({ success: true, code: 0, data: answer.data })
         : new TovoApiResult({ success: false, ...answer.fail });
     if (isFailedResult(result) && showError) this.toasts.push(failureToastText(result));
-    return decoder.decode(result);
+    // As the request core: an accepted answer its decoder cannot use fails with the toast.
+    try {
+      return decoder.decode(result);
+    } catch {
+      if (showError && !isFailedResult(result)) this.toasts.push(DEFAULT_ERROR_TEXT);
+      return null;
+    }
   }
 
   async callApiQuietly(): Promise<boolean> {

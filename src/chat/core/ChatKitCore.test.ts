@@ -28,7 +28,7 @@ function fakeStores() {
       reset: vi.fn(),
     },
     conversation: { ...listener(), resetAndLoadConversations: vi.fn(), reset: vi.fn() },
-    message: { ...listener(), resetForLogout: vi.fn() },
+    message: { ...listener(), resetForLogout: vi.fn(), cancelOpenChatTimers: vi.fn() },
     groupEvent: listener(),
   };
 }

@@ -105,6 +105,8 @@ export class ChatKitCore {
   /** Logs out; the kit lets go of the session whatever the SDK answers. */
   async logoutChatKit(): Promise<ImResult> {
     this.stopSelfInfoWait();
+    // Before the SDK call: a mark-read due meanwhile would go out without a session.
+    this.stores().message.cancelOpenChatTimers();
     const result = await this.sdk.logout();
     this.releaseSession();
     return result;
@@ -159,6 +161,11 @@ export class ChatKitCore {
     } finally {
       if (generation === this.selfInfoGeneration) this.selfInfoWaiting = false;
     }
+  }
+
+  /** The signed-in user's IM id; "" while nobody is signed in. */
+  get loginUserID(): string {
+    return this.userID;
   }
 
   /** True when the profile is the signed-in user's. */

@@ -19,15 +19,36 @@ export {
   createKitTranslations,
   KIT_SOURCE_LOCALE,
   KitTranslate,
+  KitTranslateOption,
   KitTranslationsToken,
 } from './KitTranslate';
 export type * from './kitStores';
 export * from './kitTypes';
 export { MessageBuilder } from './MessageBuilder';
+export {
+  HISTORY_PAGE_SIZE,
+  LoadDirection,
+  UNREAD_DIVIDER_PREFIX,
+  UNREAD_JUMP_THRESHOLD,
+} from './session/ChatHistory';
+export {
+  type ChatPageArguments,
+  type ChatToolBarItem,
+  type GiftAnimationFile,
+  type OpenChatCallbacks,
+  readChatPageArguments,
+} from './session/ChatPageArguments';
+export type { SendResult } from './session/ChatSender';
+export {
+  type ChatMember,
+  ChatSessionModel,
+  type ChatSessionServices,
+} from './session/ChatSessionModel';
 export { ConversationStore, distinctConversations } from './stores/ConversationStore';
 export { FriendshipStore, statusBatches } from './stores/FriendshipStore';
 export { GroupEventStore } from './stores/GroupEventStore';
 export { KitMessageList } from './stores/KitMessageList';
 export { MessageStore } from './stores/MessageStore';
 export { sortAndFilterConversations } from './stores/sortAndFilterConversations';
+export * from './texts';
 export * from './typingData';

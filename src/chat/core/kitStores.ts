@@ -34,9 +34,11 @@ export interface KitMessageStore extends KitListenerOwner {
    * Logout: message lists, current-conversation markers, group applications, read receipts and
    * download progress emptied, total unread and below-anchor count 0. Typing maps and timers,
    * scroll states, downloaded paths, pending messages, the download queue and the new-message
-   * count are kept.
+   * count are kept. The open chat's waits end.
    */
   resetForLogout(): void;
+  /** Ends the open chat's waits (mark-reads, receipts, delayed loads) before the session goes. */
+  cancelOpenChatTimers(): void;
 }
 
 export type KitGroupEventStore = KitListenerOwner;

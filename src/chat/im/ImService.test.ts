@@ -26,14 +26,14 @@ describe('initIm', () => {
     expect(kit.im.isImLoggedIn).toBe(true);
   });
 
-  it('with nobody signed in starts the SDK, logs the missing login and never calls login', async () => {
+  it('a guest start starts the SDK and makes no IM login, nor logs a failed one', async () => {
     const kit = kitFixture();
     const log = captureLog();
     await kit.initFor(undefined);
     log.stop();
     expect(kit.callsOf('initSDK')).toHaveLength(1);
     expect(kit.callsOf('login')).toHaveLength(0);
-    expect(log.lines.some((line) => line.includes('IM登录失败 userCode = '))).toBe(true);
+    expect(log.lines.some((line) => line.includes('IM登录失败'))).toBe(false);
     expect(kit.im.isImLoggedIn).toBe(false);
   });
 

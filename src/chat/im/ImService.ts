@@ -1,18 +1,35 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { ConversationApi } from '@/chat/core/api/ConversationApi';
 import type { FriendshipApi } from '@/chat/core/api/FriendshipApi';
 import type { ChatKitCore } from '@/chat/core/ChatKitCore';
 import { type ChatKitLogger, chatKitLogger } from '@/chat/core/ChatKitLogger';
 import type { KitCallback } from '@/chat/core/KitCallback';
 import { KitTranslate } from '@/chat/core/KitTranslate';
-import type { KitConfig } from '@/chat/core/kitTypes';
+import type { KitConfig, KitConversation } from '@/chat/core/kitTypes';
+import { chatPageArguments, type OpenChatCallbacks } from '@/chat/core/session/ChatPageArguments';
+import { ROUTE_PATHS } from '@/config';
 import { LoginStatus } from '@/platform/im';
 import { handleKitCallback, type KitCallbackEffects } from './handleKitCallback';
 
 /** The kit's avatar for a one-to-one conversation or sender without a face URL. */
 export const DEFAULT_C2C_AVATAR = 'images/avatar/default_c2c_avatar.png';
 
+/** What opening a chat needs of the navigator: a push that skips a page already on top. */
+export interface ChatNavigator {
+  openNamedRoute(location: string, options?: { arguments?: unknown }): Promise<unknown>;
+}
+
+/** Who the chat is with: a conversation, or a peer's user id (`digitId`). */
+export interface OpenChatOptions extends OpenChatCallbacks {
+  userID?: string;
+  /** When given, the user id is not used. */
+  conversation?: KitConversation;
+}
+
 export interface ImServiceServices {
   core: ChatKitCore;
+  conversationApi: ConversationApi;
+  navigator: ChatNavigator;
   /** Asks the SDK for the login status. */
   friendshipApi: FriendshipApi;
   /** The IM application id (a setting). */
@@ -63,6 +80,8 @@ export class ImService {
   private forcedLogoutHandled = false;
   private readonly core: ChatKitCore;
   private readonly friendshipApi: FriendshipApi;
+  private readonly conversationApi: ConversationApi;
+  private readonly navigator: ChatNavigator;
   private readonly appId: number;
   private readonly installSocialRequestConfig: () => void;
   private readonly effects: KitCallbackEffects;
@@ -71,6 +90,8 @@ export class ImService {
   constructor(services: ImServiceServices) {
     this.core = services.core;
     this.friendshipApi = services.friendshipApi;
+    this.conversationApi = services.conversationApi;
+    this.navigator = services.navigator;
     this.appId = services.appId;
     this.installSocialRequestConfig = services.installSocialRequestConfig;
     this.logger = services.logger ?? chatKitLogger();
@@ -107,6 +128,8 @@ export class ImService {
     }
     if (!started) return;
     this.logger.debug(KitTranslate('即时通信 SDK初始化成功'));
+    // A guest has nobody to log in: no login, and no failure line at every start.
+    if (!options.userCode || !options.userSig) return;
     if (!(await this.queryImLoginStatus())) {
       await this.loginIm(options.userCode, options.userSig);
     }
@@ -279,6 +302,25 @@ export class ImService {
       this.setLoggedIn(false);
       return false;
     }
+  }
+
+  /**
+   * Opens the chat page for a one-to-one conversation: nothing while the IM login is missing or
+   * when no conversation is found (the lookup's refusal is already a kit error). The VIP-unlock
+   * callback replaces the previous chat's, also with none.
+   */
+  async openChat(options: OpenChatOptions): Promise<void> {
+    if (!this.isImLoggedIn) return;
+    let conversation = options.conversation;
+    if (!conversation && options.userID) {
+      conversation = await this.conversationApi.getConversation(`c2c_${options.userID}`);
+    }
+    if (!conversation) return;
+    this.setVipUnlockCallback(options.onVipUnlock);
+    const { userID: _user, conversation: _given, ...callbacks } = options;
+    await this.navigator.openNamedRoute(ROUTE_PATHS.chat, {
+      arguments: chatPageArguments(conversation, callbacks),
+    });
   }
 
   /** Replaces the VIP-unlock callback (none clears it). */

@@ -15,12 +15,13 @@ import { MessageStore } from '@/chat/core/stores/MessageStore';
 import { openVipUnlockPanel } from '@/chat/view/openVipUnlockPanel';
 import { installSocialRequestConfig } from '@/net/apiRequest';
 import { type ImSdk, imSocketUrl, WebSocketImSdk } from '@/platform/im';
+import { nav } from '@/platform/nav';
 import { registry as appRegistry, type Registry } from '@/platform/registry';
 import { CapacitorFiles } from '@/platform/storage';
 import { type Clock, clockIn } from '@/platform/time';
 import { showToast } from '@/ui/toast';
 import type { KitCallbackEffects } from './handleKitCallback';
-import { ImService } from './ImService';
+import { type ChatNavigator, ImService } from './ImService';
 import { imSettings } from './imSettings';
 
 export interface ChatKitRegistration {
@@ -32,6 +33,8 @@ export interface ChatKitRegistration {
   clock?: Clock;
   effects?: Omit<KitCallbackEffects, 'logger'>;
   installSocialRequestConfig?: () => void;
+  /** The app's navigator by default. */
+  navigator?: ChatNavigator;
   /** The kit's language; its Chinese source texts by default. */
   kitLocale?: string;
 }
@@ -120,6 +123,8 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       new ImService({
         core: registry.find(ChatKitCore),
         friendshipApi: registry.find(FriendshipApi),
+        conversationApi: registry.find(ConversationApi),
+        navigator: options.navigator ?? nav,
         appId: options.appId ?? settings.appId,
         installSocialRequestConfig:
           options.installSocialRequestConfig ?? installSocialRequestConfig,

@@ -33,6 +33,10 @@ export interface KitFixture {
   friendship: FriendshipStore;
   messages: MessageStore;
   installSocialRequestConfig: ReturnType<typeof vi.fn>;
+  /** The files of the signed-in device (the SDK's too). */
+  files: MemoryFiles;
+  /** Every route the kit opened, with its options. */
+  navigations: Array<{ location: string; options?: { arguments?: unknown } }>;
   /** `initIm` with callbacks that record, for the user (signature issued by the engine). */
   initFor(user: ImDirectoryUser | undefined, options?: Partial<InitImOptions>): Promise<void>;
   userSig(user: ImDirectoryUser): string;
@@ -57,13 +61,16 @@ function recording<T extends object>(inner: T, calls: SdkCall[]): T {
 
 let counter = 0;
 
-function loopbackSdk(loopback: ImLoopback): WebSocketImSdk {
+function loopbackSdk(
+  loopback: ImLoopback,
+  files = new MemoryFiles({ fetch: loopback.fetch }),
+): WebSocketImSdk {
   return new WebSocketImSdk({
     url: 'ws://im.loopback/im',
     httpBaseUrl: LOOPBACK_HTTP_BASE,
     socketFactory: loopback.socketFactory,
     fetch: loopback.fetch,
-    files: new MemoryFiles({ fetch: loopback.fetch }),
+    files,
     localStore: new MemoryImLocalStore(),
     reconnectDelaysMs: [5],
     requestTimeoutMs: 5000,
@@ -76,7 +83,9 @@ export function kitFixture(users: ImDirectoryUser[] = []): KitFixture {
   const directory = new MemoryImDirectory(users);
   const engine = new ImEngine({ directory, secret: 'test-secret' });
   const loopback = new ImLoopback(engine);
-  const inner = loopbackSdk(loopback);
+  const files = new MemoryFiles({ fetch: loopback.fetch });
+  const inner = loopbackSdk(loopback, files);
+  const navigations: KitFixture['navigations'] = [];
   const calls: SdkCall[] = [];
   const sdk = recording<ImSdk>(inner, calls);
   const registry = new Registry({ scheduleFrame: () => undefined, log: () => undefined });
@@ -88,6 +97,11 @@ export function kitFixture(users: ImDirectoryUser[] = []): KitFixture {
     sdk: () => sdk,
     appId: 1400000000,
     installSocialRequestConfig,
+    navigator: {
+      openNamedRoute: async (location, options) => {
+        navigations.push({ location, options });
+      },
+    },
     effects: {
       showToast: (text) => toasts.push(text),
       openVipUnlockPanel: (onUnlock) => vipPanels.push(onUnlock),
@@ -110,6 +124,8 @@ export function kitFixture(users: ImDirectoryUser[] = []): KitFixture {
     friendship: registry.find(FriendshipStore),
     messages: registry.find(MessageStore),
     installSocialRequestConfig,
+    files,
+    navigations,
     userSig: (user) => engine.issueUserSig(user.userID),
     initFor: (user, options = {}) =>
       fixture.im.initIm({

@@ -14,7 +14,11 @@ const FriendshipListPage = preloadableView(() =>
  * object; it is a plain page until the chat page arrives.
  */
 export const chatKitPages: readonly RouteEntry[] = [
-  { path: ROUTE_PATHS.chat, page: ChatPage },
+  {
+    path: ROUTE_PATHS.chat,
+    page: ChatPage,
+    binding: lazyBinding(() => import('./kitPageBindings').then((m) => m.ChatPageBinding)),
+  },
   {
     path: ROUTE_PATHS.conversation,
     page: ConversationListPage,

@@ -116,3 +116,8 @@ export async function exitApp(): Promise<boolean> {
   await App.exitApp();
   return true;
 }
+
+/** Starts the web app afresh, as opening it again would: a reload of its first address. */
+export function reopenWebApp(): void {
+  if (typeof window !== 'undefined') window.location.reload();
+}

@@ -94,6 +94,36 @@ export interface ImFileElem {
   localUrl?: string;
 }
 
+/** A member named by a group tips element. */
+export interface ImGroupTipsMember {
+  userID: string;
+  nickName?: string;
+  nameCard?: string;
+  friendRemark?: string;
+  faceUrl?: string;
+}
+
+export interface ImGroupChangeInfo {
+  type: number;
+  value: string;
+}
+
+export interface ImGroupMemberChangeInfo {
+  userID: string;
+  /** Seconds of silence; 0 lifts it. */
+  muteTime: number;
+}
+
+/** A notice of the group itself: who joined, left or changed what. */
+export interface ImGroupTipsElem {
+  groupID?: string;
+  type: number;
+  opMember?: ImGroupTipsMember;
+  memberList: ImGroupTipsMember[];
+  groupChangeInfoList: ImGroupChangeInfo[];
+  memberChangeInfoList: ImGroupMemberChangeInfo[];
+}
+
 export interface ImOfflinePushInfo {
   title?: string;
   desc?: string;
@@ -141,6 +171,7 @@ export interface ImMessage {
   soundElem?: ImSoundElem;
   videoElem?: ImVideoElem;
   fileElem?: ImFileElem;
+  groupTipsElem?: ImGroupTipsElem;
   /** Kept on the device: 1 means a voice was listened to or a gift animation played. */
   localCustomInt?: number;
   /** Kept on the device. */

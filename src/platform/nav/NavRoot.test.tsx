@@ -39,17 +39,19 @@ function Broken(): never {
 
 function setup(routes: RouteEntry[] = []) {
   const frames: Array<() => void> = [];
+  const reopened = vi.fn();
   const nav = new Navigator({
     registry: new Registry(),
     animations: false,
     log: () => {},
     scheduleFrame: (callback) => frames.push(callback),
+    reopenHost: reopened,
   });
   nav.setRoutes([{ path: '/home', page: ShowEntry }, { path: '/a', page: ShowEntry }, ...routes]);
   const loadingToast = new LoadingToast({ ...loadingToastStyle });
   nav.registerOverlay(LOADING_TOAST_OVERLAY, loadingToastOverlay(loadingToast));
   render(<NavRoot navigator={nav} />);
-  return { nav, loadingToast, frames };
+  return { nav, loadingToast, frames, reopened };
 }
 
 function layerOf(text: string): HTMLElement {
@@ -213,11 +215,13 @@ describe('overlays and host', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a blocked screen once the app has exited on the web', async () => {
-    const { nav } = setup();
+  it('shows a closed-app screen once the app has exited on the web, which opens it again', async () => {
+    const { nav, reopened } = setup();
     act(() => void nav.toNamed('/home'));
     await act(() => nav.exitApp());
-    expect(screen.getByTestId('nav-exited')).toBeTruthy();
+    expect(screen.getByTestId('nav-exited').textContent).toContain('应用已关闭');
     expect(screen.queryByText('/home -')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新打开' }));
+    expect(reopened).toHaveBeenCalledTimes(1);
   });
 });

@@ -112,11 +112,27 @@ const ModalLayer = observer(function ModalLayer(props: {
   );
 });
 
+// The web cannot close a page: this screen stands for the closed app. The app's texts are
+// Chinese; the navigator knows no translation tables of its own.
+const EXITED_TEXT = '应用已关闭';
+const REOPEN_TEXT = '重新打开';
+
+function ExitedScreen({ navigator }: { navigator: Navigator }) {
+  return (
+    <main className={styles.exited} data-testid="nav-exited">
+      <p className={styles.exitedText}>{EXITED_TEXT}</p>
+      <button type="button" className={styles.reopen} onClick={() => navigator.reopenApp()}>
+        {REOPEN_TEXT}
+      </button>
+    </main>
+  );
+}
+
 /** The app's root view: the navigator's pages and dialogs, and the overlays above them. */
 export const NavRoot = observer(function NavRoot({ navigator = nav }: Props) {
   useEffect(() => navigator.rootMounted(), [navigator]);
 
-  if (navigator.exited) return <div className={styles.exited} data-testid="nav-exited" />;
+  if (navigator.exited) return <ExitedScreen navigator={navigator} />;
 
   return (
     <NavigatorContext.Provider value={navigator}>

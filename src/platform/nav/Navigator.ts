@@ -35,6 +35,8 @@ export interface NavigatorOptions {
   animations?: boolean;
   /** Asks the host to close the app; resolves false where it cannot (the web). */
   exitHost?: () => Promise<boolean>;
+  /** Starts the app afresh after an exit the host could not make (the web: a reload). */
+  reopenHost?: () => void;
 }
 
 export interface Layer {
@@ -67,6 +69,7 @@ export class Navigator {
   private readonly scheduleFrame: FrameScheduler;
   private readonly clock: Clock;
   private readonly exitHost: () => Promise<boolean>;
+  private readonly reopenHost: () => void;
   private history: HistorySync | undefined;
   private readonly code: RouteCodeQueue;
   private readonly backRefusals = new Map<string, () => void>();
@@ -81,6 +84,7 @@ export class Navigator {
     this.clock = options.clock ?? systemClock;
     this.animations = options.animations ?? true;
     this.exitHost = options.exitHost ?? (async () => false);
+    this.reopenHost = options.reopenHost ?? (() => undefined);
     this.code = new RouteCodeQueue(this.log);
     makeObservable<Navigator, 'items' | 'departing' | 'push' | 'removeAt' | 'pop'>(this, {
       items: observableShallow,
@@ -350,6 +354,11 @@ export class Navigator {
       this.log(`Exit failed: ${String(error)}`, 'error');
     }
     if (!closed) runInAction(() => (this.exited = true));
+  }
+
+  /** The closed-app screen's button: the app starts again from its first screen. */
+  reopenApp(): void {
+    if (this.exited) this.reopenHost();
   }
 
   // ---- internals

@@ -1,4 +1,4 @@
-import { exitApp } from '@/platform/device/appLifecycle';
+import { exitApp, reopenWebApp } from '@/platform/device/appLifecycle';
 import type { Translations } from '@/platform/i18n';
 import { createToken, registry } from '@/platform/registry';
 import { LoadingToast, loadingToastStyle } from './LoadingToast';
@@ -17,6 +17,7 @@ function prefersReducedMotion(): boolean {
 export const nav = new Navigator({
   registry,
   exitHost: exitApp,
+  reopenHost: reopenWebApp,
   animations: !prefersReducedMotion(),
 });
 

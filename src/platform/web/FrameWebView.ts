@@ -12,7 +12,26 @@ const SILENT: WebNavigationDelegate = {
 };
 
 // The frame's pages may not navigate the app itself away (no allow-top-navigation).
-const SANDBOX = ['allow-same-origin', 'allow-forms', 'allow-popups', 'allow-downloads'];
+const SANDBOX = ['allow-forms', 'allow-popups', 'allow-downloads'];
+
+/**
+ * The frame's sandbox for a page at `url`. A page of the app's own origin runs as an opaque
+ * origin: with allow-same-origin beside allow-scripts it could reach into the app (its storage,
+ * the login token) or lift the sandbox itself. Other origins keep their own storage and cookies.
+ */
+export function frameSandbox(url: string, appOrigin: string, scripts: boolean): string {
+  let sameOrigin: boolean;
+  try {
+    sameOrigin = new URL(url, appOrigin).origin === appOrigin;
+  } catch {
+    sameOrigin = true;
+  }
+  return [
+    ...(scripts ? ['allow-scripts'] : []),
+    ...(sameOrigin ? [] : ['allow-same-origin']),
+    ...SANDBOX,
+  ].join(' ');
+}
 
 /**
  * The browser's web view: an iframe. The browser reports no load progress and, for pages of
@@ -63,6 +82,8 @@ export class FrameWebView implements WebViewController {
     this.delegate.onPageStarted(url);
     this.delegate.onProgress(10);
     if (this.frame) {
+      // The sandbox in force when a navigation starts is the one its page gets.
+      this.frame.setAttribute('sandbox', this.sandboxFor(url));
       this.frame.src = url;
       return;
     }
@@ -112,10 +133,7 @@ export class FrameWebView implements WebViewController {
     const container = this.container;
     if (this.frame || this.disposed || url === undefined || container === undefined) return;
     const frame = container.ownerDocument.createElement('iframe');
-    frame.setAttribute(
-      'sandbox',
-      [...(this.scripts ? ['allow-scripts'] : []), ...SANDBOX].join(' '),
-    );
+    frame.setAttribute('sandbox', this.sandboxFor(url));
     frame.setAttribute('allow', permissionsPolicy(this.grant));
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', 'web page');
@@ -129,6 +147,10 @@ export class FrameWebView implements WebViewController {
     frame.src = url;
     this.frame = frame;
     container.appendChild(frame);
+  }
+
+  private sandboxFor(url: string): string {
+    return frameSandbox(url, this.win.location.origin, this.scripts);
   }
 
   /** The address of a same-origin page; undefined for another origin's. */

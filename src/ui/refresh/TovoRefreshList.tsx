@@ -114,15 +114,21 @@ function IndicatorBody({
   up: boolean;
 }) {
   const showMessage = settings.showMessage && mode !== 'noMore';
+  // Without an icon the text alone is centred, not pushed aside by an empty box.
+  const showIcon = mode !== 'noMore' && mode !== 'inactive';
   return (
     <div className={styles.body}>
-      <div
-        className={styles.icon}
-        style={{ width: settings.iconDimension, height: settings.iconDimension }}
-      >
-        <IndicatorIcon mode={mode} size={settings.iconDimension} up={up} />
-      </div>
-      <div style={{ width: settings.spacing }} />
+      {showIcon && (
+        <>
+          <div
+            className={styles.icon}
+            style={{ width: settings.iconDimension, height: settings.iconDimension }}
+          >
+            <IndicatorIcon mode={mode} size={settings.iconDimension} up={up} />
+          </div>
+          <div style={{ width: settings.spacing }} />
+        </>
+      )}
       <div
         className={styles.texts}
         style={{ alignItems: settings.textAlign === 'center' ? 'center' : 'flex-start' }}

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { controlHeaders } from '@sandbox/control';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TovoWalletConfig } from '@/models';
+import { TovoAssetRequest, TovoModelDecoder } from '@/net';
 import { type ApiFixture, captureLog, startApiFixture } from '@/net/test/sandboxApi';
 import { AlipayResultStatus } from '@/platform/pay';
 import { TovoPayError, TovoPayOrderType } from './payTypes';
@@ -133,6 +135,15 @@ describe('one payment, scripted', () => {
       script: async () => {},
       statuses: ['createOrder', 'paying', 'failed'],
       error: 'error',
+      toasts: [],
+      checks: 0,
+    },
+    {
+      name: 'a reply whose order string is no text',
+      fault: { path: '/pay/create-order', times: 1, override: { 'data.returnObject': { a: 1 } } },
+      script: async () => {},
+      statuses: ['createOrder', 'failed'],
+      error: 'orderCreateFailed',
       toasts: [],
       checks: 0,
     },
@@ -300,8 +311,13 @@ describe('completing an order', () => {
       h.sdk.respond(paid, SIGNED_RESULT, '');
     });
     const api = f.api();
+    const coins = async () =>
+      (await api.callApi(new TovoAssetRequest(), new TovoModelDecoder(TovoWalletConfig.fromJson)))
+        ?.coin;
+    const before = await coins();
     expect(await completeOrderPay(api, h.orderNum)).toBe(true);
     expect(await completeOrderPay(api, h.orderNum)).toBe(true);
+    expect(await coins()).toBe((before ?? 0) + 60);
     const answer = await fetch(`${f.sandbox.url}/__sandbox/orders`, { headers: controlHeaders() });
     const orders = (await answer.json()) as {
       orders: Array<{ orderNum: string; completed: boolean }>;

@@ -33,6 +33,7 @@ import type { KitMessageList } from './KitMessageList';
 import { MessageDownloads } from './MessageDownloads';
 import { MessageLists } from './MessageLists';
 import { MessageTyping } from './MessageTyping';
+import { OpenChatTimers } from './OpenChatTimers';
 
 export { MEDIA_REFRESH_DELAY_MS } from './MessageDownloads';
 export { TYPING_RESET_MS, TYPING_SUPPORT_WINDOW_MS } from './MessageTyping';
@@ -73,6 +74,9 @@ export class MessageStore
   private readonly typing: MessageTyping;
   private readonly downloads: MessageDownloads;
   private readonly markReadTimers = new Map<ConversationKey, Cancel>();
+  // Read receipts of arriving group messages, sent together by one wait.
+  private pendingReceipts: string[] = [];
+  private readonly openChatTimers: OpenChatTimers;
   private readonly messageApi: MessageApi;
   private readonly groupApi: GroupApi;
   private readonly clock: Clock;
@@ -83,6 +87,7 @@ export class MessageStore
     this.groupApi = services.groupApi;
     this.clock = services.clock ?? systemClock;
     this.logger = services.logger ?? chatKitLogger();
+    this.openChatTimers = new OpenChatTimers(this.clock);
     this.lists = new MessageLists(() => String(this.clock.now()));
     this.typing = new MessageTyping({ messageApi: this.messageApi, clock: this.clock });
     this.downloads = new MessageDownloads({
@@ -232,6 +237,7 @@ export class MessageStore
    * fresh load replaces the list on the next open), and its marker goes.
    */
   leaveChat(): void {
+    this.cancelOpenChatTimers();
     this.lists.keepNewest(this.currentConversationKey, 10);
     if (this.conversationMarkers.length > 0) {
       this.conversationMarkers = this.conversationMarkers.slice(0, -1);
@@ -311,12 +317,7 @@ export class MessageStore
         this.belowAnchorCount = 0;
         this.lists.prepend(key, message);
         const { msgID, groupID } = message;
-        if (message.needReadReceipt === true && msgID && groupID) {
-          this.clock.timeout(
-            () => void this.messageApi.sendMessageReadReceipts([msgID]),
-            MARK_READ_DELAY_MS,
-          );
-        }
+        if (message.needReadReceipt === true && msgID && groupID) this.scheduleReceipt(msgID);
         return;
       }
       this.newMessageCount += 1;
@@ -328,11 +329,37 @@ export class MessageStore
   /** One mark-read per conversation covers every message that arrives before it runs. */
   private scheduleMarkRead(key: ConversationKey, type: KitConversationType): void {
     if (this.markReadTimers.has(key)) return;
-    const timer = this.clock.timeout(() => {
+    const timer = this.openChatTimers.timeout(() => {
       this.markReadTimers.delete(key);
       void this.markConversationRead(key, type);
     }, MARK_READ_DELAY_MS);
     this.markReadTimers.set(key, timer);
+  }
+
+  /** One receipt call covers every group message that asks for one before it runs. */
+  private scheduleReceipt(msgID: string): void {
+    this.pendingReceipts.push(msgID);
+    if (this.pendingReceipts.length > 1) return;
+    this.openChatTimers.timeout(() => {
+      const ids = this.pendingReceipts;
+      this.pendingReceipts = [];
+      void this.messageApi.sendMessageReadReceipts(ids);
+    }, MARK_READ_DELAY_MS);
+  }
+
+  /**
+   * Runs `callback` once after `ms` unless the chat closes or the session ends first: the open
+   * chat's delayed loads and mark-reads use it, so none reaches the service after a logout.
+   */
+  openChatTimeout(callback: () => void, ms: number): Cancel {
+    return this.openChatTimers.timeout(callback, ms);
+  }
+
+  /** Ends every wait of the open chat (chat closed, session ending). */
+  cancelOpenChatTimers(): void {
+    this.openChatTimers.cancelAll();
+    this.markReadTimers.clear();
+    this.pendingReceipts = [];
   }
 
   private markConversationRead(key: ConversationKey, type: KitConversationType): Promise<unknown> {
@@ -457,6 +484,7 @@ export class MessageStore
   }
 
   resetForLogout(): void {
+    this.cancelOpenChatTimers();
     this.lists.clear();
     this.conversationMarkers = [];
     this.totalUnread = 0;
