@@ -121,6 +121,7 @@ export function SlidableRow({
       ref={rootRef}
       className={[styles.row, className ?? ''].join(' ')}
       style={style}
+      data-slidable-row={id}
       data-slidable-open={open ? '' : undefined}
     >
       <div
