@@ -6,6 +6,7 @@ import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
+import { createMessageTabController } from '@/chat/view/createMessageTabController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
@@ -50,7 +51,7 @@ export function TovoMineBinding(): void {
   registry.lazyPut(TovoMineController, createMineController);
 }
 export function TovoMessageTabBinding(): void {
-  registry.lazyPut(TovoMessageTabController, () => new TovoMessageTabController());
+  registry.lazyPut(TovoMessageTabController, () => createMessageTabController(registry));
 }
 export function TovoPlanetBinding(): void {
   registry.lazyPut(TovoPlanetController, () => createPlanetController());
