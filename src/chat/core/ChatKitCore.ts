@@ -163,6 +163,11 @@ export class ChatKitCore {
     }
   }
 
+  /** The signed-in user's IM id; "" while nobody is signed in. */
+  get loginUserID(): string {
+    return this.userID;
+  }
+
   /** True when the profile is the signed-in user's. */
   isOwnUser(profile: Pick<KitUserProfile, 'userID'>): boolean {
     return profile.userID === this.userID;

@@ -28,3 +28,10 @@ export function KitTranslate(text: string, ...values: ReadonlyArray<string | num
     return value === undefined ? placeholder : String(value);
   });
 }
+
+/** `KitTranslate` of a template with one numbered placeholder, e.g. "{{option2}} 分钟前". */
+export function KitTranslateOption(text: string, option: number, value: string | number): string {
+  const values: Array<string | number> = Array.from({ length: option }, () => '');
+  values[option - 1] = value;
+  return KitTranslate(text, ...values);
+}

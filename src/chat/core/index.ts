@@ -19,6 +19,7 @@ export {
   createKitTranslations,
   KIT_SOURCE_LOCALE,
   KitTranslate,
+  KitTranslateOption,
   KitTranslationsToken,
 } from './KitTranslate';
 export type * from './kitStores';
@@ -49,4 +50,5 @@ export { GroupEventStore } from './stores/GroupEventStore';
 export { KitMessageList } from './stores/KitMessageList';
 export { MessageStore } from './stores/MessageStore';
 export { sortAndFilterConversations } from './stores/sortAndFilterConversations';
+export * from './texts';
 export * from './typingData';

@@ -9,6 +9,7 @@ import { showConfirmDialog } from '@/ui/dialog/dialogs';
 import { showMActionSheet } from '@/ui/kit/sheet';
 import styles from './ChatPage.module.css';
 import { ChatPageController, MORE_ACTIONS } from './ChatPageController';
+import { ChatInputBar } from './input/ChatInputBar';
 import { MessageList } from './list/MessageList';
 
 export const RESEND_QUESTION = '您确定要重发这条消息么？';
@@ -57,7 +58,7 @@ const ChatAppBar = observer(function ChatAppBar({
   );
 });
 
-/** The screen of one open chat: its bar, its messages, and (built elsewhere) its input bar. */
+/** The screen of one open chat: its bar, its messages and its input bar. */
 export const ChatPage = observer(function ChatPage() {
   // Finding the controller starts the chat's session for this page.
   const [controller] = useState(() => registry.find(ChatPageController));
@@ -75,6 +76,19 @@ export const ChatPage = observer(function ChatPage() {
         <MessageList controller={controller} onResendTap={handleResendTap} />
       ) : (
         <div className={styles.missing}>Chat</div>
+      )}
+      {controller.arguments && !controller.isAssistantConversation && (
+        <ChatInputBar
+          conversationKey={controller.conversationKey}
+          conversationType={controller.conversationType}
+          userID={controller.conversation?.userID}
+          session={controller.session}
+          sendTypingStatus={(isTyping, key) =>
+            controller.session.messageStore.sendTypingStatus(isTyping, key)
+          }
+          onGiftTap={controller.arguments.onGiftTap}
+          toolBarItems={controller.arguments.toolBarItems}
+        />
       )}
     </div>
   );

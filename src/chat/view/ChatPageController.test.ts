@@ -13,7 +13,11 @@ afterEach(() => {
 });
 
 async function page(
-  options: { userID?: string; profile?: () => Promise<TovoUserProfile | null> } = {},
+  options: {
+    userID?: string;
+    profile?: () => Promise<TovoUserProfile | null>;
+    onReport?: (userID: string, title: string) => void;
+  } = {},
 ) {
   const world = chatWorld();
   const { kit, user, host } = world;

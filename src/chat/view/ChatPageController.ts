@@ -16,9 +16,9 @@ import {
 import { HISTORY_PAGE_SIZE, LoadDirection } from '@/chat/core/session/ChatHistory';
 import type { ChatPageArguments } from '@/chat/core/session/ChatPageArguments';
 import { type ChatSessionModel, conversationTypeOf } from '@/chat/core/session/ChatSessionModel';
+import { formatMessageTime } from '@/chat/core/texts';
 import type { TovoUserProfile } from '@/models';
 import { type Clock, systemClock } from '@/platform/time';
-import { formatMessageTime } from './items/formatMessageTime';
 import { ChatDisplayList } from './list/ChatDisplayList';
 import {
   type MessageListTongueType,

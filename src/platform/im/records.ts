@@ -14,6 +14,8 @@ import type {
   ImGroupInfoResult,
   ImGroupMemberInfo,
   ImGroupMemberPage,
+  ImGroupTipsElem,
+  ImGroupTipsMember,
   ImHistoryPage,
   ImImage,
   ImImageElem,
@@ -111,6 +113,35 @@ function readFileElem(value: unknown, what: string): ImFileElem {
   });
 }
 
+function readGroupTipsMember(value: unknown, what: string): ImGroupTipsMember {
+  const f = Fields.of(value, what);
+  return defined({
+    userID: f.strOr('userID', ''),
+    nickName: f.optStr('nickName'),
+    nameCard: f.optStr('nameCard'),
+    friendRemark: f.optStr('friendRemark'),
+    faceUrl: f.optStr('faceUrl'),
+  });
+}
+
+function readGroupTipsElem(value: unknown, what: string): ImGroupTipsElem {
+  const f = Fields.of(value, what);
+  return defined({
+    groupID: f.optStr('groupID'),
+    type: f.intOr('type', 0),
+    opMember: f.opt('opMember', readGroupTipsMember),
+    memberList: f.listOr('memberList', readGroupTipsMember),
+    groupChangeInfoList: f.listOr('groupChangeInfoList', (v, w) => {
+      const item = Fields.of(v, w);
+      return { type: item.intOr('type', 0), value: item.strOr('value', '') };
+    }),
+    memberChangeInfoList: f.listOr('memberChangeInfoList', (v, w) => {
+      const item = Fields.of(v, w);
+      return { userID: item.strOr('userID', ''), muteTime: item.numOr('muteTime', 0) };
+    }),
+  });
+}
+
 export function readCustomElem(value: unknown, what: string): ImCustomElem {
   const f = Fields.of(value, what);
   return defined({
@@ -147,6 +178,7 @@ export function readMessage(value: unknown, what = 'message'): ImMessage {
     soundElem: f.opt('soundElem', readSoundElem),
     videoElem: f.opt('videoElem', readVideoElem),
     fileElem: f.opt('fileElem', readFileElem),
+    groupTipsElem: f.opt('groupTipsElem', readGroupTipsElem),
     localCustomInt: f.optNum('localCustomInt'),
     localCustomData: f.optStr('localCustomData'),
     cloudCustomData: f.optStr('cloudCustomData'),

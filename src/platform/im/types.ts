@@ -94,6 +94,36 @@ export interface ImFileElem {
   localUrl?: string;
 }
 
+/** A member named by a group tips element. */
+export interface ImGroupTipsMember {
+  userID: string;
+  nickName?: string;
+  nameCard?: string;
+  friendRemark?: string;
+  faceUrl?: string;
+}
+
+export interface ImGroupChangeInfo {
+  type: number;
+  value: string;
+}
+
+export interface ImGroupMemberChangeInfo {
+  userID: string;
+  /** Seconds of silence; 0 lifts it. */
+  muteTime: number;
+}
+
+/** A notice of the group itself: who joined, left or changed what. */
+export interface ImGroupTipsElem {
+  groupID?: string;
+  type: number;
+  opMember?: ImGroupTipsMember;
+  memberList: ImGroupTipsMember[];
+  groupChangeInfoList: ImGroupChangeInfo[];
+  memberChangeInfoList: ImGroupMemberChangeInfo[];
+}
+
 export interface ImOfflinePushInfo {
   title?: string;
   desc?: string;
@@ -103,22 +133,6 @@ export interface ImOfflinePushInfo {
   androidSound?: string;
   ignoreIOSBadge?: boolean;
   androidOPPOChannelID?: string;
-}
-
-/** A group tips element: who did what to whom in a group. */
-export interface ImGroupTipsElem {
-  type: number;
-  opMember?: ImGroupTipsMember;
-  memberList?: ImGroupTipsMember[];
-  groupChangeInfoList?: Array<{ type: number; value?: string }>;
-  memberChangeInfoList?: Array<{ userID: string; muteTime: number }>;
-}
-
-export interface ImGroupTipsMember {
-  userID: string;
-  nickName?: string;
-  nameCard?: string;
-  friendRemark?: string;
 }
 
 export interface ImRevokerInfo {

@@ -139,6 +139,15 @@ describe('one payment, scripted', () => {
       checks: 0,
     },
     {
+      name: 'a reply whose order string is no text',
+      fault: { path: '/pay/create-order', times: 1, override: { 'data.returnObject': { a: 1 } } },
+      script: async () => {},
+      statuses: ['createOrder', 'failed'],
+      error: 'orderCreateFailed',
+      toasts: [],
+      checks: 0,
+    },
+    {
       name: 'a reply without data',
       fault: { path: '/pay/create-order', times: 1, omit: ['data'] },
       script: async () => {},

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { KitTranslate } from '@/chat/core/KitTranslate';
 import type { KitMessage } from '@/chat/core/kitTypes';
+import type { UserLookup } from '@/chat/core/texts';
 import styles from './items.module.css';
-import { tipsRowText, type UserNameLookup } from './tipsTexts';
+import { tipsRowText } from './tipsRow';
 
 export function TimeHeaderRow({ text }: { text: string }) {
   return <div className={styles.timeHeader}>{text}</div>;
@@ -24,7 +25,7 @@ export function UnreadDividerRow() {
  * A revoke notice or a group tips line. The text loads again only when the row gets a message
  * with another msgID, id or status.
  */
-export function TipsRow({ message, lookup }: { message: KitMessage; lookup?: UserNameLookup }) {
+export function TipsRow({ message, lookup }: { message: KitMessage; lookup?: UserLookup }) {
   const [text, setText] = useState('');
   const { msgID, id, status } = message;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text depends on these three only

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { isOwnMessage, KitElemType, type KitMessage } from '@/chat/core/kitTypes';
 import type { GiftAnimationFile } from '@/chat/core/session/ChatPageArguments';
+import type { UserLookup } from '@/chat/core/texts';
 import { ConversationType, MessageStatus } from '@/platform/im';
 import { RotatingArcsIndicator } from '@/ui/loading';
 import { ChatAvatar } from './ChatAvatar';
 import styles from './items.module.css';
 import { TimeHeaderRow, TipsRow, UnreadDividerRow } from './ListMarkers';
 import { buildMessageContent } from './messageContent';
-import { isTipsEntry, type UserNameLookup } from './tipsTexts';
+import { isTipsEntry } from './tipsRow';
 
 export interface MessageItemProps {
   message: KitMessage;
@@ -18,7 +19,7 @@ export interface MessageItemProps {
   onGiftAnimation?: (file: GiftAnimationFile) => void;
   /** A tap on an own failed message's mark. */
   onResendTap?: (message: KitMessage) => void;
-  lookupName?: UserNameLookup;
+  lookupName?: UserLookup;
 }
 
 /** A failure mark (a red circle with "!"). */

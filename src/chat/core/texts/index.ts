@@ -1,0 +1,4 @@
+export * from './callRecord';
+export * from './conversationRow';
+export * from './messageAbstract';
+export * from './messageTime';
