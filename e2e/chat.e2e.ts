@@ -1,7 +1,7 @@
 import { controlHeaders } from '@sandbox/control';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { devUrl, phonePerWalk, sandboxUrl, screenshot, startSignedIn } from './harness';
+import { appUrl, phonePerWalk, sandboxUrl, screenshot, startSignedIn } from './harness';
 
 // The signed-in user is the seed's VIP member, so the free quota never refuses; the host is
 // the seed's first host.
@@ -28,15 +28,12 @@ function seedFromHost(count: number, options: Record<string, unknown> = {}) {
 const chat = (page: Page) => page.getByTestId('chat-page');
 const rows = (page: Page) => chat(page).locator('[data-row-kind]');
 
-// The chat opened from the kit's conversation list, pushed by the app itself in the app served
-// by the dev server (the message tab that leads there is not built yet).
+// The chat opened from the messages tab, as a signed-in user would.
 async function openChatWithHost(page: Page): Promise<void> {
-  await page.goto(devUrl('e2e/fixtures/app/index.html?route=/conversation'));
-  // The dev server builds the app's modules on the first visit: that may take a while.
-  const row = page.getByRole('button', { name: new RegExp(`^(${HOST_NICK}|${HOST}) \\(`) });
-  await row.waitFor({ timeout: 60_000 });
-  await row.click();
-  await page.getByTestId('chat-page').waitFor();
+  await page.goto(appUrl('/'));
+  await page.getByText('悄悄话', { exact: true }).click();
+  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).click();
+  await chat(page).waitFor();
 }
 
 describe('the chat page in Chromium', () => {
@@ -72,17 +69,17 @@ describe('the chat page in Chromium', () => {
       kind: 'text',
       text: '刚刚发来的',
     });
-    await page.getByText('刚刚发来的').waitFor();
+    await chat(page).getByText('刚刚发来的').waitFor();
 
     await im('/inject', { from: HOST, to: USER, kind: 'typing', typing: true });
-    await page.getByText('对方正在输入...').waitFor();
+    await chat(page).getByText('对方正在输入...').waitFor();
     await screenshot(page, 'chat-typing');
     // The peer's typing state clears by itself 5 s after its last signal.
-    await page.getByText('当前在线').waitFor({ timeout: 8000 });
+    await chat(page).getByText('当前在线').waitFor({ timeout: 8000 });
 
     await im('/revoke', { msgID: message.msgID });
-    await page.getByText(`${HOST_NICK}撤回了一条消息`).waitFor();
-    expect(await page.getByText('刚刚发来的').count()).toBe(0);
+    await chat(page).getByText(`${HOST_NICK}撤回了一条消息`).waitFor();
+    expect(await chat(page).getByText('刚刚发来的').count()).toBe(0);
     await screenshot(page, 'chat-revoked');
     expect(errors).toEqual([]);
   });
@@ -93,11 +90,11 @@ describe('the chat page in Chromium', () => {
     await startSignedIn(page, USER_PHONE);
     await openChatWithHost(page);
 
-    const tongue = page.getByRole('button', { name: '25条未读消息' });
+    const tongue = chat(page).getByRole('button', { name: '25条未读消息' });
     await tongue.waitFor();
     await screenshot(page, 'chat-unread-tongue');
     await tongue.click();
-    const divider = page.getByText('以下为未读消息');
+    const divider = chat(page).getByText('以下为未读消息');
     await divider.waitFor();
     expect(await divider.isVisible()).toBe(true);
     // The first unread message stands right below the divider.
@@ -120,8 +117,8 @@ describe('the chat page in Chromium', () => {
     await seedFromHost(60, { text: '消息{n}' });
     await startSignedIn(page, USER_PHONE);
     await openChatWithHost(page);
-    await page.getByText('消息60').waitFor();
-    const list = page.getByLabel('消息列表');
+    await chat(page).getByText('消息60').waitFor();
+    const list = chat(page).getByLabel('消息列表');
     // Up to the oldest twice, so the older pages come in, then two screens above the newest.
     for (let i = 0; i < 3; i++) {
       await list.evaluate((element) => {
@@ -129,18 +126,18 @@ describe('the chat page in Chromium', () => {
       });
       await page.waitForTimeout(500);
     }
-    await page.getByText('消息1', { exact: true }).waitFor();
+    await chat(page).getByText('消息1', { exact: true }).waitFor();
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight - element.clientHeight * 3.5;
     });
-    await page.getByRole('button', { name: '回到最新位置' }).waitFor();
+    await chat(page).getByRole('button', { name: '回到最新位置' }).waitFor();
     await im('/inject', { from: HOST, to: USER, kind: 'text', text: '新的一条' });
-    const tongue = page.getByRole('button', { name: '1条新消息' });
+    const tongue = chat(page).getByRole('button', { name: '1条新消息' });
     await tongue.waitFor();
     await tongue.click();
-    await page.getByText('新的一条').waitFor();
+    await chat(page).getByText('新的一条').waitFor();
     await expect.poll(() => tongue.count()).toBe(0);
-    expect(await page.getByText('新的一条').isVisible()).toBe(true);
+    expect(await chat(page).getByText('新的一条').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 });
