@@ -140,4 +140,26 @@ describe('the chat page in Chromium', () => {
     expect(await chat(page).getByText('新的一条').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('an own refused message shows the failure mark; its tap asks and resends it', async () => {
+    await seedFromHost(1, { text: '你好呀' });
+    await startSignedIn(page, USER_PHONE);
+    await openChatWithHost(page);
+    await chat(page).getByRole('textbox', { name: '消息' }).fill('加微信聊');
+    await chat(page).getByRole('button', { name: '发送' }).click();
+    const mark = chat(page).getByRole('button', { name: '发送失败，重发' });
+    await mark.waitFor();
+    await screenshot(page, 'chat-failed');
+
+    // The service stops refusing the words; the resend goes through.
+    await im('/rules', { words: [] });
+    await mark.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('您确定要重发这条消息么？').waitFor();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => mark.count()).toBe(0);
+    await expect.poll(() => chat(page).locator('[data-own="true"]').count()).toBe(1);
+    expect(await chat(page).locator('[data-own="true"]').textContent()).toContain('加微信聊');
+    expect(errors).toEqual([]);
+  });
 });
