@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { type ChatKitLogger, chatKitLogger } from '@/chat/core/ChatKitLogger';
 import type { KitMessage } from '@/chat/core/kitTypes';
 import {
