@@ -8,6 +8,7 @@ import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { createMessageTabController } from '@/chat/view/createMessageTabController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
+import { appFishPondServices } from '@/discover/fishPondServices';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
 import { createPlanetController, TovoPlanetController } from '@/discover/TovoPlanetController';
@@ -58,7 +59,7 @@ export function TovoPlanetBinding(): void {
   registry.lazyPut(TovoPlanetController, () => createPlanetController());
 }
 export function TovoFishPondBinding(): void {
-  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController());
+  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController(appFishPondServices()));
 }
 export function TovoMainBinding(): void {
   registry.lazyPut(TovoHomeController, () => new TovoHomeController());
