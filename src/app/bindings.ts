@@ -1,8 +1,7 @@
 import { StartupImServiceToken } from '@/account/startupIm';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
-import { TovoMineController } from '@/account/TovoMineController';
-import { TovoProfileEditController } from '@/account/TovoProfileEditController';
+import { createMineController, TovoMineController } from '@/account/TovoMineController';
 import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
@@ -15,6 +14,7 @@ import { createPlanetController, TovoPlanetController } from '@/discover/TovoPla
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
+import { appUserDetailServices } from '@/discover/userDetailServices';
 import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
@@ -42,14 +42,14 @@ export function TovoTipOffBinding(): void {
 export function TovoPublishBinding(): void {
   registry.lazyPut(TovoPublishController, () => new TovoPublishController());
 }
-export function TovoProfileSettingBinding(): void {
-  registry.lazyPut(TovoProfileEditController, () => new TovoProfileEditController());
-}
+export const TovoProfileSettingBinding = lazyBinding(() =>
+  import('@/account/profile/createProfileEditController').then((m) => m.TovoProfileSettingBinding),
+);
 export function TovoSettingBinding(): void {
   registry.lazyPut(TovoSettingController, () => new TovoSettingController());
 }
 export function TovoMineBinding(): void {
-  registry.lazyPut(TovoMineController, () => new TovoMineController());
+  registry.lazyPut(TovoMineController, createMineController);
 }
 export function TovoMessageTabBinding(): void {
   registry.lazyPut(TovoMessageTabController, () => createMessageTabController(registry));
@@ -89,9 +89,11 @@ export const TovoGenderSelectBinding = lazyBinding(() =>
  */
 export function registerUserDetailController(context: RouteContext): void {
   const digitId = context.parameters.digitId;
-  registry.lazyPut(TovoUserDetailController, () => new TovoUserDetailController(), {
-    tag: digitId,
-  });
+  registry.lazyPut(
+    TovoUserDetailController,
+    () => new TovoUserDetailController(appUserDetailServices(), digitId),
+    { tag: digitId },
+  );
 }
 
 const TAB_BINDINGS: Readonly<Record<TovoTab['name'], () => void>> = {
