@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { captureLog } from '@/net/test/sandboxApi';
 import { MemoryPreferences } from '@/platform/storage';
 import { TovoTNGMMViewState, TovoTngPassController } from './TovoTngPassController';
 import { isTngPassword, storedTngPassword, validateTngPassword } from './teenMode/tngPassword';
@@ -160,16 +161,40 @@ describe('the lock', () => {
     expect(events).toEqual([event]);
   });
 
-  it('writes no log line with the entry or the stored value', async () => {
-    const { prefs, lines, enter } = pass({ state: '1' });
-    await enter('4826');
-    await enter('1111');
-    await enter('4826');
-    const stored = (await prefs.getString('tng_pwd_key')) ?? '';
-    expect(lines.length).toBeGreaterThan(0);
-    expect(
-      lines.filter((l) => l.includes('4826') || l.includes('1111') || l.includes(stored)),
-    ).toEqual([]);
+  it('writes no line of the app log with the entry or the stored value, over a whole walk', async () => {
+    const prefs = new MemoryPreferences();
+    const make = (state: string) => {
+      const controller = new TovoTngPassController({
+        prefs,
+        back: () => {},
+        exitApp: () => {},
+        showError: () => {},
+        masterCode: MASTER,
+      });
+      controller.tngPassOnInit({ state });
+      return controller;
+    };
+    const enter = async (controller: TovoTngPassController, pin: string) => {
+      controller.setPasswordText(pin);
+      await controller.submitTngPassword();
+    };
+    let stored = '';
+    const log = await captureLog(async () => {
+      const setup = make('1');
+      await enter(setup, '4826');
+      stored = (await prefs.getString('tng_pwd_key')) ?? '';
+      await enter(setup, '1111');
+      await enter(setup, '4826');
+      await enter(make('2'), MASTER);
+      await enter(make('0'), '4826');
+      make('9');
+    });
+    expect(log).toContain('unlockTngMode');
+    expect(stored).not.toBe('');
+    expect(log).not.toContain(stored);
+    // As a digit run of its own: a timestamp may hold the same four digits inside a longer one.
+    for (const pin of ['4826', '1111', MASTER])
+      expect(log).not.toMatch(new RegExp(`(^|\\D)${pin}(\\D|$)`));
   });
 
   it('a failed store keeps the mode off and the setup page open', async () => {
