@@ -45,11 +45,12 @@ export function TovoTngPassBinding(context: RouteContext): void {
 
 /** "/aboutUS": the version the start-up read, and the operator's settings. */
 export function TovoAboutBinding(): void {
-  const info = registry.find(TovoClientInfo);
+  // Before start-up has read the platform (or where it cannot tell), the build's own values.
+  const info = registry.tryFind(TovoClientInfo);
   const settings = appSettings();
   registry.put(AboutInfoToken, {
-    appVersion: info.appVersion || settings.appVersion,
-    buildNumber: info.buildNumber || settings.buildNumber,
+    appVersion: info?.appVersion || settings.appVersion,
+    buildNumber: info?.buildNumber || settings.buildNumber,
     storeChannel: settings.storeChannel,
     companyName: settings.companyName,
     filingNumber: settings.filingNumber,
