@@ -1,4 +1,6 @@
+import type { ImGroupTipsMember } from '@/platform/im';
 import type { KitMessage, KitUserProfile } from './kitTypes';
+import { memberDisplayName } from './texts/messageAbstract';
 
 /**
  * The reply reference and the emoji reactions a message carries in its `cloudCustomData`.
@@ -9,14 +11,8 @@ export interface MessageReactionData {
   reactions: Record<string, string[]>;
 }
 
-/** A user a reaction name may come from; any field may be missing. */
-export interface ReactionMember {
-  userID?: string;
-  nickName?: string;
-  nameCard?: string;
-  friendRemark?: string;
-  faceUrl?: string;
-}
+/** A user a reaction name may come from; the names may be missing. */
+export type ReactionMember = ImGroupTipsMember;
 
 const REPLY_KEY = 'messageReply';
 const REACTION_KEY = 'messageReaction';
@@ -118,11 +114,6 @@ export function emojiText(codePoint: number): string {
   return isCodePoint(codePoint) ? String.fromCodePoint(codePoint) : '';
 }
 
-/** The member's display name: friend remark, name card, nickname, user ID; the first not empty. */
-export function memberDisplayName(member: ReactionMember): string {
-  return member.friendRemark || member.nameCard || member.nickName || member.userID || '';
-}
-
 /**
  * The name shown for a reacting user: the member's display name; for one who is no member, the
  * chat's known name for the ID, else the ID itself.
@@ -133,6 +124,7 @@ export function reactingUserName(
   userNames: Pick<ReadonlyMap<string, string>, 'get'>,
 ): string {
   const member = members.find((entry) => entry.userID === userID);
+  // Friend remark, name card, nickname, user ID: the first not empty.
   if (member) return memberDisplayName(member);
   return userNames.get(userID) || userID;
 }
