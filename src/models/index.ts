@@ -47,6 +47,7 @@ export {
 } from './json';
 export { TovoAuthToken } from './TovoAuthToken';
 export { TovoComment } from './TovoComment';
+export { TovoDistrict, type TovoDistrictFields } from './TovoDistrict';
 export { TovoGift, type TovoGiftFields } from './TovoGift';
 export { TovoImUserStatus, type TovoImUserStatusFields } from './TovoImUserStatus';
 export { labelFromJsonItem, TovoLabel, TovoProfileLabel } from './TovoLabel';
