@@ -14,6 +14,7 @@ import { createPlanetController, TovoPlanetController } from '@/discover/TovoPla
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
+import { appUserDetailServices } from '@/discover/userDetailServices';
 import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
@@ -88,9 +89,11 @@ export const TovoGenderSelectBinding = lazyBinding(() =>
  */
 export function registerUserDetailController(context: RouteContext): void {
   const digitId = context.parameters.digitId;
-  registry.lazyPut(TovoUserDetailController, () => new TovoUserDetailController(), {
-    tag: digitId,
-  });
+  registry.lazyPut(
+    TovoUserDetailController,
+    () => new TovoUserDetailController(appUserDetailServices(), digitId),
+    { tag: digitId },
+  );
 }
 
 const TAB_BINDINGS: Readonly<Record<TovoTab['name'], () => void>> = {
