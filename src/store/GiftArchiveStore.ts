@@ -1,9 +1,9 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { defaultArchiveLimits } from '@/platform/anim';
-import type { EntryLevel } from '@/platform/log';
-import { createToken } from '@/platform/registry';
-import { DownloadError, type Files } from '@/platform/storage';
+import { type EntryLevel, logMessage } from '@/platform/log';
+import { createToken, type Registry } from '@/platform/registry';
+import { DownloadError, type Files, FilesToken } from '@/platform/storage';
 
 /** The folder under the documents directory that keeps every gift's animation archive. */
 export const GIFT_ARCHIVE_FOLDER = 'lottie';
@@ -125,3 +125,18 @@ export class GiftArchiveStore {
 
 /** The app's one gift archive store in the registry. */
 export const GiftArchiveStoreToken = createToken<GiftArchiveStore>('GiftArchiveStore');
+
+/** The app's one gift archive store, made on first use over the app's files. */
+export function giftArchivesIn(registry: Registry): GiftArchiveStore {
+  return (
+    registry.tryFind(GiftArchiveStoreToken) ??
+    registry.put(
+      GiftArchiveStoreToken,
+      new GiftArchiveStore({
+        files: registry.find(FilesToken),
+        log: (text, level) => logMessage(text, level),
+      }),
+      { permanent: true },
+    )
+  );
+}

@@ -6,6 +6,7 @@ export {
   GiftArchiveStoreToken,
   giftAnimationPath,
   giftAnimationPathOf,
+  giftArchivesIn,
 } from './GiftArchiveStore';
 export { openCacheStore, TOVO_CACHE_BOX, TovoCacheKey, TovoCacheStore } from './TovoCacheStore';
 export {

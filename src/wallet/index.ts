@@ -1,7 +1,7 @@
 export { GiftAnimationOverlay } from './gifts/GiftAnimationOverlay';
 export { giftConfirmKind } from './gifts/giftSendRules';
 export { registerGiftFeature } from './gifts/lazyGiftSeam';
-export { appGiftSeam, giftArchivesIn, openGiftPanel } from './gifts/openGiftPanel';
+export { appGiftSeam, openGiftPanel } from './gifts/openGiftPanel';
 export { playGiftAnimation, playTabGiftAnimation } from './gifts/playGiftAnimation';
 export { TovoGiftPanelController } from './gifts/TovoGiftPanelController';
 export { TovoGiftPanelSheet } from './gifts/TovoGiftPanelSheet';

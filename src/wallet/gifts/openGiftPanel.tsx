@@ -4,8 +4,7 @@ import { createBrowserFrameTicker } from '@/platform/anim';
 import { logMessage } from '@/platform/log';
 import { type ModalHandle, type Navigator, nav } from '@/platform/nav';
 import type { Registry } from '@/platform/registry';
-import { FilesToken } from '@/platform/storage';
-import { GiftArchiveStore, GiftArchiveStoreToken } from '@/store';
+import { giftArchivesIn } from '@/store';
 import { showConfirmDialog } from '@/ui/dialog';
 import { openRechargeSheet } from '../TovoRechargeSheet';
 import type { GiftPanelOptions, TovoGiftSeam } from './giftSeam';
@@ -78,21 +77,6 @@ export function openGiftPanel(
     ),
   });
   return handle.result.then(() => undefined);
-}
-
-/** The app's one gift archive store, made on first use over the app's files. */
-export function giftArchivesIn(registry: Registry): GiftArchiveStore {
-  return (
-    registry.tryFind(GiftArchiveStoreToken) ??
-    registry.put(
-      GiftArchiveStoreToken,
-      new GiftArchiveStore({
-        files: registry.find(FilesToken),
-        log: (text, level) => logMessage(text, level),
-      }),
-      { permanent: true },
-    )
-  );
 }
 
 /** The gift feature as pages reach it: the panel, and full-screen animations on one ticker. */

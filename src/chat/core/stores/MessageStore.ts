@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type {
   ImAdvancedMsgListener,
   ImDownloadProgress,
@@ -422,6 +422,18 @@ export class MessageStore
   /** True when the message was a typing signal: its state is applied and it is not stored. */
   consumeTypingMessage(message: KitMessage): boolean {
     return this.typing.consume(message);
+  }
+
+  /**
+   * Marks a voice message listened to, or a gift message's animation played: in the list at once
+   * (a rebuilt row then sees the mark) and in the SDK's local store.
+   */
+  async markVoicePlayed(msgID: string, key: ConversationKey): Promise<void> {
+    const list = this.messagesOf(key);
+    const index = list?.indexOfMsgID(msgID) ?? -1;
+    const message = index >= 0 ? list?.at(index) : undefined;
+    if (message) runInAction(() => this.lists.refresh({ ...message, localCustomInt: 1 }));
+    await this.messageApi.markVoicePlayed(msgID);
   }
 
   // Downloads
