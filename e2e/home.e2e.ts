@@ -96,9 +96,10 @@ describe('home tab in Chromium', () => {
     await screenshot(page, 'home-tab-end');
 
     await card(page, nickOf(25)).click();
-    await page.getByText('digitId 100025').waitFor();
+    const detail = page.locator('[data-route="/userDetail"][data-layer="visible"]');
+    await detail.getByRole('heading', { name: nickOf(25) }).waitFor();
     await page.goBack();
-    await page.getByText('digitId 100025').waitFor({ state: 'detached' });
+    await detail.waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
   });
 

@@ -72,3 +72,13 @@ export async function readParams(
   }
   return { fields, lists, files };
 }
+
+/**
+ * A list field as the app sends it: absent is unset, one empty field is the empty list, and
+ * anything else the values in their order.
+ */
+export function listParam(params: RequestParams, name: string): string[] | undefined {
+  const values = params.lists[name];
+  if (values === undefined) return undefined;
+  return values.length === 1 && values[0] === '' ? [] : values;
+}

@@ -4,7 +4,7 @@ import { readBodyCapped } from '../body';
 import type { SandboxEnv } from '../env';
 import { failResult, okResult } from '../envelopes';
 import { MAX_NICK_CHARS, MAX_PLAIN_BODY_BYTES } from '../limits';
-import { FIELD_TOO_LONG_CODE, readParams } from '../params';
+import { FIELD_TOO_LONG_CODE, listParam, readParams } from '../params';
 import { currentUser } from '../sessions';
 import { StateKey } from '../state';
 import { absolute, intOf } from './helpers';
@@ -212,7 +212,8 @@ export const mountAccount: RestModule = ({
   api.get('/chat/user-sig', requireAuth, (c) => c.json(okResult(userSigFor(c.var.userId))));
 
   api.post('/user/update-profile', requireAuth, async (c) => {
-    const { fields, lists, files } = await readParams(c, { uploads: ['picture'] });
+    const params = await readParams(c, { uploads: ['picture'] });
+    const { fields, files } = params;
     const person = world().people.get(c.var.userId);
     if (!person) return c.json(failResult(1005, '账号不存在'));
     // A refused update changes nothing, its picture included.
@@ -230,7 +231,7 @@ export const mountAccount: RestModule = ({
     if (fields.profession !== undefined) person.profession = fields.profession;
     const birth = intOf(fields.birth);
     if (birth !== undefined) person.birth = dateTimeText(birth).slice(0, 10);
-    const labels = lists.labels;
+    const labels = listParam(params, 'labels');
     if (labels !== undefined) person.labels = world().labelIds(labels);
     return c.json(okResult(true));
   });

@@ -381,6 +381,29 @@ describe('profile editing', () => {
     expect(user.labels?.map((label) => label.name)).toEqual(['温柔', '旅行']);
     expect(user.constellation).toBe('金牛座');
   });
+
+  it.each([
+    { sent: 'one empty labels field', labels: [''], kept: [] },
+    { sent: 'no labels field', labels: null, kept: ['温柔'] },
+    { sent: 'two labels', labels: ['可爱', '旅行'], kept: ['可爱', '旅行'] },
+  ])('reads $sent as the tag list', async ({ labels, kept }) => {
+    const token = await signIn('13800000005');
+    const save = async (names: readonly string[] | null) => {
+      const form = new FormData();
+      for (const name of names ?? []) form.append('labels', name);
+      form.append('update_type', '0');
+      await sandbox.app.request('/api/auth/user/update-profile', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+    };
+    await save(['温柔']);
+    await save(labels);
+    const profile = await call('/user/profile', {}, { token, method: 'GET', prefix: '/api/auth' });
+    const user = TovoUser.fromJson(profile.data as Record<string, unknown>);
+    expect(user.labels?.map((label) => label.name) ?? []).toEqual(kept);
+  });
 });
 
 describe('avatars', () => {

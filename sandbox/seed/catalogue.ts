@@ -49,6 +49,12 @@ const PROVINCES: ReadonlyArray<[string, string[]]> = [
   ['江苏省', ['南京市', '苏州市', '无锡市']],
 ];
 
+// A third level for some cities, so the city picker walks province, city and district.
+const CITY_DISTRICTS: Readonly<Record<string, readonly string[]>> = {
+  广州市: ['天河区', '越秀区', '海珠区'],
+  深圳市: ['南山区', '福田区'],
+};
+
 export const SEED_DISTRICTS: SeedDistrict[] = PROVINCES.map(([province, cities], p) => {
   const pid = (p + 1) * 100;
   return {
@@ -57,15 +63,28 @@ export const SEED_DISTRICTS: SeedDistrict[] = PROVINCES.map(([province, cities],
     hierarchy: 1,
     id: pid,
     pid: 0,
-    subs: cities.map((city, c) => ({
-      districtName: city,
-      districtSqe: String(pid + c + 1),
-      hierarchy: 2,
-      id: pid + c + 1,
-      pid,
-      subs: null,
-      type: 2,
-    })),
+    subs: cities.map((city, c) => {
+      const id = pid + c + 1;
+      const districts = CITY_DISTRICTS[city];
+      return {
+        districtName: city,
+        districtSqe: String(id),
+        hierarchy: 2,
+        id,
+        pid,
+        subs:
+          districts?.map((name, d) => ({
+            districtName: name,
+            districtSqe: String(id * 100 + d + 1),
+            hierarchy: 3,
+            id: id * 100 + d + 1,
+            pid: id,
+            subs: null,
+            type: 3,
+          })) ?? null,
+        type: 2,
+      };
+    }),
     type: 1,
   };
 });

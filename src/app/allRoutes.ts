@@ -1,3 +1,4 @@
+import { pickerRoutes } from '@/account/pickers/pickerRoutes';
 import { inAppWebRoutes } from '@/account/web';
 import { chatKitPages } from '@/chat/view/chatKitPages';
 import { devRoutes } from '@/dev/devRoutes';
@@ -8,7 +9,7 @@ import { appRoutes } from './appRoutes';
 
 /**
  * Every route the navigator knows: the app's 18, then the chat kit's three, the shared text
- * input page, the in-app web page, the report's description form, then the routes that only development builds have (the view
+ * input page, the in-app web page, the report's description form, the profile's three pickers, then the routes that only development builds have (the view
  * gallery; empty in production).
  */
 export const allRoutes: readonly RouteEntry[] = [
@@ -17,5 +18,6 @@ export const allRoutes: readonly RouteEntry[] = [
   textInputRoute,
   ...inAppWebRoutes,
   ...reportRoutes,
+  ...pickerRoutes,
   ...devRoutes,
 ];

@@ -22,6 +22,7 @@ import { loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
 import { DeferredApi } from '@/test/deferredApi';
 import { FakeIm } from '@/test/fakeIm';
+import { stubLayoutObservers } from '@/test/layoutStubs';
 import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
 import { allRoutes } from './allRoutes';
@@ -225,9 +226,14 @@ describe('"/userDetail"', () => {
   });
 
   it('shows the user the page is bound to', async () => {
+    // The page's lists measure themselves.
+    stubLayoutObservers();
     const { nav } = setup('signedOut');
     renderNav(nav);
     await act(async () => open(nav, '100007'));
-    expect(await screen.findByText('digitId 100007', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByRole('region', { name: 'user detail' }, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(registry.find(TovoUserDetailController, '100007').digitId).toBe('100007');
   });
 });

@@ -1,12 +1,12 @@
 import { StartupImServiceToken } from '@/account/startupIm';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
-import { TovoMineController } from '@/account/TovoMineController';
-import { TovoProfileEditController } from '@/account/TovoProfileEditController';
+import { createMineController, TovoMineController } from '@/account/TovoMineController';
 import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
+import { createMessageTabController } from '@/chat/view/createMessageTabController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
@@ -14,6 +14,7 @@ import { createPlanetController, TovoPlanetController } from '@/discover/TovoPla
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
+import { appUserDetailServices } from '@/discover/userDetailServices';
 import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
@@ -41,17 +42,17 @@ export function TovoTipOffBinding(): void {
 export function TovoPublishBinding(): void {
   registry.lazyPut(TovoPublishController, () => new TovoPublishController());
 }
-export function TovoProfileSettingBinding(): void {
-  registry.lazyPut(TovoProfileEditController, () => new TovoProfileEditController());
-}
+export const TovoProfileSettingBinding = lazyBinding(() =>
+  import('@/account/profile/createProfileEditController').then((m) => m.TovoProfileSettingBinding),
+);
 export function TovoSettingBinding(): void {
   registry.lazyPut(TovoSettingController, () => new TovoSettingController());
 }
 export function TovoMineBinding(): void {
-  registry.lazyPut(TovoMineController, () => new TovoMineController());
+  registry.lazyPut(TovoMineController, createMineController);
 }
 export function TovoMessageTabBinding(): void {
-  registry.lazyPut(TovoMessageTabController, () => new TovoMessageTabController());
+  registry.lazyPut(TovoMessageTabController, () => createMessageTabController(registry));
 }
 export function TovoPlanetBinding(): void {
   registry.lazyPut(TovoPlanetController, () => createPlanetController());
@@ -88,9 +89,11 @@ export const TovoGenderSelectBinding = lazyBinding(() =>
  */
 export function registerUserDetailController(context: RouteContext): void {
   const digitId = context.parameters.digitId;
-  registry.lazyPut(TovoUserDetailController, () => new TovoUserDetailController(), {
-    tag: digitId,
-  });
+  registry.lazyPut(
+    TovoUserDetailController,
+    () => new TovoUserDetailController(appUserDetailServices(), digitId),
+    { tag: digitId },
+  );
 }
 
 const TAB_BINDINGS: Readonly<Record<TovoTab['name'], () => void>> = {

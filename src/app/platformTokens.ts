@@ -11,7 +11,6 @@ import {
   type DeviceInfoService,
   type PermissionService,
 } from '@/platform/device';
-import { createImageCache, type ImageCache, ImageCacheToken } from '@/platform/imageCache';
 import {
   AudioPlayerToken,
   AudioRecorderToken,
@@ -23,7 +22,6 @@ import {
   createMediaPicker,
   createScreenOrientation,
   GallerySaverToken,
-  type ImagePicker,
   ImagePickerToken,
   MediaPickerToken,
   ScreenOrientationToken,
@@ -43,7 +41,6 @@ import {
 } from '@/platform/storage';
 import { type Clock, ClockToken, systemClock } from '@/platform/time';
 import { openCacheStore, TovoCacheStoreToken } from '@/store';
-import { browserViewServices, type ViewServices, ViewServicesToken } from '@/ui/basic/services';
 import { createPermissionHelperServices, PermissionHelperServicesToken } from '@/ui/permission';
 import { TovoClientInfo } from './TovoClientInfo';
 
@@ -63,21 +60,16 @@ export interface TovoPlatformServices {
   lifecycle: AppLifecycle;
   connectivity: Connectivity;
   permissions: PermissionService;
-  imageCache: ImageCache;
-  imagePicker: ImagePicker;
-  /** The basic views' image loader, display and animation player. */
-  views: ViewServices;
 }
 
 /** The browser and device implementations, with the build's own package values. */
 export function hostPlatformServices(): TovoPlatformServices {
   const settings = appSettings();
-  const files = new CapacitorFiles();
   return {
     boxes: new IndexedDbBoxStore(),
     preferences: new CapacitorPreferences(),
     secure: new CapacitorSecureStore(),
-    files,
+    files: new CapacitorFiles(),
     device: new CapacitorDeviceInfo({
       packageName: settings.appId,
       version: settings.appVersion,
@@ -87,15 +79,14 @@ export function hostPlatformServices(): TovoPlatformServices {
     lifecycle: createAppLifecycle(),
     connectivity: createCapacitorConnectivity(),
     permissions: createPermissionService(),
-    imageCache: createImageCache(),
-    imagePicker: createImagePicker(),
-    views: browserViewServices(files),
   };
 }
 
 /**
  * Registers the host services for the app's lifetime, with the client info over the device
- * and the cache store over the box store (whose box start-up has opened).
+ * and the cache store over the box store (whose box start-up has opened). The image cache and
+ * the basic views' services are registered by their first user instead (`useImageCache`,
+ * `useViewServices`), which keeps their code out of the first screen.
  */
 export function registerPlatformServices(services: TovoPlatformServices, registry: Registry): void {
   registry.put(ClockToken, services.clock, { permanent: true });
@@ -105,9 +96,6 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
   registry.put(SecureStoreToken, services.secure, { permanent: true });
   registry.put(AppLifecycleToken, services.lifecycle, { permanent: true });
   registry.put(ConnectivityToken, services.connectivity, { permanent: true });
-  registry.put(ImageCacheToken, services.imageCache, { permanent: true });
-  registry.put(ImagePickerToken, services.imagePicker, { permanent: true });
-  registry.put(ViewServicesToken, services.views, { permanent: true });
   const clientInfo = registry.put(TovoClientInfo, new TovoClientInfo(services.device), {
     permanent: true,
   });
@@ -132,6 +120,7 @@ function registerMediaServices(services: TovoPlatformServices, registry: Registr
   registry.lazyPut(AudioRecorderToken, () => new BrowserAudioRecorder({ files, clock }), forApp);
   registry.lazyPut(AudioPlayerToken, () => new BrowserAudioPlayer({ files }), forApp);
   registry.lazyPut(MediaPickerToken, createMediaPicker, forApp);
+  registry.lazyPut(ImagePickerToken, createImagePicker, forApp);
   registry.lazyPut(
     VideoThumbnailerToken,
     () => createBrowserVideoThumbnailer(files, clock),

@@ -1,9 +1,13 @@
-// Every packaged image, by its path under src/assets, as the bundler publishes it.
-const files = import.meta.glob<string>('./**/*.{png,jpg,jpeg,webp,gif,svg}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// Every packaged image, by its path under src/assets, as the bundler publishes it. The sticker
+// pictures are the chat kit's own (see stickerPictureUrl), kept out of the first screen's code.
+const files = import.meta.glob<string>(
+  ['./**/*.{png,jpg,jpeg,webp,gif,svg}', '!./custom_face_resource/**'],
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+);
 
 const urls = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) urls.set(`assets/${file.slice(2)}`, url);

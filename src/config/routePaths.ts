@@ -22,6 +22,10 @@ export const ROUTE_PATHS = {
   tipOffReport: '/tipOffReport',
   publish: '/publish',
   profileSetting: '/profileSetting',
+  /** One level of the district tree; stacked once per level. */
+  citySelect: '/citySelect',
+  professionSelect: '/professionSelect',
+  tagSelect: '/tagSelect',
   setting: '/setting',
   inAppWebPage: '/inAppWebPage',
   textInput: '/textInput',

@@ -24,6 +24,13 @@ export const SETTING_DEFAULTS = {
   VITE_BUILD_NUMBER: '1',
   /** Application id the app registers with WeChat for sign-in. */
   VITE_WECHAT_APP_ID: 'wx0000000000000000',
+  /**
+   * The customer-service web chat, whole (its `sign` query value included); empty = the
+   * sandbox's stand-in page on the app's own origin. Never logged with its query.
+   */
+  VITE_CUSTOMER_SERVICE_URL: '',
+  /** The teenager-mode master unlock code, four digits; never logged. */
+  VITE_TNG_MASTER_CODE: '2580',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -37,6 +44,10 @@ export interface TovoSettings {
   appVersion: string;
   buildNumber: string;
   wechatAppId: string;
+  /** Empty for the sandbox's stand-in page. */
+  customerServiceUrl: string;
+  /** Four digits; a setting that is not four digits gives none, and no master code works. */
+  tngMasterCode: string | null;
   /**
    * Why no request may be sent with these settings (the log line), or null when they may be.
    * The app still starts: only the requests are refused.
@@ -87,6 +98,10 @@ export function readSettings(
     appVersion: text('VITE_APP_VERSION'),
     buildNumber: text('VITE_BUILD_NUMBER'),
     wechatAppId: text('VITE_WECHAT_APP_ID'),
+    customerServiceUrl: text('VITE_CUSTOMER_SERVICE_URL'),
+    tngMasterCode: /^\d{4}$/.test(text('VITE_TNG_MASTER_CODE'))
+      ? text('VITE_TNG_MASTER_CODE')
+      : null,
     refusal: refusalOf(apiBase, agreementBase, release),
   };
 }

@@ -4,9 +4,10 @@ import { TovoPageableController } from './TovoPageableController';
 
 /** A feed of moments: latest, followed users' or one user's; pages of 20 from page 0. */
 export class TovoMomentListController extends TovoPageableController<TovoMoment> {
-  constructor(api: TovoApiCaller, request: TovoPageRequest, label = 'TovoMomentListController') {
+  /** Without a request, the owner assigns it once it knows whose moments to show. */
+  constructor(api: TovoApiCaller, request?: TovoPageRequest, label = 'TovoMomentListController') {
     super(TovoMoment.fromJson, api, label);
-    this.request = request;
+    if (request !== undefined) this.request = request;
   }
 }
 

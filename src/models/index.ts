@@ -47,7 +47,9 @@ export {
 } from './json';
 export { TovoAuthToken } from './TovoAuthToken';
 export { TovoComment } from './TovoComment';
+export { TovoDistrict, type TovoDistrictFields } from './TovoDistrict';
 export { TovoGift, type TovoGiftFields } from './TovoGift';
+export { giftWallItemFromJsonItem, TovoGiftWallItem } from './TovoGiftWallItem';
 export { TovoImUserStatus, type TovoImUserStatusFields } from './TovoImUserStatus';
 export { labelFromJsonItem, TovoLabel, TovoProfileLabel } from './TovoLabel';
 export { TovoMoment } from './TovoMoment';

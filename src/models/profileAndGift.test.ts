@@ -1,7 +1,13 @@
 import { giftsJson, profileJson, PROFILE_KEYS as SANDBOX_PROFILE_KEYS } from '@sandbox/rest/shapes';
 import { RestWorld } from '@sandbox/rest/world';
 import { describe, expect, it } from 'vitest';
-import { TovoGift, TovoJsonError, TovoProfileLabel, TovoUserProfile } from '.';
+import {
+  giftWallItemFromJsonItem,
+  TovoGift,
+  TovoJsonError,
+  TovoProfileLabel,
+  TovoUserProfile,
+} from '.';
 
 const url = (path: string) => `http://sandbox.test${path}`;
 
@@ -101,5 +107,28 @@ describe('TovoGift', () => {
     ['an object as the animation address', { svgImageUrl: {} }],
   ])('fails on %s', (_, json) => {
     expect(() => TovoGift.fromJson(json)).toThrow(TovoJsonError);
+  });
+});
+
+describe('TovoGiftWallItem', () => {
+  it('reads a gift wall line as the sandbox writes it and writes its five keys back', () => {
+    const json = {
+      giftCount: 3,
+      giftImageEn: null,
+      giftImageUrl: url('/static/gifts/rose.png'),
+      giftName: '玫瑰',
+      giftNameEn: 'Rose',
+    };
+    const written = giftWallItemFromJsonItem(json).toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(json));
+    expect(written).toEqual(json);
+  });
+
+  it.each<[string, unknown]>([
+    ['a count as text', { giftCount: '3' }],
+    ['a name as a number', { giftName: 7 }],
+    ['an element that is not an object', [1, 2]],
+  ])('fails on %s', (_, item) => {
+    expect(() => giftWallItemFromJsonItem(item)).toThrow(TovoJsonError);
   });
 });

@@ -63,15 +63,20 @@ describe('what travels', () => {
     ]);
   });
 
-  it('sends an upload request as a POST form and a list as repeated fields', async () => {
-    await f
-      .api()
-      .callApi(probe(PelkAPIMethod.upload, { labels: ['温柔', '可爱'] }), new TovoRawDecoder());
+  it.each<[string, readonly string[], [string, string][]]>([
+    [
+      'a list as repeated fields',
+      ['温柔', '可爱'],
+      [
+        ['labels', '温柔'],
+        ['labels', '可爱'],
+      ],
+    ],
+    ['an empty list as one empty field, not as no field', [], [['labels', '']]],
+  ])('sends an upload request as a POST form and %s', async (_name, labels, form) => {
+    await f.api().callApi(probe(PelkAPIMethod.upload, { labels }), new TovoRawDecoder());
     expect(lastSeen().method).toBe('POST');
-    expect(lastSeen().form).toEqual([
-      ['labels', '温柔'],
-      ['labels', '可爱'],
-    ]);
+    expect(lastSeen().form).toEqual(form);
   });
 
   it.each<[string, string | null, string | null, string | undefined]>([

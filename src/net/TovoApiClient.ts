@@ -71,7 +71,8 @@ export function requestErrorMap(error: AxiosError): TovoRequestErrorMap {
 }
 
 /**
- * Appends the params to a multipart form or a query; a list travels as repeated fields.
+ * Appends the params to a multipart form or a query; a list travels as repeated fields, and an
+ * empty list as one empty field, so the server can tell "no tags" from a list left unset.
  * Returns `target`.
  */
 export function appendParams<T extends FormData | URLSearchParams>(
@@ -79,8 +80,9 @@ export function appendParams<T extends FormData | URLSearchParams>(
   params: Record<string, string | number | readonly string[]>,
 ): T {
   for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) for (const item of value) target.append(key, String(item));
-    else target.append(key, String(value));
+    if (!Array.isArray(value)) target.append(key, String(value));
+    else if (value.length === 0) target.append(key, '');
+    else for (const item of value) target.append(key, String(item));
   }
   return target;
 }

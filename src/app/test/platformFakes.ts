@@ -3,10 +3,7 @@ import {
   FakeConnectivity,
   FakeDeviceInfo,
   FakePermissionService,
-  fixedDisplay,
 } from '@/platform/device';
-import { createImageCache } from '@/platform/imageCache';
-import { FakeImageLoader, FakeImagePicker } from '@/platform/media';
 import {
   MemoryBoxStore,
   MemoryFiles,
@@ -21,30 +18,16 @@ import { DEVICE, PACKAGE } from './homeFrameFakes';
 export function fakePlatformServices(
   overrides: Partial<TovoPlatformServices> = {},
 ): TovoPlatformServices {
-  const files = overrides.files ?? new MemoryFiles();
   return {
     boxes: new MemoryBoxStore(),
     preferences: new MemoryPreferences(),
     secure: new MemorySecureStore(),
-    files,
+    files: new MemoryFiles(),
     device: new FakeDeviceInfo(DEVICE, PACKAGE),
     clock: new FakeClock(),
     lifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(),
     permissions: new FakePermissionService(),
-    imageCache: createImageCache({ fetch: () => Promise.reject(new Error('no network here')) }),
-    imagePicker: new FakeImagePicker(),
-    views: {
-      imageLoader: new FakeImageLoader(),
-      display: fixedDisplay(3),
-      files,
-      animationPlayer: {
-        load: () => Promise.resolve({ kind: 'failed', reason: 'no animations here' }),
-        mount: () => {
-          throw new Error('no animations here');
-        },
-      },
-    },
     ...overrides,
   };
 }

@@ -1,73 +1,138 @@
-import type { OpenChatCallbacks } from '@/chat/core/session/ChatPageArguments';
-import { createBrowserFrameTicker } from '@/platform/anim';
-import { errorReason, logMessage } from '@/platform/log';
-import { registry } from '@/platform/registry';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { KitConversation } from '@/chat/core/kitTypes';
+import type { GiftAnimationFile, OpenChatCallbacks } from '@/chat/core/session/ChatPageArguments';
+import type { AppChatCallbacks } from '@/chat/im/appChatCallbacks';
+import type { TovoGift, TovoImUserStatus } from '@/models';
 import {
-  type GiftAnimationFile,
-  GiftAnimationQueue,
-  type GiftPanelOptions,
-  giftSeamIn,
-} from '@/wallet/gifts';
+  type ConversationListOptions,
+  ConversationPageController,
+  type ConversationPageControllerServices,
+} from './ConversationPageController';
+
+/** The assistant's chat opens no profile. */
+const ASSISTANT_USER_ID = 'assistor';
+
+/** Room for the tab bar below the list. */
+export const MESSAGE_TAB_PADDING = { left: 10, top: 10, right: 10, bottom: 80 } as const;
+
+export interface GiftPanelRequest {
+  receiverUserID: string;
+  gifts: readonly TovoGift[];
+  /** Gets the animation file of each gift sent from the panel. */
+  onSent: (file: GiftAnimationFile) => void;
+}
 
 export interface TovoMessageTabServices {
-  /** The tab's full-screen animation (a tap on its backdrop skips it); returns at once. */
-  playTabGiftAnimation: (onFinished: () => void, file: GiftAnimationFile) => void;
-  openGiftPanel: (options: GiftPanelOptions) => Promise<void>;
+  /** The service accounts (hidden from the tab); read each time the list is filtered. */
+  serviceAccounts: () => readonly TovoImUserStatus[];
+  conversations: (options: ConversationListOptions) => ConversationPageControllerServices;
+  openChat: (conversation: KitConversation, callbacks: OpenChatCallbacks) => Promise<void>;
+  /** True while a chat page is open: a second tap does not open another. */
+  isChatOpen: () => boolean;
+  /** The gift catalogue of "/comm/gift-list"; empty on failure. */
+  loadGifts: () => Promise<TovoGift[]>;
+  callbacks: AppChatCallbacks;
+  /** False (after sending the user to "/login") when nobody is signed in. */
+  requireLogin: () => boolean;
+  /** The gift panel, where the app has one. */
+  openGiftPanel?: (request: GiftPanelRequest) => void;
+  /** Plays one animation full screen; resolves when it has finished. */
+  playAnimation?: (file: GiftAnimationFile) => Promise<void>;
 }
 
-/** The tab's services in the running app; the animation code loads on the first gift. */
-export function appMessageTabServices(): TovoMessageTabServices {
-  const ticker = createBrowserFrameTicker();
-  const gifts = giftSeamIn(registry);
-  return {
-    playTabGiftAnimation: (onFinished, file) => {
-      import('@/wallet/gifts/playGiftAnimation').then(
-        (module) => module.playTabGiftAnimation(ticker, onFinished, file),
-        (error: unknown) => {
-          logMessage(`The gift animation could not load: ${errorReason(error)}`, 'error');
-          onFinished();
-        },
-      );
-    },
-    openGiftPanel: (options) => gifts.openGiftPanel(options),
-  };
-}
-
-/**
- * Controller of the messages tab. The chats opened from the tab send their gifts through its
- * gift panel and play the gifts' animations here, one at a time in the order received.
- */
+/** The messages tab: its conversation list, and the gift catalogue and animations of its chats. */
 export class TovoMessageTabController {
-  readonly giftAnimations: GiftAnimationQueue;
+  gifts: readonly TovoGift[] = [];
+  /** Newest first; the last one plays next. */
+  animationQueue: GiftAnimationFile[] = [];
+  playing = false;
+  readonly conversations: ConversationPageController;
+  private readonly services: TovoMessageTabServices;
 
-  constructor(private readonly services: TovoMessageTabServices = appMessageTabServices()) {
-    this.giftAnimations = new GiftAnimationQueue((file, onFinished) =>
-      services.playTabGiftAnimation(onFinished, file),
+  constructor(services: TovoMessageTabServices) {
+    this.services = services;
+    this.conversations = new ConversationPageController(
+      services.conversations({
+        filter: (conversation) => !this.isServiceAccount(conversation),
+        onTap: (conversation) => void this.openChatFromMessageTab(conversation),
+        padding: MESSAGE_TAB_PADDING,
+      }),
     );
-  }
-
-  queueGiftAnimation(file: GiftAnimationFile | null | undefined): void {
-    this.giftAnimations.queueGiftAnimation(file);
-  }
-
-  /** The gift tool of a chat opened from the tab. */
-  showChatGiftPanel(receiver: string): Promise<void> {
-    return this.services.openGiftPanel({
-      receiver,
-      initialGifts: null,
-      onSent: (file) => this.queueGiftAnimation(file),
+    makeObservable<TovoMessageTabController, 'setGifts' | 'setPlaying'>(this, {
+      gifts: observableRef,
+      animationQueue: observable,
+      playing: observable,
+      queueAnimation: action,
+      setGifts: action,
+      setPlaying: action,
     });
   }
 
-  /** What the tab hands to `openChat` for the gift tool and the gift messages. */
-  get chatGiftCallbacks(): Pick<OpenChatCallbacks, 'onGiftTap' | 'onGiftAnimation'> {
-    return {
-      onGiftTap: (receiver) => void this.showChatGiftPanel(receiver),
-      onGiftAnimation: (file) => this.queueGiftAnimation(file),
-    };
+  onInit(): void {
+    this.conversations.onInit();
   }
 
   onClose(): void {
-    this.giftAnimations.close();
+    this.conversations.onClose();
+  }
+
+  isServiceAccount(conversation: KitConversation): boolean {
+    return this.services
+      .serviceAccounts()
+      .some((account) => account.UserID === conversation.userID);
+  }
+
+  async openChatFromMessageTab(conversation: KitConversation): Promise<void> {
+    if (this.services.isChatOpen()) return;
+    void this.services.loadGifts().then(
+      (gifts) => this.setGifts(gifts),
+      () => this.setGifts([]),
+    );
+    const { callbacks } = this.services;
+    await this.services.openChat(conversation, {
+      onViewProfile: (userID, name) => {
+        if (userID !== ASSISTANT_USER_ID) callbacks.openUserDetail(userID, name);
+      },
+      onReport: (userID, title) => callbacks.openTipOff(userID, title),
+      onGiftTap: (receiverUserID) => {
+        if (!this.services.requireLogin()) return;
+        this.services.openGiftPanel?.({
+          receiverUserID,
+          gifts: this.gifts,
+          onSent: (file) => this.queueAnimation(file),
+        });
+      },
+      onGiftAnimation: (file) => this.queueAnimation(file),
+      onVipUnlock: () => callbacks.openVipDetail(),
+    });
+  }
+
+  /** Queues a gift's animation; they play one at a time, oldest first. */
+  queueAnimation(file: GiftAnimationFile): void {
+    this.animationQueue.unshift(file);
+    void this.playNext();
+  }
+
+  private async playNext(): Promise<void> {
+    const play = this.services.playAnimation;
+    const next = this.animationQueue.at(-1);
+    if (!play || next === undefined || this.playing) return;
+    this.setPlaying(true);
+    try {
+      await play(next);
+    } catch {
+      // A broken animation must not hold up the ones behind it.
+    }
+    this.setPlaying(false, true);
+    void this.playNext();
+  }
+
+  private setGifts(gifts: readonly TovoGift[]): void {
+    this.gifts = gifts;
+  }
+
+  private setPlaying(playing: boolean, dropPlayed = false): void {
+    if (dropPlayed) this.animationQueue.pop();
+    this.playing = playing;
   }
 }

@@ -3,10 +3,10 @@ import { lazyBinding, preloadableView, type RouteEntry } from '@/platform/nav';
 
 const ChatPage = preloadableView(() => import('./ChatKitPlainPages').then((m) => m.ChatPage));
 const ConversationListPage = preloadableView(() =>
-  import('./ChatKitPlainPages').then((m) => m.ConversationListPage),
+  import('./conversation/ConversationListPage').then((m) => m.ConversationListPage),
 );
 const FriendshipListPage = preloadableView(() =>
-  import('./ChatKitPlainPages').then((m) => m.FriendshipListPage),
+  import('./conversation/FriendshipListPage').then((m) => m.FriendshipListPage),
 );
 
 /**

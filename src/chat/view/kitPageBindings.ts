@@ -1,6 +1,6 @@
+import { ConversationApi } from '@/chat/core/api/ConversationApi';
 import { readChatPageArguments } from '@/chat/core/session/ChatPageArguments';
 import { ChatSessionModel } from '@/chat/core/session/ChatSessionModel';
-import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { FriendshipStore } from '@/chat/core/stores/FriendshipStore';
 import { createChatSessionModel } from '@/chat/im/createChatSessionModel';
 import { performRequest, TovoAnchorProfileRequest, toError } from '@/net/apiRequest';
@@ -12,6 +12,7 @@ import {
   ConversationPageController,
   readConversationListOptions,
 } from './ConversationPageController';
+import { conversationPageServices, plainChatOpener } from './conversationPageServices';
 import { FriendshipPageController } from './FriendshipPageController';
 
 // The kit's list routes bind here; this code loads with their pages, not with the route table.
@@ -20,17 +21,20 @@ export function ConversationPageBinding(context: RouteContext): void {
   registry.lazyPut(
     ConversationPageController,
     () =>
-      new ConversationPageController({
-        store: registry.find(ConversationStore),
-        options: readConversationListOptions(context.arguments),
-      }),
+      new ConversationPageController(
+        conversationPageServices(registry, readConversationListOptions(context.arguments)),
+      ),
   );
 }
 
 export function FriendshipPageBinding(): void {
   registry.lazyPut(
     FriendshipPageController,
-    () => new FriendshipPageController(registry.find(FriendshipStore)),
+    () =>
+      new FriendshipPageController(registry.find(FriendshipStore), {
+        conversationApi: registry.find(ConversationApi),
+        openChat: plainChatOpener(registry),
+      }),
   );
 }
 

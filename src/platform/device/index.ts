@@ -22,6 +22,7 @@ export {
   type PackageRecord,
 } from './deviceInfo';
 export { type BoxSize, browserDisplay, type Display, fixedDisplay, measureBox } from './display';
+export { dropInputFocus } from './focus';
 export { hostLocaleTags, setHostTitle } from './hostInfo';
 export {
   createPermissionService,

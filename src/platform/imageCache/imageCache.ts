@@ -215,5 +215,5 @@ export function createImageCache(options: ImageCacheOptions = {}): ImageCache {
   };
 }
 
-/** The app's image cache in the registry; start-up registers one. */
+/** The app's image cache in the registry; the first image view registers one. */
 export const ImageCacheToken = createToken<ImageCache>('ImageCache');

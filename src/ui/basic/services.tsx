@@ -3,7 +3,7 @@ import { type AnimationPlayer, createLottiePlayer, type FrameTicker } from '@/pl
 import { browserDisplay, type Display } from '@/platform/device';
 import { createBrowserImageLoader, type ImageLoader } from '@/platform/media';
 import { createToken, registry } from '@/platform/registry';
-import { CapacitorFiles, type Files } from '@/platform/storage';
+import { CapacitorFiles, type Files, FilesToken } from '@/platform/storage';
 import { FrameTickerContext } from '@/ui/loading';
 
 /** The host services the basic views use; tests and the gallery swap in fakes. */
@@ -15,7 +15,7 @@ export interface ViewServices {
   files: Pick<Files, 'exists' | 'readableUrl'>;
 }
 
-/** The basic views' services in the registry; start-up registers the browser's. */
+/** The basic views' services in the registry; a test may register fakes before the first view. */
 export const ViewServicesToken = createToken<ViewServices>('ViewServices');
 
 /** The browser's image loader, display and animation player, over the app's files. */
@@ -43,10 +43,13 @@ export function useViewServices(): ViewServices {
       files: provided.files,
     };
   }
-  // Registered here where start-up has not run, as in a view test.
+  // The browser's, registered by the first view that needs them (their code is not needed for
+  // the first screen), over the app's registered files.
   const registered =
     registry.tryFind(ViewServicesToken) ??
-    registry.put(ViewServicesToken, browserViewServices(), { permanent: true });
+    registry.put(ViewServicesToken, browserViewServices(registry.tryFind(FilesToken)), {
+      permanent: true,
+    });
   return { ...registered, ...provided };
 }
 

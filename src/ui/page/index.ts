@@ -1,4 +1,5 @@
 export { AsyncTapGate } from './AsyncTapGate';
+export { ForwardArrow, mirroredHorizontally } from './mirroredHorizontally';
 export { TovoAppBar, type TovoAppBarProps } from './TovoAppBar';
 export { TovoAsyncButton, type TovoAsyncButtonProps } from './TovoAsyncButton';
 export { TovoAvatar, type TovoAvatarProps } from './TovoAvatar';

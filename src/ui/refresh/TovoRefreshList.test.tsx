@@ -176,3 +176,64 @@ describe('TovoRefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('TovoRefreshList sideways', () => {
+  function pullSideways(from: number, to: number, y = 100) {
+    const element = scroller();
+    fireEvent.touchStart(element, { touches: [{ clientX: from, clientY: y }] });
+    for (let i = 1; i <= 4; i += 1) {
+      fireEvent.touchMove(element, {
+        touches: [{ clientX: from + ((to - from) * i) / 4, clientY: y }],
+      });
+    }
+  }
+
+  async function renderSideways(handlers: {
+    onRefresh: () => Promise<IndicatorResult>;
+    onLoad: () => Promise<IndicatorResult>;
+  }) {
+    render(
+      <TovoRefreshList
+        data={items}
+        direction="horizontal"
+        columns={3}
+        aspectRatio={3 / 4}
+        mainAxisSpacing={7.5}
+        renderItem={(item) => <span>{item}</span>}
+        {...handlers}
+      />,
+    );
+    await act(async () => {});
+    // 390 wide over 1000 px of items; the vertical extents say nothing sideways.
+    const element = scroller();
+    Object.defineProperty(element, 'clientWidth', { configurable: true, value: 390 });
+    Object.defineProperty(element, 'scrollWidth', { configurable: true, value: 1000 });
+  }
+
+  it('puts every item in a row of its own column, whatever the columns asked', async () => {
+    await renderSideways({ onRefresh: async () => 'none', onLoad: async () => 'none' });
+    const column = screen.getByText('item 0').parentElement?.parentElement;
+    expect(column?.textContent).toBe('item 0');
+  });
+
+  it('a pull right at the start reloads, a pull left at the end loads more, up and down do neither', async () => {
+    const onRefresh = vi.fn(async (): Promise<IndicatorResult> => 'none');
+    const onLoad = vi.fn(async (): Promise<IndicatorResult> => 'none');
+    await renderSideways({ onRefresh, onLoad });
+    const element = scroller();
+
+    pull(100, 400);
+    act(() => release());
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    pullSideways(50, 350);
+    await act(async () => release());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    onLoad.mockClear();
+
+    element.scrollLeft = 1000 - 390;
+    pullSideways(350, 50);
+    await act(async () => release());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});

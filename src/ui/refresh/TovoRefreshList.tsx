@@ -23,7 +23,7 @@ import {
   indicatorText,
   nearEnd,
 } from './indicatorModes';
-import { rowHeightOf } from './listLayout';
+import { itemWidthOf, rowHeightOf } from './listLayout';
 import { TovoRefreshController } from './TovoRefreshController';
 import styles from './TovoRefreshList.module.css';
 
@@ -37,9 +37,14 @@ export interface ListPadding {
 export interface TovoRefreshListProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
-  /** Items per row; a grid when more than 1. */
+  /**
+   * The scroll direction. Sideways the list is one row: each item as high as the list, the
+   * header at its start and the footer at its end, pulled right and left.
+   */
+  direction?: 'vertical' | 'horizontal';
+  /** Items per row; a grid when more than 1 (vertical lists only). */
   columns?: number;
-  /** Space between rows. */
+  /** Space between rows (sideways: between items). */
   mainAxisSpacing?: number;
   /** Space between the cells of a row. */
   crossAxisSpacing?: number;
@@ -107,12 +112,28 @@ function IndicatorBody({
   mode,
   updatedAt,
   up,
+  sideways,
 }: {
   settings: RefreshIndicatorSettings;
   mode: IndicatorMode;
   updatedAt: Date;
   up: boolean;
+  sideways: boolean;
 }) {
+  // Beside a row there is no room for the texts: the icon alone, the text for screen readers.
+  if (sideways) {
+    return (
+      <div className={styles.body}>
+        <div
+          className={[styles.icon, styles.iconSideways].join(' ')}
+          style={{ width: settings.iconDimension, height: settings.iconDimension }}
+        >
+          <IndicatorIcon mode={mode} size={settings.iconDimension} up={up} />
+        </div>
+        <span className={styles.hiddenText}>{indicatorText(settings, mode)}</span>
+      </div>
+    );
+  }
   const showMessage = settings.showMessage && mode !== 'noMore';
   // Without an icon the text alone is centred, not pushed aside by an empty box.
   const showIcon = mode !== 'noMore' && mode !== 'inactive';
@@ -142,11 +163,18 @@ function IndicatorBody({
   );
 }
 
-const Header = observer(function Header({ controller }: { controller: TovoRefreshController }) {
+const Header = observer(function Header({
+  controller,
+  sideways,
+}: {
+  controller: TovoRefreshController;
+  sideways: boolean;
+}) {
+  const extent = Math.max(controller.header.triggerOffset, controller.headerOffset);
   return (
     <div
-      className={styles.header}
-      style={{ height: Math.max(controller.header.triggerOffset, controller.headerOffset) }}
+      className={sideways ? styles.headerSideways : styles.header}
+      style={sideways ? { width: extent } : { height: extent }}
       role="status"
       aria-live="polite"
       data-refresh-header={controller.headerMode}
@@ -157,16 +185,23 @@ const Header = observer(function Header({ controller }: { controller: TovoRefres
           mode={controller.headerMode}
           updatedAt={controller.headerUpdatedAt}
           up={false}
+          sideways={sideways}
         />
       )}
     </div>
   );
 });
 
-const Footer = observer(function Footer({ controller }: { controller: TovoRefreshController }) {
+const Footer = observer(function Footer({
+  controller,
+  sideways,
+}: {
+  controller: TovoRefreshController;
+  sideways: boolean;
+}) {
   return (
     <div
-      className={styles.footer}
+      className={sideways ? styles.footerSideways : styles.footer}
       role="status"
       aria-live="polite"
       data-refresh-footer={controller.footerMode}
@@ -176,6 +211,7 @@ const Footer = observer(function Footer({ controller }: { controller: TovoRefres
         mode={controller.footerMode}
         updatedAt={controller.footerUpdatedAt}
         up
+        sideways={sideways}
       />
     </div>
   );
@@ -183,9 +219,11 @@ const Footer = observer(function Footer({ controller }: { controller: TovoRefres
 
 const Content = observer(function Content({
   controller,
+  sideways,
   children,
 }: {
   controller: TovoRefreshController;
+  sideways: boolean;
   children: ReactNode;
 }) {
   const shift = controller.headerOffset - controller.footerOffset;
@@ -196,29 +234,44 @@ const Content = observer(function Content({
     controller.footerMode === 'armed';
   return (
     <div
-      className={[styles.content, dragging ? '' : styles.settling].join(' ')}
-      style={{ transform: shift === 0 ? undefined : `translateY(${shift}px)` }}
+      className={[
+        sideways ? styles.contentSideways : styles.content,
+        dragging ? '' : styles.settling,
+      ].join(' ')}
+      style={{
+        transform: shift === 0 ? undefined : `translate${sideways ? 'X' : 'Y'}(${shift}px)`,
+      }}
     >
       {children}
     </div>
   );
 });
 
-type Gesture = { kind: 'none' } | { kind: 'header' | 'footer'; originY: number };
+type Gesture = { kind: 'none' } | { kind: 'header' | 'footer'; origin: number };
 
-function distanceToEnd(element: HTMLElement): number {
-  return element.scrollHeight - element.scrollTop - element.clientHeight;
+/** Scroll position and extents along the list's own axis. */
+function axisOf(element: HTMLElement, sideways: boolean) {
+  return sideways
+    ? { offset: element.scrollLeft, size: element.scrollWidth, client: element.clientWidth }
+    : { offset: element.scrollTop, size: element.scrollHeight, client: element.clientHeight };
+}
+
+function distanceToEnd(element: HTMLElement, sideways: boolean): number {
+  const axis = axisOf(element, sideways);
+  return axis.size - axis.offset - axis.client;
 }
 
 /**
  * The app's one refreshable list: pull down to refresh, reach (or pull past) the end to load
  * the next page, with the app's header and footer texts. Only the rows on screen are rendered,
- * so a long list stays cheap. With `columns` > 1 it is a grid of equal cells.
+ * so a long list stays cheap. With `columns` > 1 it is a grid of equal cells; with `direction`
+ * "horizontal" one row that scrolls sideways.
  */
 export function TovoRefreshList<T>({
   data,
   renderItem,
-  columns = 1,
+  direction = 'vertical',
+  columns: requestedColumns = 1,
   mainAxisSpacing = 0,
   crossAxisSpacing = 0,
   aspectRatio,
@@ -231,6 +284,8 @@ export function TovoRefreshList<T>({
   ariaLabel,
   className,
 }: TovoRefreshListProps<T>) {
+  const sideways = direction === 'horizontal';
+  const columns = sideways ? 1 : requestedColumns;
   const scrollRef = useRef<HTMLElement>(null);
   const handlers = useRef({ onRefresh, onLoad });
   handlers.current = { onRefresh, onLoad };
@@ -245,33 +300,35 @@ export function TovoRefreshList<T>({
   );
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // Touch pulls: at the top a downward drag moves the header in, at the end an upward drag the
-  // footer. Listeners are not passive, so the page itself does not bounce meanwhile.
+  // Touch pulls: at the start a drag away from it moves the header in, at the end a drag back
+  // the footer (down and up; sideways right and left). Listeners are not passive, so the page
+  // itself does not bounce meanwhile.
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     let gesture: Gesture = { kind: 'none' };
-    let lastY = 0;
+    let last = 0;
+    const along = (touch: Touch | undefined) => (sideways ? touch?.clientX : touch?.clientY);
     const handleStart = (event: TouchEvent) => {
-      lastY = event.touches[0]?.clientY ?? 0;
+      last = along(event.touches[0]) ?? 0;
       gesture = { kind: 'none' };
     };
     const handleMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY ?? lastY;
-      const down = y > lastY;
-      lastY = y;
+      const at = along(event.touches[0]) ?? last;
+      const fromStart = at > last;
+      last = at;
       if (gesture.kind === 'none') {
-        if (down && element.scrollTop <= 0 && handlers.current.onRefresh) {
-          gesture = { kind: 'header', originY: y };
-        } else if (!down && distanceToEnd(element) <= 1 && controller.mayLoad) {
-          gesture = { kind: 'footer', originY: y };
+        if (fromStart && axisOf(element, sideways).offset <= 0 && handlers.current.onRefresh) {
+          gesture = { kind: 'header', origin: at };
+        } else if (!fromStart && distanceToEnd(element, sideways) <= 1 && controller.mayLoad) {
+          gesture = { kind: 'footer', origin: at };
         } else {
           return;
         }
       }
       event.preventDefault();
-      if (gesture.kind === 'header') controller.dragHeader(y - gesture.originY);
-      else controller.dragFooter(gesture.originY - y);
+      if (gesture.kind === 'header') controller.dragHeader(at - gesture.origin);
+      else controller.dragFooter(gesture.origin - at);
     };
     const handleEnd = () => {
       const ended = gesture.kind;
@@ -289,13 +346,13 @@ export function TovoRefreshList<T>({
       element.removeEventListener('touchend', handleEnd);
       element.removeEventListener('touchcancel', handleEnd);
     };
-  }, [controller]);
+  }, [controller, sideways]);
 
   const loadIfNearEnd = (afterFailure: boolean) => {
     const element = scrollRef.current;
     if (!element || !controller.mayLoad) return;
     if (!afterFailure && controller.footerMode === 'failed') return;
-    if (nearEnd(distanceToEnd(element), controller.footer.triggerOffset)) {
+    if (nearEnd(distanceToEnd(element, sideways), controller.footer.triggerOffset)) {
       void controller.loadMore();
     }
   };
@@ -317,6 +374,14 @@ export function TovoRefreshList<T>({
   });
   useLayoutEffect(() => {
     if (aspectRatio === undefined) return;
+    if (sideways) {
+      // Sideways each item is as high as the list, so its width follows from the height.
+      const inner =
+        (scrollRef.current?.clientHeight ?? 0) - (padding.top ?? 0) - (padding.bottom ?? 0);
+      const width = itemWidthOf({ height: inner, aspectRatio, mainAxisSpacing });
+      setRowSize({ known: true, ...(width === undefined ? {} : { height: width }) });
+      return;
+    }
     const width = scrollRef.current?.clientWidth ?? 0;
     const height = rowHeightOf({
       width,
@@ -328,7 +393,17 @@ export function TovoRefreshList<T>({
       paddingRight: padding.right ?? 0,
     });
     setRowSize({ known: true, ...(height === undefined ? {} : { height }) });
-  }, [aspectRatio, columns, crossAxisSpacing, mainAxisSpacing, padding.left, padding.right]);
+  }, [
+    aspectRatio,
+    columns,
+    crossAxisSpacing,
+    mainAxisSpacing,
+    padding.left,
+    padding.right,
+    padding.top,
+    padding.bottom,
+    sideways,
+  ]);
 
   const perRow = Math.max(1, Math.floor(columns));
   const rows = rowsOf(data, perRow);
@@ -340,18 +415,20 @@ export function TovoRefreshList<T>({
     columnGap: crossAxisSpacing,
   };
   const top = padding.top ?? 0;
+  const spacingAfter = (index: number) => (index < rows.length - 1 ? mainAxisSpacing : 0);
 
   return (
     <section
       ref={scrollRef}
-      className={[styles.scroller, className ?? ''].join(' ')}
+      className={[sideways ? styles.scrollerSideways : styles.scroller, className ?? ''].join(' ')}
       onScroll={handleScroll}
       aria-label={ariaLabel}
       data-refresh-list=""
     >
-      <Content controller={controller}>
-        {onRefresh && <Header controller={controller} />}
+      <Content controller={controller} sideways={sideways}>
+        {onRefresh && <Header controller={controller} sideways={sideways} />}
         <div
+          className={sideways ? styles.trackSideways : undefined}
           style={{
             paddingLeft: padding.left ?? 0,
             paddingTop: top,
@@ -363,17 +440,19 @@ export function TovoRefreshList<T>({
             <Virtualizer
               scrollRef={scrollRef}
               data={rows}
-              startMargin={top}
+              horizontal={sideways}
+              startMargin={sideways ? (padding.left ?? 0) : top}
               onResize={handleResize}
               {...(rowSize.height === undefined ? {} : { itemSize: rowSize.height })}
             >
               {(row, rowIndex) => (
                 <div
-                  className={styles.row}
-                  style={{
-                    ...rowStyle,
-                    paddingBottom: rowIndex < rows.length - 1 ? mainAxisSpacing : 0,
-                  }}
+                  className={sideways ? styles.column : styles.row}
+                  style={
+                    sideways
+                      ? { paddingRight: spacingAfter(rowIndex) }
+                      : { ...rowStyle, paddingBottom: spacingAfter(rowIndex) }
+                  }
                 >
                   {row.map((item, column) => {
                     const index = rowIndex * perRow + column;
@@ -388,8 +467,8 @@ export function TovoRefreshList<T>({
             </Virtualizer>
           )}
         </div>
-        {onLoad && <Footer controller={controller} />}
-        {endSpace && <div style={{ height: endSpace }} />}
+        {onLoad && <Footer controller={controller} sideways={sideways} />}
+        {endSpace && <div style={sideways ? { width: endSpace } : { height: endSpace }} />}
       </Content>
     </section>
   );

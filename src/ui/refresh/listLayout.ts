@@ -21,3 +21,16 @@ export function rowHeightOf(shape: GridShape): number | undefined {
   if (!(cell > 0) || !(shape.aspectRatio > 0)) return undefined;
   return cell / shape.aspectRatio + shape.mainAxisSpacing;
 }
+
+/**
+ * The width an item of a sideways list takes, spacing after it included: as high as the list
+ * and `aspectRatio` times as wide. None before the list is laid out.
+ */
+export function itemWidthOf(shape: {
+  height: number;
+  aspectRatio: number;
+  mainAxisSpacing: number;
+}): number | undefined {
+  if (!(shape.height > 0) || !(shape.aspectRatio > 0)) return undefined;
+  return shape.height * shape.aspectRatio + shape.mainAxisSpacing;
+}

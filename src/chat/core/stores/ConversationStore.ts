@@ -43,6 +43,8 @@ export class ConversationStore implements KitConversationStore {
   /** A conversation the list page should scroll to (and then clear). */
   scrollTarget: string | undefined = undefined;
   totalUnread = 0;
+  /** The last page asked for was refused (or never answered). */
+  lastPageFailed = false;
   readonly listener: ImConversationListener;
 
   private readonly conversationApi: ConversationApi;
@@ -67,6 +69,7 @@ export class ConversationStore implements KitConversationStore {
       cursor: observable,
       scrollTarget: observable,
       totalUnread: observable,
+      lastPageFailed: observable,
       reset: action,
       setScrollTarget: action,
       onNewConversation: action,
@@ -98,6 +101,7 @@ export class ConversationStore implements KitConversationStore {
     runInAction(() => {
       // A failed page keeps the cursor: the service refuses any other, so a retry asks again.
       this.cursor = page?.nextSeq ?? this.cursor;
+      this.lastPageFailed = page === undefined;
       if (page) {
         const list = page.conversationList;
         if (list.length < count) this.hasMore = false;
@@ -161,6 +165,7 @@ export class ConversationStore implements KitConversationStore {
     currentConversationBox.set(undefined);
     this.cursor = '0';
     this.hasMore = true;
+    this.lastPageFailed = false;
     // The next user's count comes with their first page; this one's must not show meanwhile.
     this.totalUnread = 0;
   }

@@ -9,8 +9,8 @@ export type MImageFiles = Pick<Files, 'exists' | 'readableUrl'>;
 const ImageCacheContext = createContext<ImageCache | null>(null);
 
 /**
- * The image cache the kit's image views fetch through: the one given, else the registered one
- * (registered here where start-up has not run, as in a view test).
+ * The image cache the kit's image views fetch through: the one given, else the registered one,
+ * which the first image view registers (its code is not needed for the first screen).
  */
 export function useImageCache(): ImageCache {
   return (

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ConversationType } from '@/chat/core/kitTypes';
+import { ChatInputBar } from './ChatInputBar';
+
+function showBar(props: { onGiftTap?: (userID: string) => void } = {}) {
+  const sendTextMessage = vi.fn(async () => undefined);
+  const session = {
+    sendTextMessage,
+    sendTextAtMessage: vi.fn(async () => undefined),
+    sendFaceMessage: vi.fn(async () => undefined),
+  };
+  const view = render(
+    <ChatInputBar
+      conversationKey="host1"
+      conversationType={ConversationType.c2c}
+      userID="host1"
+      session={session}
+      sendTypingStatus={async () => undefined}
+      {...props}
+    />,
+  );
+  const field = screen.getByRole('textbox', { name: '消息' }) as HTMLTextAreaElement;
+  return { view, field, sendTextMessage };
+}
+
+describe('ChatInputBar', () => {
+  it('puts a sticker where the cursor was and sends the text with the send button', () => {
+    const { field, sendTextMessage } = showBar();
+    fireEvent.change(field, { target: { value: '你好 ' } });
+    field.setSelectionRange(3, 3);
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    fireEvent.click(screen.getByRole('tab', { name: '4349' }));
+    fireEvent.click(screen.getByRole('button', { name: '[爱你]' }));
+    expect(field.value).toBe('你好 [爱你]');
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(field.value).toBe('你好 ');
+    fireEvent.click(screen.getByRole('tab', { name: 'emoji' }));
+    fireEvent.click(screen.getByRole('button', { name: '😁' }));
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(sendTextMessage).toHaveBeenCalledWith('host1', ConversationType.c2c, '你好 😁');
+    expect(field.value).toBe('');
+  });
+
+  it('sends with the keyboard send key, not while composing', () => {
+    const { field, sendTextMessage } = showBar();
+    fireEvent.change(field, { target: { value: 'hi' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    expect(sendTextMessage).not.toHaveBeenCalled();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(sendTextMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the gift item by default; it hands over the peer', () => {
+    const onGiftTap = vi.fn();
+    showBar({ onGiftTap });
+    fireEvent.click(screen.getByRole('button', { name: '送礼物' }));
+    expect(onGiftTap).toHaveBeenCalledWith('host1');
+    expect(screen.queryByRole('button', { name: '照片' })).toBeNull();
+  });
+
+  it('lets a pending typing trigger die with the bar', () => {
+    vi.useFakeTimers();
+    try {
+      const sendTypingStatus = vi.fn(async () => undefined);
+      const view = render(
+        <ChatInputBar
+          conversationKey="host1"
+          conversationType={ConversationType.group}
+          session={{
+            sendTextMessage: vi.fn(),
+            sendTextAtMessage: vi.fn(),
+            sendFaceMessage: vi.fn(),
+          }}
+          sendTypingStatus={sendTypingStatus}
+        />,
+      );
+      fireEvent.change(screen.getByRole('textbox', { name: '消息' }), { target: { value: 'a' } });
+      view.unmount();
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(sendTypingStatus).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { packagedAssetUrl } from '@/assets';
+import type { ConversationKey, KitConversationType } from '@/chat/core/kitTypes';
+import { stickerFaceDataIn } from '@/chat/core/stickers/StickerFaceData';
+import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
+import styles from './ChatInputBar.module.css';
+import { ChatInputBarController, type InputFieldHandle } from './ChatInputBarController';
+import { ChatToolBar } from './ChatToolBar';
+import type { ChatSendActions, SendTypingStatus } from './chatSendActions';
+import { type ChatToolBarItem, toolBarActionOf, toolBarItemsOf } from './chatToolBarItems';
+import { StickerPanel } from './StickerPanel';
+
+/** The sticker panel's height while open. */
+const PANEL_HEIGHT = 260;
+
+const toolBarImage = (name: string) =>
+  packagedAssetUrl(`assets/chat_kit/images/tool_bar/${name}.png`);
+
+export interface ChatInputBarProps {
+  conversationKey: ConversationKey;
+  conversationType: KitConversationType;
+  /** The peer of a one-to-one chat. */
+  userID?: string;
+  session: ChatSendActions;
+  /** The message store's `sendTypingStatus`. */
+  sendTypingStatus: SendTypingStatus;
+  onGiftTap?: (userID: string) => void;
+  toolBarItems?: readonly ChatToolBarItem[];
+  /** The sticker panel's selected tab colour. */
+  accentColor?: string;
+}
+
+/** The chat page's bottom: the text row, the tool bar and the sticker panel. */
+export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarProps) {
+  const { conversationKey, conversationType, session, sendTypingStatus } = props;
+  const [controller] = useState(
+    () =>
+      new ChatInputBarController({
+        conversationKey,
+        conversationType,
+        session,
+        sendTypingStatus,
+        faces: stickerFaceDataIn(registry),
+        clock: clockIn(registry),
+      }),
+  );
+  const textRef = useRef<HTMLTextAreaElement | null>(null);
+  const pendingFocus = useRef(false);
+  const [panelMounted, setPanelMounted] = useState(false);
+
+  useEffect(() => {
+    const field: InputFieldHandle = {
+      focus() {
+        const element = textRef.current;
+        // The field is not drawn in voice mode: it takes the focus when it comes back.
+        if (element) element.focus();
+        else pendingFocus.current = true;
+      },
+      blur() {
+        pendingFocus.current = false;
+        textRef.current?.blur();
+      },
+      cursor: () => textRef.current?.selectionStart ?? undefined,
+    };
+    controller.attachField(field);
+    return () => controller.dispose();
+  }, [controller]);
+
+  useEffect(() => {
+    if (controller.panelOpen) setPanelMounted(true);
+  }, [controller.panelOpen]);
+
+  const handleTextRef = (element: HTMLTextAreaElement | null) => {
+    textRef.current = element;
+    if (element && pendingFocus.current) {
+      pendingFocus.current = false;
+      element.focus();
+    }
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      controller.sendInputText();
+    }
+  };
+
+  const handleToolTap = (item: ChatToolBarItem) => {
+    if (toolBarActionOf(item.label) === 'gift') props.onGiftTap?.(props.userID ?? '');
+  };
+
+  const voiceMode = controller.voiceMode;
+  return (
+    <div className={styles.bar} data-testid="chat-input-bar">
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.switch}
+          aria-label={voiceMode ? '切换键盘' : '切换语音'}
+          onClick={() => controller.setVoiceMode(!voiceMode)}
+        >
+          <img src={toolBarImage(voiceMode ? 'keyboard' : 'voice')} alt="" />
+        </button>
+        <div className={styles.middle}>
+          {voiceMode ? null : (
+            <div className={styles.field}>
+              <textarea
+                ref={handleTextRef}
+                className={styles.text}
+                rows={1}
+                value={controller.text}
+                placeholder="请输入消息..."
+                aria-label="消息"
+                enterKeyHint="send"
+                autoCorrect="on"
+                spellCheck
+                onChange={(event) => controller.onTextChanged(event.target.value)}
+                onKeyDown={handleKeyDown}
+                onClick={() => controller.panelOpen && controller.setStickerPanelOpen(false)}
+              />
+              <div className={styles.trailing}>
+                <button
+                  type="button"
+                  className={styles.icon}
+                  aria-label={controller.panelOpen ? '键盘' : '表情'}
+                  // Keeps the field's cursor where it is until the switch has read it.
+                  onPointerDown={(event) => event.preventDefault()}
+                  onClick={() => controller.toggleStickerPanel()}
+                >
+                  <img src={toolBarImage(controller.panelOpen ? 'keyboard' : 'emoji')} alt="" />
+                </button>
+                <button
+                  type="button"
+                  className={styles.icon}
+                  aria-label="发送"
+                  onPointerDown={(event) => event.preventDefault()}
+                  onClick={() => controller.sendInputText()}
+                >
+                  <img
+                    src={toolBarImage(controller.hasText ? 'send_enable' : 'send_disable')}
+                    alt=""
+                  />
+                </button>
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+      <ChatToolBar items={toolBarItemsOf(props.toolBarItems)} onTap={handleToolTap} />
+      <div className={styles.panelArea} style={{ height: controller.panelOpen ? PANEL_HEIGHT : 0 }}>
+        {panelMounted && <StickerPanel controller={controller} accentColor={props.accentColor} />}
+      </div>
+    </div>
+  );
+});

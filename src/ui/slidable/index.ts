@@ -1,0 +1,8 @@
+export {
+  SlidableGroup,
+  type SlidableGroupProps,
+  SlidableRow,
+  type SlidableRowProps,
+  type SlideAction,
+} from './SlidableGroup';
+export { clampSlide, settlesOpen } from './slideRules';
