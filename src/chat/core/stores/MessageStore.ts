@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type {
   ImAdvancedMsgListener,
   ImDownloadProgress,
@@ -424,16 +424,17 @@ export class MessageStore
     return this.typing.consume(message);
   }
 
+  // Played mark
+
   /**
-   * Marks a voice message listened to, or a gift message's animation played: in the list at once
-   * (a rebuilt row then sees the mark) and in the SDK's local store.
+   * Marks a voice listened to (or a gift animation played) on the device and in the
+   * conversation's list; true when the mark was set. A refusal changes nothing.
    */
-  async markVoicePlayed(msgID: string, key: ConversationKey): Promise<void> {
-    const list = this.messagesOf(key);
-    const index = list?.indexOfMsgID(msgID) ?? -1;
-    const message = index >= 0 ? list?.at(index) : undefined;
-    if (message) runInAction(() => this.lists.refresh({ ...message, localCustomInt: 1 }));
-    await this.messageApi.markVoicePlayed(msgID);
+  async markVoicePlayed(msgID: string, key: ConversationKey): Promise<boolean> {
+    const result = await this.messageApi.markVoicePlayed(msgID);
+    if (result.code !== 0) return false;
+    this.lists.setLocalCustomInt(key, msgID, 1);
+    return true;
   }
 
   // Downloads
