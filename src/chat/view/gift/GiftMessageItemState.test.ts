@@ -74,7 +74,9 @@ async function setup(
       },
       {
         archives,
-        markPlayed: (msgID) => store.markVoicePlayed(msgID, 'host'),
+        markPlayed: async (msgID) => {
+          await store.markVoicePlayed(msgID, 'host');
+        },
         log: { debug: () => {}, error: (text) => errors.push(String(text)) },
       },
     );
