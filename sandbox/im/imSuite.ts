@@ -647,8 +647,8 @@ export function describeImService(name: string, makeHarness: () => Promise<ImHar
         expect((await b.sdk.setLocalCustomInt(msgID, 1)).code).toBe(0);
         expect((await b.sdk.findMessages([msgID])).data?.[0]).toMatchObject({ localCustomInt: 1 });
         expect((await history(b, user.userID)).messageList[0]?.localCustomInt).toBe(1);
-        // The peer's device holds its own marks only.
-        expect((await a.sdk.findMessages([msgID])).data?.[0]?.localCustomInt).toBeUndefined();
+        // The peer's device holds its own marks only: there the mark is still 0.
+        expect((await a.sdk.findMessages([msgID])).data?.[0]?.localCustomInt).toBe(0);
       });
     });
 

@@ -23,6 +23,7 @@ import { showToast } from '@/ui/toast';
 import type { KitCallbackEffects } from './handleKitCallback';
 import { type ChatNavigator, ImService } from './ImService';
 import { imSettings } from './imSettings';
+import { registerChatMediaServices } from './registerChatMediaServices';
 
 export interface ChatKitRegistration {
   registry?: Registry;
@@ -135,4 +136,5 @@ export function registerChatKitServices(options: ChatKitRegistration = {}): void
       }),
   );
   registry.lazyPut(AccountImServiceToken, () => registry.find(ImService));
+  registerChatMediaServices(registry);
 }

@@ -4,9 +4,11 @@ import type { ImMessage } from './types';
 
 /** Puts the device-only fields into a message from the service (in place). */
 export function applyLocal(message: ImMessage, local: LocalMessageFields | undefined): ImMessage {
+  // Every stored message carries the device mark, 0 until it is set, as the vendor's records do:
+  // a voice not yet listened to shows its dot.
+  if (message.msgID) message.localCustomInt = local?.localCustomInt ?? message.localCustomInt ?? 0;
   if (!local) return message;
   if (local.id !== undefined) message.id = local.id;
-  if (local.localCustomInt !== undefined) message.localCustomInt = local.localCustomInt;
   if (local.localCustomData !== undefined) message.localCustomData = local.localCustomData;
   const sources = local.sources ?? {};
   const downloads = local.downloads ?? {};

@@ -93,6 +93,13 @@ describe('the browser audio player', () => {
     expect(events[2]).toMatch(/^failed tmp\/missing\.webm: /);
   });
 
+  it("plays a root path as an address of the app's origin, not as a file", async () => {
+    const { audio, player, events } = rig();
+    await player.play('/api/im/media/u1');
+    expect(audio.src).toBe('/api/im/media/u1');
+    expect(events).toEqual(['playing /api/im/media/u1']);
+  });
+
   it('reports a source the browser refuses to start', async () => {
     const { audio, player, events } = rig();
     audio.refuse = new DOMException('no supported source', 'NotSupportedError');

@@ -38,7 +38,8 @@ export interface BrowserAudioPlayerOptions {
   createElement?: () => AudioElementLike;
 }
 
-const ADDRESS = /^(https?:|blob:|data:)/i;
+// A root path ("/api/im/media/…") is an address on the app's origin, never a file of the app.
+const ADDRESS = /^(https?:|blob:|data:|\/)/i;
 
 /** Plays through one `Audio` element; events of a replaced source are dropped. */
 export class BrowserAudioPlayer implements AudioPlayer {

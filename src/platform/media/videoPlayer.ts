@@ -29,7 +29,8 @@ export interface VideoElementLike {
   removeEventListener(type: string, listener: () => void): void;
 }
 
-const ADDRESS = /^(https?:|blob:|data:)/i;
+// A root path ("/api/im/media/…") is an address on the app's origin, never a file of the app.
+const ADDRESS = /^(https?:|blob:|data:|\/)/i;
 const EVENTS = [
   'timeupdate',
   'durationchange',

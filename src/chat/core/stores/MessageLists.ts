@@ -30,6 +30,7 @@ export class MessageLists {
       markPeerRead: action,
       revoke: action,
       refresh: action,
+      setLocalCustomInt: action,
       keepNewest: action,
       clear: action,
     });
@@ -137,6 +138,18 @@ export class MessageLists {
     const list = this.lists.get(key);
     if (!list || list.length === 0) return;
     list.replaceByMsgID({ ...message, id: this.freshId() });
+  }
+
+  /**
+   * Sets the device mark of the entry with this `msgID`. The entry keeps its `id`: its row stays
+   * mounted, so a voice that starts playing with the tap goes on playing.
+   */
+  setLocalCustomInt(key: ConversationKey, msgID: string, value: number): void {
+    const list = this.lists.get(key) ?? KitMessageList.of([]);
+    const index = msgID === '' ? -1 : list.indexOfMsgID(msgID);
+    const message = index >= 0 ? list.at(index) : undefined;
+    if (message) list.replaceAt(index, { ...message, localCustomInt: value });
+    if (this.lists.get(key) !== list) this.lists.set(key, list);
   }
 
   keepNewest(key: ConversationKey, count: number): void {

@@ -424,6 +424,19 @@ export class MessageStore
     return this.typing.consume(message);
   }
 
+  // Played mark
+
+  /**
+   * Marks a voice listened to (or a gift animation played) on the device and in the
+   * conversation's list; true when the mark was set. A refusal changes nothing.
+   */
+  async markVoicePlayed(msgID: string, key: ConversationKey): Promise<boolean> {
+    const result = await this.messageApi.markVoicePlayed(msgID);
+    if (result.code !== 0) return false;
+    this.lists.setLocalCustomInt(key, msgID, 1);
+    return true;
+  }
+
   // Downloads
 
   /** The download progress of a message, 0 to 100 (0 when none). */

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { KitMessage } from '@/chat/core/kitTypes';
+import type { ImageSource } from '@/chat/core/media';
+import { WaveDotsIndicator } from '@/ui/loading';
+import { ImageItemController, type MediaItemServices } from './ImageItemController';
+import { MediaPicture } from './MediaPicture';
+import { mediaItemServices } from './mediaItemServices';
+import styles from './mediaItems.module.css';
+
+/** What a tap on a picture opens the viewer with. */
+export interface OpenedImage {
+  message: KitMessage;
+  source: Exclude<ImageSource, { kind: 'placeholder' }>;
+  heroTag: string;
+}
+
+export interface ImageMessageItemProps {
+  message: KitMessage;
+  onOpen?: (image: OpenedImage) => void;
+  services?: MediaItemServices;
+}
+
+/** The grey frame with waving dots of a picture not yet here. */
+export function ImagePlaceholder() {
+  return (
+    <div className={styles.placeholder} role="img" aria-label="图片加载中">
+      <WaveDotsIndicator size={28} color="#9E9E9E" />
+    </div>
+  );
+}
+
+/** The bubble content of an image message. */
+export const ImageMessageItem = observer(function ImageMessageItem(props: ImageMessageItemProps) {
+  const { message, onOpen } = props;
+  const [controller] = useState(
+    () => new ImageItemController(message, props.services ?? mediaItemServices()),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useEffect(() => controller.setMessage(message), [controller, message]);
+
+  const source = controller.source;
+  if (!source || source.kind === 'placeholder') return <ImagePlaceholder />;
+  const picture =
+    source.kind === 'local'
+      ? ({ kind: 'file', path: source.bubble } as const)
+      : ({ kind: 'network', url: source.bubble, cacheKey: source.cacheKey } as const);
+  return (
+    <button
+      type="button"
+      className={styles.imageButton}
+      aria-label="图片"
+      data-hero-tag={controller.heroTag}
+      data-source={source.kind}
+      onClick={() => onOpen?.({ message: controller.message, source, heroTag: controller.heroTag })}
+    >
+      <MediaPicture
+        source={picture}
+        alignment="topCenter"
+        fadeInDuration={source.kind === 'network' ? 1000 : 0}
+      />
+    </button>
+  );
+});
