@@ -88,6 +88,7 @@ export function showPrivacyDialog(
 ): ModalHandle {
   return navigator.openDialog({
     dismissible: false,
+    label: tovoText('warm_alert_title'),
     render: (handle) => (
       <TovoPrivacyDialog
         onResult={onResult}

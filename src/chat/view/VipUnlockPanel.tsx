@@ -2,6 +2,8 @@ import { packagedAssetUrl } from '@/assets';
 import { KitTranslate } from '@/chat/core/KitTranslate';
 import styles from './VipUnlockPanel.module.css';
 
+export const VIP_UNLOCK_TEXT = '免费聊天次数已用完，开通VIP后继续嗨聊。快去试试吧，别错过缘分~';
+
 const LACKING = 'assets/chat_kit/images/chat/lacking/';
 
 function image(name: string): string {
@@ -33,9 +35,7 @@ export function VipUnlockPanel({ onClose, onUnlock }: VipUnlockPanelProps) {
         className={styles.box}
         style={{ backgroundImage: `url("${image('background_bottom.png')}")` }}
       >
-        <div className={styles.text}>
-          {KitTranslate('免费聊天次数已用完，开通VIP后继续嗨聊。快去试试吧，别错过缘分~')}
-        </div>
+        <div className={styles.text}>{KitTranslate(VIP_UNLOCK_TEXT)}</div>
         <button type="button" className={styles.unlock} onClick={handleUnlock}>
           <img src={image('background_unlock.png')} alt="" />
           <span className={styles.unlockLabel}>{KitTranslate('立即解锁')}</span>

@@ -319,6 +319,7 @@ function SheetSection() {
     });
   const openSheet = () =>
     nav.openBottomSheet({
+      label: 'MBottomSheet',
       render: () => (
         <MBottomSheet>
           <div style={{ padding: 24, minHeight: 160, fontFamily: 'system-ui, sans-serif' }}>

@@ -92,8 +92,11 @@ const ModalLayer = observer(function ModalLayer(props: {
       className={[styles.modal, layer.leaving ? styles.leaving : ''].join(' ')}
       style={layer.state === 'hidden' ? HIDDEN : undefined}
       inert={layer.state !== 'visible'}
-      role="dialog"
-      aria-modal="true"
+      // A layer is the dialog only when it is given a name; content that names itself carries
+      // its own dialog role, and a bare barrier (a wait) is no dialog at all.
+      role={entry.label === undefined ? undefined : 'dialog'}
+      aria-modal={entry.label === undefined ? undefined : true}
+      aria-label={entry.label}
       data-layer={layer.state}
     >
       <div

@@ -474,6 +474,7 @@ export class Navigator {
       options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       options.dismissible ?? true,
       settle,
+      options.label,
     );
     this.push(entry, 'push');
     return handle;

@@ -50,6 +50,7 @@ export class StackModal implements ModalEntry {
     readonly barrierColor: string,
     readonly dismissible: boolean,
     readonly settle: Settle,
+    readonly label: string | undefined = undefined,
   ) {
     makeObservable(this, { phase: observable });
   }

@@ -86,6 +86,8 @@ export interface ModalOptions<T = unknown> {
   readonly barrierColor?: string;
   /** Whether a barrier tap and the system back close it; default true. */
   readonly dismissible?: boolean;
+  /** The name a screen reader gives the dialog or sheet (its title, as a rule). */
+  readonly label?: string;
 }
 
 export interface ModalEntry extends EntryBase {
@@ -94,6 +96,7 @@ export interface ModalEntry extends EntryBase {
   readonly handle: ModalHandle<unknown>;
   readonly barrierColor: string;
   readonly dismissible: boolean;
+  readonly label: string | undefined;
 }
 
 export type NavEntry = PageEntry | ModalEntry;

@@ -4,6 +4,8 @@ import { linearGradient, TovoGradient } from '@/ui/gradient';
 import { screenWidth } from '@/ui/layout';
 import styles from './TovoPermissionRationaleDialog.module.css';
 
+export const RATIONALE_TITLE = '权限申请说明';
+
 export interface TovoPermissionRationaleDialogProps {
   reason: string;
 }
@@ -24,7 +26,7 @@ export const TovoPermissionRationaleDialog = observer(function TovoPermissionRat
         }}
         data-testid="permission-rationale"
       >
-        <TextLabel className={styles.title} text="权限申请说明" size={18} color="#000000" bold />
+        <TextLabel className={styles.title} text={RATIONALE_TITLE} size={18} color="#000000" bold />
         <TextLabel className={styles.reason} text={reason} size={15} color="#353C47" />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { type ModalHandle, type Navigator, nav } from '@/platform/nav';
 import { TovoConfirmDialog, type TovoConfirmDialogProps } from './TovoConfirmDialog';
-import { TovoPermissionRationaleDialog } from './TovoPermissionRationaleDialog';
+import { RATIONALE_TITLE, TovoPermissionRationaleDialog } from './TovoPermissionRationaleDialog';
 
 export interface ShowDialogOptions {
   navigator?: Navigator;
@@ -21,6 +21,7 @@ export function showConfirmDialog(
   return navigator.openDialog({
     dismissible,
     barrierColor,
+    label: props.title || props.message,
     render: (handle) => <TovoConfirmDialog {...props} onClose={() => handle.close()} />,
   });
 }
@@ -33,6 +34,7 @@ export function showPermissionRationale(
   return navigator.openDialog({
     dismissible,
     barrierColor,
+    label: RATIONALE_TITLE,
     render: () => <TovoPermissionRationaleDialog reason={reason} />,
   });
 }
