@@ -97,6 +97,30 @@ describe('LoggedNetworkImage sources', () => {
   });
 });
 
+describe('LoggedNetworkImage first frame', () => {
+  it.each<{ name: string; source: string; firstSrc: string | null }>([
+    {
+      name: 'a packaged picture is drawn before its scaled copy is ready',
+      source: 'assets/mine/avatar.png',
+      firstSrc: packagedAssetUrl('assets/mine/avatar.png') ?? '?',
+    },
+    {
+      name: 'a network picture waits for its load',
+      source: 'https://img.example.com/a.jpg',
+      firstSrc: null,
+    },
+    {
+      name: 'a packaged path the app lacks draws nothing yet',
+      source: 'assets/none/x.png',
+      firstSrc: null,
+    },
+  ])('$name', ({ source, firstSrc }) => {
+    // No act(): what the first render committed, before any load has answered.
+    const { box } = show({ source, width: 40 }, new FakeImageLoader());
+    expect(box().querySelector('img')?.getAttribute('src') ?? null).toBe(firstSrc);
+  });
+});
+
 describe('LoggedNetworkImage from the app files', () => {
   /** Files whose addresses are counted as they are made and freed. */
   class CountingFiles extends MemoryFiles {

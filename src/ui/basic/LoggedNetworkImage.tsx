@@ -157,11 +157,17 @@ export function LoggedNetworkImage({
     };
   }, [imageLoader, files, requestKey]);
 
-  const shown: Shown = !request
+  const loaded: Shown = !request
     ? { kind: 'fallback' }
     : state.key === requestKey
       ? state.shown
       : { kind: 'loading' };
+  // A packaged picture's address is known at once: it is drawn in the first frame, and its
+  // scaled copy takes its place when ready.
+  const shown: Shown =
+    loaded.kind === 'loading' && request?.kind === 'asset' && request.url !== undefined
+      ? { kind: 'image', src: request.url }
+      : loaded;
   // Without a size the image takes its parent's box, as a cover photo in a slide does.
   const boxStyle: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...style };
 

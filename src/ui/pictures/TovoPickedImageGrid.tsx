@@ -74,7 +74,6 @@ export const TovoPickedImageGrid = observer(function TovoPickedImageGrid({
       ))}
       {controller.canAdd && (
         <PressableArea
-          compact
           className={styles.addArea}
           ariaLabel="添加图片"
           onTap={() => void controller.add()}
