@@ -5,7 +5,7 @@ import { useMTheme } from '../common/theme';
 import { assetImageUrl } from './assetUrl';
 import { circleImageBackground } from './circleImageLook';
 import styles from './MImage.module.css';
-import { failureImage, kitImageProvider } from './providers';
+import { avatarImage, failureImage, kitImageProvider } from './providers';
 import { useMImage } from './useMImage';
 
 export interface MCircleImageProps {
@@ -28,8 +28,13 @@ export function MCircleImage({ url, assetPackage, diameter, fit = 'cover' }: MCi
   const showsFailure = failed || provider.equals(failureImage());
 
   if (state.kind === 'failed' && !failed && !showsFailure) setFailedUrl(url);
+  // The package's avatar stands in while the picture loads.
   const src =
-    state.kind === 'loaded' ? state.src : failed ? assetImageUrl(failureImage()) : undefined;
+    state.kind === 'loaded'
+      ? state.src
+      : failed
+        ? assetImageUrl(failureImage())
+        : assetImageUrl(avatarImage());
 
   return (
     <div
@@ -47,7 +52,7 @@ export function MCircleImage({ url, assetPackage, diameter, fit = 'cover' }: MCi
           alt=""
           draggable={false}
           style={{ objectFit: objectFitCss(showsFailure ? undefined : fit) }}
-          onError={showsFailure ? undefined : onDecodeError}
+          onError={showsFailure || state.kind !== 'loaded' ? undefined : onDecodeError}
         />
       )}
     </div>

@@ -10,7 +10,7 @@ import { circleImageBackground } from './circleImageLook';
 import { MImageCacheProvider, MImageFilesProvider } from './imageCacheContext';
 import { MCircleImage } from './MCircleImage';
 import { MImageView } from './MImageView';
-import { failureImage } from './providers';
+import { avatarImage, failureImage } from './providers';
 
 const FAILURE_SRC = assetImageUrl(failureImage());
 
@@ -156,6 +156,16 @@ describe('MCircleImage', () => {
     const circle = container.firstElementChild as HTMLElement;
     expect([circle.style.width, circle.style.height]).toEqual(['40px', '40px']);
     expect(container.querySelector('img')?.style.objectFit).toBe('cover');
+  });
+
+  it('shows the package avatar while the picture loads, then the picture', async () => {
+    const net = fakeNetwork();
+    const { container } = render(
+      net.wrap(<MCircleImage url="https://cdn.test/me.png" diameter={40} />),
+    );
+    expect(imageSources(container)).toEqual([assetImageUrl(avatarImage())]);
+    await settle();
+    expect(imageSources(container)).toEqual(['blob:img/1']);
   });
 
   it('marks a failure when the image fails, and tries a new address again', async () => {

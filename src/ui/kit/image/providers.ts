@@ -6,6 +6,8 @@ import { assetImageUrl } from './assetUrl';
 /** The kit's own package name, under which its failure image is found. */
 export const KIT_IMAGE_PACKAGE = 'image';
 export const FAILURE_IMAGE_PATH = 'assets/img_fail.png';
+/** What a round avatar shows until its picture is there. */
+export const AVATAR_IMAGE_PATH = 'assets/img_avatar.svg';
 /** Sent with every image asked for through `kitImageProvider`: keep it for 30 days. */
 export const KIT_IMAGE_CACHE_CONTROL = 'max-age=2592000';
 
@@ -169,6 +171,10 @@ export function kitAssetImage(path: string): MAssetImage {
 
 export function failureImage(): MAssetImage {
   return kitAssetImage(FAILURE_IMAGE_PATH);
+}
+
+export function avatarImage(): MAssetImage {
+  return kitAssetImage(AVATAR_IMAGE_PATH);
 }
 
 /**
