@@ -35,7 +35,7 @@ describe('home tab in Chromium', () => {
   /** The first start asks for consent over the home tab; "同意" lets the app go on. */
   async function openApp(page: Page) {
     await page.goto(url);
-    await page.getByRole('dialog').getByText('同意', { exact: true }).click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByText('同意', { exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   }
 

@@ -73,6 +73,12 @@ const PageLayer = observer(function PageLayer(props: {
   );
 });
 
+// A layer is the dialog only when it is given a name; content that names itself carries its
+// own dialog role, and a bare barrier (a wait) is no dialog at all.
+function dialogRole(label: string | undefined) {
+  return label === undefined ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': label };
+}
+
 const ModalLayer = observer(function ModalLayer(props: {
   layer: Layer;
   entry: ModalEntry;
@@ -92,11 +98,7 @@ const ModalLayer = observer(function ModalLayer(props: {
       className={[styles.modal, layer.leaving ? styles.leaving : ''].join(' ')}
       style={layer.state === 'hidden' ? HIDDEN : undefined}
       inert={layer.state !== 'visible'}
-      // A layer is the dialog only when it is given a name; content that names itself carries
-      // its own dialog role, and a bare barrier (a wait) is no dialog at all.
-      role={entry.label === undefined ? undefined : 'dialog'}
-      aria-modal={entry.label === undefined ? undefined : true}
-      aria-label={entry.label}
+      {...dialogRole(entry.label)}
       data-layer={layer.state}
     >
       <div

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { fadeMaskImage } from '@/ui/kit/text';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -70,10 +71,7 @@ export function textLabelStyle({
   limited.maxHeight = `${maxLines * lines}em`;
   if (mode === 'fade') {
     // The last line fades out towards its end, as the text runs on past it.
-    const fade =
-      maxLines === 1
-        ? 'linear-gradient(to right, #000 75%, transparent)'
-        : `linear-gradient(to bottom, #000 ${((maxLines - 1) / maxLines) * 100}%, transparent)`;
+    const fade = fadeMaskImage(maxLines);
     limited.maskImage = fade;
     limited.WebkitMaskImage = fade;
     if (maxLines === 1) limited.whiteSpace = 'pre';

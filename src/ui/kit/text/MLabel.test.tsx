@@ -97,6 +97,18 @@ describe('MLabel', () => {
     ]);
   });
 
+  it.each<[string, number, string]>([
+    ['one line fades sideways over its last quarter', 1, 'to right, rgb(0, 0, 0) 75%, transparent'],
+    ['the last of three lines fades downwards', 3, 'rgb(0, 0, 0) 66.66666666666666%, transparent'],
+  ])('a fade overflow: %s', (_name, maxLines, gradient) => {
+    const { container } = render(
+      <MLabel text="很长的一段话" maxLines={maxLines} overflow="fade" />,
+    );
+    const label = container.firstElementChild as HTMLElement;
+    expect(label.style.overflow).toBe('hidden');
+    expect(label.style.getPropertyValue('mask-image')).toBe(`linear-gradient(${gradient})`);
+  });
+
   it('clamps two lines with an ellipsis', () => {
     const { container } = render(<MLabel text="很长的一段话" maxLines={2} />);
     const label = container.firstElementChild as HTMLElement;

@@ -2,7 +2,13 @@ import type { CSSProperties } from 'react';
 import { cssColor, type MColor } from '../common/color';
 import { type MTextStyle, textStyleCss } from '../common/textStyle';
 import { useMMedia } from '../common/theme';
-import { type MLabelSettings, type MLabelSpan, mLabelLook, mLabelSpanStyle } from './labelStyle';
+import {
+  fadeMaskImage,
+  type MLabelSettings,
+  type MLabelSpan,
+  mLabelLook,
+  mLabelSpanStyle,
+} from './labelStyle';
 import { useMDefaultText } from './MDefaultTextStyle';
 import styles from './MLabel.module.css';
 
@@ -72,6 +78,11 @@ export function MLabel({
   } else if (maxLines !== undefined && overflow !== 'visible') {
     css.maxHeight = `${maxLines * (look.style.height ?? 1.2)}em`;
     css.overflow = 'hidden';
+    if (overflow === 'fade') {
+      css.maskImage = fadeMaskImage(maxLines);
+      css.WebkitMaskImage = css.maskImage;
+      if (maxLines === 1) css.whiteSpace = 'pre';
+    }
   }
   if (strut !== undefined && look.style.fontSize !== undefined) {
     css.lineHeight = `${look.style.fontSize * textScale * (look.style.height ?? 1.2)}px`;

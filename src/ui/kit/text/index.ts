@@ -1,4 +1,5 @@
 export {
+  fadeMaskImage,
   type MDefaultText,
   type MLabelLook,
   type MLabelSettings,

@@ -93,3 +93,13 @@ export function mLabelLook(
     selectionColor: ambient.selectionColor ?? DEFAULT_SELECTION,
   };
 }
+
+/**
+ * The mask that fades a text's last shown line towards its end: sideways for one line,
+ * downwards over the last of several.
+ */
+export function fadeMaskImage(maxLines: number): string {
+  return maxLines === 1
+    ? 'linear-gradient(to right, #000 75%, transparent)'
+    : `linear-gradient(to bottom, #000 ${((maxLines - 1) / maxLines) * 100}%, transparent)`;
+}
