@@ -117,6 +117,25 @@ describe('mBoxConstraints', () => {
 describe('MBoxContainer', () => {
   const box = (node: ReturnType<typeof render>) => node.container.firstElementChild as HTMLElement;
 
+  it.each<[string, { width?: number; height?: number }, boolean, [string, string]]>([
+    ['an empty box takes the space it is given', {}, false, ['100%', '100%']],
+    [
+      'an empty box with a fixed width fills only its height',
+      { width: 30 },
+      false,
+      ['30px', '100%'],
+    ],
+    ['an empty box of fixed size keeps it', { width: 30, height: 20 }, false, ['30px', '20px']],
+    ['a box with a child sizes to it', {}, true, ['', '']],
+  ])('%s', (_name, size, withChild, expected) => {
+    const view = render(
+      <MBoxContainer color={0xff00ff00} {...size}>
+        {withChild ? 'x' : undefined}
+      </MBoxContainer>,
+    );
+    expect([box(view).style.width, box(view).style.height]).toEqual(expected);
+  });
+
   it('a colour alone paints a plain background', () => {
     const view = render(<MBoxContainer color={0xffff0000}>x</MBoxContainer>);
     expect([box(view).style.backgroundColor, box(view).style.borderRadius]).toEqual([

@@ -126,6 +126,12 @@ export function MBoxContainer(props: MBoxContainerProps) {
     ...(alignment ? flexAlignCss(alignment) : {}),
     overflow: clips ? 'hidden' : undefined,
   };
+  // An empty box takes the space it is given on each axis it has no fixed size for; a
+  // percentage of a parent without a size of its own comes to nothing, as it should.
+  if (children === undefined || children === null || children === false) {
+    css.width ??= '100%';
+    css.height ??= '100%';
+  }
   return (
     <div
       className={alignment ? styles.aligned : styles.box}
