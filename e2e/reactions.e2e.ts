@@ -1,4 +1,5 @@
 import { controlHeaders } from '@sandbox/control';
+import { wsSocketFactory } from '@sandbox/im/testing';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ImMessage } from '@/platform/im';
@@ -30,6 +31,7 @@ async function hostClient() {
   const sdk = new WebSocketImSdk({
     url: `${base.replace(/^http/, 'ws').replace(/\/$/, '')}/im`,
     httpBaseUrl: base,
+    socketFactory: wsSocketFactory,
     files: new MemoryFiles(),
     localStore: new MemoryImLocalStore(),
   });
@@ -96,12 +98,20 @@ describe('message reactions in Chromium', () => {
       .poll(() => host?.modified.at(-1)?.cloudCustomData)
       .toBe(JSON.stringify({ messageReaction: { [THUMBS_UP]: [USER, HOST] } }));
 
+    await screenshot(page, 'reactions-own-added');
     await chip.getByRole('button', { name: '...共2人' }).click();
     const sheet = page.getByRole('region', { name: '回应详情' });
     await sheet.waitFor();
     const rows = sheet.getByRole('listitem');
     await expect.poll(() => rows.count()).toBe(2);
     expect((await rows.allTextContents())[1]).toBe(HOST_NICK);
+    // The sheet has slid in once its bottom meets the screen's.
+    await expect
+      .poll(async () => {
+        const box = await sheet.boundingBox();
+        return box ? Math.round(box.y + box.height) : 0;
+      })
+      .toBe(844);
     await screenshot(page, 'reactions-detail-sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { KitTranslate } from '@/chat/core/KitTranslate';
 import { emojiText, type ReactionMember, reactingUserName } from '@/chat/core/reactionData';
+import { ConversationType } from '@/platform/im';
 import { type ModalHandle, type Navigator, nav } from '@/platform/nav';
 import { cssColor } from '@/ui/kit/common/color';
-import { MCircleImage } from '@/ui/kit/image';
+import { ChatAvatar } from '../items/ChatAvatar';
 import {
   REACTION_DETAIL_TITLE,
   TAB_LABEL_COLOUR,
@@ -93,7 +94,14 @@ export const ReactionDetailSheet = observer(function ReactionDetailSheet(
           const row = (
             <>
               <span className={styles.userAvatar}>
-                {member?.faceUrl ? <MCircleImage url={member.faceUrl} diameter={35} /> : null}
+                {member?.faceUrl ? (
+                  <ChatAvatar
+                    faceUrl={member.faceUrl}
+                    size={35}
+                    round
+                    type={ConversationType.c2c}
+                  />
+                ) : null}
               </span>
               <span className={styles.userName}>{name}</span>
             </>

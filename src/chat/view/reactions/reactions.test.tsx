@@ -110,15 +110,11 @@ describe('the reaction row', () => {
     fireEvent.click(within(thumbs).getByRole('button', { name: '...共1人' }));
     expect(sheets).toHaveLength(1);
     render(
-      <>
-        {
-          sheets[0]?.render({
-            id: 's',
-            result: Promise.resolve(undefined),
-            close: () => undefined,
-          }) as ReactNode
-        }
-      </>,
+      sheets[0]?.render({
+        id: 's',
+        result: Promise.resolve(undefined),
+        close: () => undefined,
+      }) as ReactNode,
     );
     expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('👍 1');
   });
