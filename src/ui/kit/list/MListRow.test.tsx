@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultMTheme, MKitProvider, type MTheme } from '../common/theme';
 import { MIcon } from '../icons/MIcon';
-import { mListRowMetrics, mListRowTrailingParts } from './listRowLayout';
+import { mListRowMetrics, mListRowSidePlacement, mListRowTrailingParts } from './listRowLayout';
 import { MListRow } from './MListRow';
 
 const check = <MIcon codePoint={0xe156} size={16.5} color={0xff835dfe} />;
@@ -56,6 +56,7 @@ describe('MListRow metrics', () => {
         contentPadding: { start: 16, top: 0, end: 16, bottom: 0 },
         minVerticalPadding: 8,
         minLeadingWidth: 24,
+        titleAlignment: 'threeLine',
         titleGap: 16,
       },
     ],
@@ -73,6 +74,7 @@ describe('MListRow metrics', () => {
         contentPadding: { start: 16, top: 0, end: 16, bottom: 0 },
         minVerticalPadding: 4,
         minLeadingWidth: 40,
+        titleAlignment: 'titleHeight',
       },
     ],
     [
@@ -89,6 +91,27 @@ describe('MListRow metrics', () => {
     ],
   ])('%s', (_name, theme, showArrow, expected) => {
     expect(mListRowMetrics(theme, showArrow)).toMatchObject(expected);
+  });
+});
+
+describe('MListRow side views', () => {
+  it.each<[string, 'threeLine' | 'titleHeight', number, object]>([
+    ['three-line rule, a 45 row: centred', 'threeLine', 45, { kind: 'center' }],
+    [
+      'three-line rule, a tall row of one title: still centred',
+      'threeLine',
+      120,
+      { kind: 'center' },
+    ],
+    ['title-height rule, a 72 row: centred', 'titleHeight', 72, { kind: 'center' }],
+    [
+      'title-height rule, a 73 row: 16 below the top',
+      'titleHeight',
+      73,
+      { kind: 'top', offset: 16 },
+    ],
+  ])('%s', (_name, alignment, height, expected) => {
+    expect(mListRowSidePlacement(alignment, height)).toEqual(expected);
   });
 });
 

@@ -1,10 +1,18 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { radiusCss } from '../common/geometry';
 import { type MTextStyle, mergeTextStyle } from '../common/textStyle';
 import { useMTheme } from '../common/theme';
 import { MIcon, MIconTheme } from '../icons/MIcon';
 import { MLabel } from '../text/MLabel';
-import { mListRowMetrics, mListRowTrailingParts } from './listRowLayout';
+import { mListRowMetrics, mListRowSidePlacement, mListRowTrailingParts } from './listRowLayout';
 import styles from './MListRow.module.css';
 
 /** The default disclosure arrow. */
@@ -52,8 +60,17 @@ export function MListRow({
     <MIcon codePoint={LIST_ROW_ARROW_ICON} matchTextDirection size={15} color={0xff9e9e9e} />
   );
   const tappable = onTap !== undefined;
+  const rowRef = useRef<HTMLDivElement>(null);
+  const rowHeight = useRowHeight(rowRef);
+  const paddingTop = Math.max(metrics.contentPadding.top, metrics.minVerticalPadding);
+  const placement = mListRowSidePlacement(metrics.titleAlignment, rowHeight);
+  const side: CSSProperties | undefined =
+    placement.kind === 'top'
+      ? { alignSelf: 'flex-start', marginTop: Math.max(0, placement.offset - paddingTop) }
+      : undefined;
   return (
     <div
+      ref={rowRef}
       className={styles.row}
       {...(onTap
         ? {
@@ -76,7 +93,7 @@ export function MListRow({
         // Clear of the side safe areas (a notch in landscape), not of the top or bottom.
         paddingLeft: `calc(${metrics.contentPadding.start}px + env(safe-area-inset-left, 0px))`,
         paddingRight: `calc(${metrics.contentPadding.end}px + env(safe-area-inset-right, 0px))`,
-        paddingTop: Math.max(metrics.contentPadding.top, metrics.minVerticalPadding),
+        paddingTop,
         paddingBottom: Math.max(metrics.contentPadding.bottom, metrics.minVerticalPadding),
       }}
     >
@@ -85,7 +102,11 @@ export function MListRow({
           <span
             className={styles.leading}
             data-slot="leading"
-            style={{ minWidth: metrics.minLeadingWidth, marginInlineEnd: metrics.titleGap }}
+            style={{
+              minWidth: metrics.minLeadingWidth,
+              marginInlineEnd: metrics.titleGap,
+              ...side,
+            }}
           >
             {leading}
           </span>
@@ -97,7 +118,7 @@ export function MListRow({
           <span
             className={styles.trailing}
             data-slot="trailing"
-            style={{ marginInlineStart: metrics.titleGap }}
+            style={{ marginInlineStart: metrics.titleGap, ...side }}
           >
             {parts.map((part) =>
               part === 'gap' ? (
@@ -113,4 +134,17 @@ export function MListRow({
       </MIconTheme>
     </div>
   );
+}
+
+/** The row's drawn height, followed as its title wraps; 0 where nothing lays it out. */
+function useRowHeight(ref: RefObject<HTMLDivElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.getBoundingClientRect().height));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
 }
