@@ -58,10 +58,12 @@ describe('the input bar in Chromium', () => {
     const { page, errors } = walk;
     const peer = await connectHost(HOST);
     host = peer;
-    // The host's own app marks its messages as understanding typing signals.
-    await peer.sendText(USER, '在吗');
+    await peer.sendText(USER, '你好呀');
     await startSignedIn(page, USER_PHONE);
     await openChatWithHost(page);
+    // The host's own app marks its messages as understanding typing signals: one that arrives
+    // live opens the user's typing window.
+    await peer.sendText(USER, '在吗');
     await chat(page).getByText('在吗').waitFor();
 
     const field = page.getByRole('textbox', { name: '消息' });
