@@ -107,7 +107,7 @@ export async function run(args: string[]): Promise<void> {
     await browser.close();
     await sandbox.close();
   }
-  const pick = (key: keyof Run) => median(results.map((r) => r[key]));
+  const pick = (key: Exclude<keyof Run, 'jankAtMs'>) => median(results.map((r) => r[key]));
   console.log(`\nGift animation "${gift}" full screen, CPU 4x slower, ${runs} run(s) (median)`);
   console.log(`  frames                ${pick('frames')}`);
   console.log(`  median frame          ${pick('medianMs').toFixed(1)} ms`);
