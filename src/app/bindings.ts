@@ -11,6 +11,7 @@ import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { createMessageTabController } from '@/chat/view/createMessageTabController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { appSettings } from '@/config';
+import { appFishPondServices } from '@/discover/fishPondServices';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
 import { createPlanetController, TovoPlanetController } from '@/discover/TovoPlanetController';
@@ -83,7 +84,7 @@ export function TovoPlanetBinding(): void {
   registry.lazyPut(TovoPlanetController, () => createPlanetController());
 }
 export function TovoFishPondBinding(): void {
-  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController());
+  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController(appFishPondServices()));
 }
 export function TovoMainBinding(): void {
   registry.lazyPut(TovoHomeController, () => new TovoHomeController());
