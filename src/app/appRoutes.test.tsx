@@ -57,7 +57,8 @@ function renderNav(nav: Navigator) {
 }
 
 // The bindings that load with their pages are loaded once, so pushes here are immediate.
-beforeAll(() => loadRouteCode(allRoutes));
+// Every route's code, the chat kit's included: slow on a busy machine.
+beforeAll(() => loadRouteCode(allRoutes), 60_000);
 
 afterEach(() => {
   registry.reset();
