@@ -20,7 +20,7 @@ describe('sending a gift in Chromium', () => {
     ({ page, errors } = walk);
   });
 
-  const panel = () => page.getByRole('dialog', { name: '礼物' });
+  const panel = () => page.getByRole('dialog', { name: '礼物', exact: true });
   const overlay = () => page.getByTestId('gift-animation');
 
   async function openPanel(): Promise<void> {

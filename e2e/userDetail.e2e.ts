@@ -70,7 +70,7 @@ describe('user detail page in Chromium', () => {
     const roses = detail.getByTestId('gift-wall-item').filter({ hasText: '玫瑰' });
     const before = Number((await roses.locator('[data-gift-count]').textContent())?.slice(1));
     await detail.getByRole('button', { name: '送礼物' }).click();
-    const panel = page.getByRole('dialog', { name: '礼物' });
+    const panel = page.getByRole('dialog', { name: '礼物', exact: true });
     const rose = panel.getByRole('button', { name: '赠送玫瑰' });
     await rose.waitFor();
     await page.waitForFunction(
