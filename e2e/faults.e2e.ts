@@ -35,11 +35,17 @@ const FAULTS: Walk[] = [
 describe('REST faults in Chromium', () => {
   const walk = phonePerWalk();
 
-  async function consent(page: Page) {
+  /**
+   * Opens the app and agrees to the consent dialog. `watching` starts waiting for what the page
+   * will show before the agreement: a short toast can come and go while the dialog leaves.
+   */
+  async function consent(page: Page, watching?: () => Promise<unknown>): Promise<void> {
     await page.goto(appUrl('/'));
-    const agree = page.getByRole('dialog').getByText('同意', { exact: true });
+    const shown = watching?.();
+    const agree = page.getByRole('dialog', { name: '温馨提示' }).getByText('同意', { exact: true });
     await agree.click();
     await agree.waitFor({ state: 'detached' });
+    await shown;
   }
 
   const card = (page: Page, nick: string) =>
@@ -52,8 +58,7 @@ describe('REST faults in Chromium', () => {
         const { page } = walk;
         // No count of uses: the browser itself sends a dropped request once more.
         await addFault({ path: '/comm/list-anchor', ...fault });
-        await consent(page);
-        await page.getByText(toast, { exact: true }).first().waitFor();
+        await consent(page, () => page.getByText(toast, { exact: true }).first().waitFor());
         await page.getByText(EMPTY_TEXT).waitFor();
         expect(await page.getByText(LOADING_TEXT).count()).toBe(0);
         await screenshot(page, `fault-home-${name}`);
