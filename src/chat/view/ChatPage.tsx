@@ -9,8 +9,12 @@ import { showConfirmDialog } from '@/ui/dialog/dialogs';
 import { showMActionSheet } from '@/ui/kit/sheet';
 import styles from './ChatPage.module.css';
 import { ChatPageController, MORE_ACTIONS } from './ChatPageController';
+import { registerGiftMessageItem } from './gift/registerGiftMessageItem';
 import { ChatInputBar } from './input/ChatInputBar';
 import { MessageList } from './list/MessageList';
+
+// Gift messages show as gift items once the chat's code has loaded.
+registerGiftMessageItem();
 
 export const RESEND_QUESTION = '您确定要重发这条消息么？';
 
