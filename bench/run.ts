@@ -6,6 +6,7 @@ const benches: Record<string, () => Promise<Bench>> = {
   im: () => import('./im'),
   chatStore: () => import('./chatStore'),
   home: () => import('./home'),
+  giftAnimation: () => import('./giftAnimation'),
 };
 
 const [name, ...args] = process.argv.slice(2);

@@ -37,7 +37,7 @@ describe('the messages tab in Chromium', () => {
   const row = (peer: string) => page.locator(`[data-conversation-id="c2c_${peer}"]`);
   const card = (peer: string) => page.locator(`[data-slidable-row="c2c_${peer}"]`);
 
-  it('adds a row with its badge, clears it on opening, pins, deletes, never shows service accounts', async () => {
+  it('adds a row with its badge, clears it on opening, pins and unpins, deletes, never shows service accounts', async () => {
     await startSignedIn(page, '13800000003');
     await page.goto(appUrl('/'));
     await page.getByText('悄悄话', { exact: true }).click();
@@ -74,8 +74,13 @@ describe('the messages tab in Chromium', () => {
     await slideOpen(page, row('100002'));
     await page.getByRole('button', { name: '取消置顶', exact: true }).waitFor();
     await screenshot(page, 'messages-tab-pinned');
+    await page.getByRole('button', { name: '取消置顶', exact: true }).click();
+    await expect
+      .poll(() => card('100002').evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toBe('rgb(255, 255, 255)');
 
     // Deleting removes the row; the other stays.
+    await slideOpen(page, row('100002'));
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await row('100002').waitFor({ state: 'detached' });
     expect(await row('100001').count()).toBe(1);

@@ -12,6 +12,8 @@ export function serveGiftArchives(): MiddlewareHandler<SandboxEnv> {
       'Content-Type': 'application/zip',
       'Content-Length': String(archive.length),
       'Cache-Control': 'public, max-age=3600',
+      // Public files, as a CDN serves them: the app's WebView runs on another origin and fetches them.
+      'Access-Control-Allow-Origin': '*',
     });
   };
 }

@@ -155,6 +155,9 @@ export function imControlRoutes(engine: ImEngine): Hono {
       f.int('count'),
       {
         ...(sender === 'a' || sender === 'b' ? { sender } : {}),
+        ...(f.has('startSeconds') ? { startSeconds: f.int('startSeconds') } : {}),
+        ...(f.has('stepSeconds') ? { stepSeconds: f.int('stepSeconds') } : {}),
+        ...(f.has('text') ? { text: textOf(f.str('text')) } : {}),
         unread: f.boolOr('unread', false),
       },
     );
@@ -225,6 +228,11 @@ function optional<K extends string, V>(key: K, value: V | undefined): Partial<Re
  * kind: "text" (text), "custom" (data, desc), "typing" (typing), "call" (the call record's keys),
  * "image", "sound" (duration), "video" (duration), "file" (fileName).
  */
+/** "第{n}条" numbers the seeded messages from 1. */
+function textOf(template: string): (index: number) => string {
+  return (index) => template.replaceAll('{n}', String(index + 1));
+}
+
 function injectContentOf(f: Fields): InjectContent {
   const kind = f.str('kind');
   switch (kind) {

@@ -1,6 +1,67 @@
-import { PlaceholderPage } from '@/ui/page/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+import { TextLabel } from '@/ui/basic';
+import { TovoAppBar, TovoAsyncButton, TovoGradientButton } from '@/ui/page';
+import { tovoText } from '@/ui/strings';
+import { showToast } from '@/ui/toast';
+import styles from './settings.module.css';
+import { TovoFeedbackController } from './TovoFeedbackController';
 
-/** The feedback page; for now a plain page that names its route. */
+const Form = observer(function Form({ controller }: { controller: TovoFeedbackController }) {
+  return (
+    <>
+      <TextLabel text={tovoText('fb_issue_desc')} size={15} color="#1A1A1A" />
+      <div style={{ height: 10 }} />
+      <textarea
+        className={styles.box}
+        style={{ height: 150 }}
+        aria-label={tovoText('fb_issue_desc')}
+        placeholder={tovoText('fb_placeholder')}
+        value={controller.description}
+        onChange={(event) => controller.setDescription(event.target.value)}
+      />
+      <div style={{ height: 20 }} />
+      <TextLabel
+        text={`${tovoText('fb_contact')}(${tovoText('optional_input')})`}
+        size={15}
+        color="#1A1A1A"
+      />
+      <div style={{ height: 10 }} />
+      <input
+        className={styles.box}
+        style={{ height: 40 }}
+        aria-label={tovoText('fb_contact')}
+        inputMode="tel"
+        value={controller.contact}
+        onChange={(event) => controller.setContact(event.target.value)}
+      />
+    </>
+  );
+});
+
+/** "/feedback": a problem description and an optional contact. */
 export function TovoFeedbackPage() {
-  return <PlaceholderPage name="TovoFeedbackPage" />;
+  const [controller] = useState(() => registry.find(TovoFeedbackController));
+  const handleSubmit = async () => {
+    if (!(await controller.submitFeedback())) return;
+    void showToast(tovoText('feed_back_success'));
+    nav.back();
+  };
+  return (
+    <div className={styles.page}>
+      <TovoAppBar title={tovoText('feedback')} />
+      <div className={styles.feedback}>
+        <Form controller={controller} />
+        <div className={styles.submit}>
+          <TovoAsyncButton action={handleSubmit} ariaLabel={tovoText('submit')}>
+            <TovoGradientButton
+              labelView={<TextLabel text={tovoText('submit')} size={15} color="#FFFFFF" />}
+            />
+          </TovoAsyncButton>
+        </div>
+      </div>
+    </div>
+  );
 }

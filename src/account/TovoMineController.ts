@@ -7,10 +7,10 @@ import { appOrigin } from '@/platform/web/origin';
 import { isLoggedIn } from './loginGuard';
 import { walletBalanceText } from './mine/mineRules';
 import {
+  appServiceChat,
   customerServiceAddress,
   SERVICE_CHAT_TOOLS,
   type ServiceChatOpener,
-  ServiceChatOpenerToken,
 } from './mine/serviceChat';
 import { TovoAccountController } from './TovoAccountController';
 import { openInAppWebPage } from './web/inAppWebRoute';
@@ -86,7 +86,7 @@ export function createMineController(): TovoMineController {
   return new TovoMineController({
     account: registry.find(TovoAccountController),
     open: (path, parameters) => void nav.toNamed(path, parameters ? { parameters } : {}),
-    serviceChat: () => registry.tryFind(ServiceChatOpenerToken),
+    serviceChat: () => appServiceChat,
     openServiceWebPage: () =>
       void openInAppWebPage(customerServiceAddress(appSettings().customerServiceUrl, appOrigin()), {
         showTitle: true,

@@ -1,4 +1,5 @@
 import { pickerRoutes } from '@/account/pickers/pickerRoutes';
+import { teenModeRoutes } from '@/account/teenMode/teenModeRoutes';
 import { inAppWebRoutes } from '@/account/web';
 import { chatKitPages } from '@/chat/view/chatKitPages';
 import { devRoutes } from '@/dev/devRoutes';
@@ -9,7 +10,7 @@ import { appRoutes } from './appRoutes';
 
 /**
  * Every route the navigator knows: the app's 18, then the chat kit's three, the shared text
- * input page, the in-app web page, the report's description form, the profile's three pickers, then the routes that only development builds have (the view
+ * input page, the in-app web page, the report's description form, the profile's three pickers, the teenager-mode intro, then the routes that only development builds have (the view
  * gallery; empty in production).
  */
 export const allRoutes: readonly RouteEntry[] = [
@@ -19,5 +20,6 @@ export const allRoutes: readonly RouteEntry[] = [
   ...inAppWebRoutes,
   ...reportRoutes,
   ...pickerRoutes,
+  ...teenModeRoutes,
   ...devRoutes,
 ];

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AboutInfoToken } from '@/account/aboutInfo';
 import { requireLogin } from '@/account/loginGuard';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
@@ -20,6 +21,7 @@ import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { addLogListener, stringifyMessage } from '@/platform/log';
 import { loadRouteCode, Navigator, NavRoot } from '@/platform/nav';
 import { type RegistryKey, registry } from '@/platform/registry';
+import { MemoryPreferences } from '@/platform/storage';
 import { DeferredApi } from '@/test/deferredApi';
 import { FakeIm } from '@/test/fakeIm';
 import { stubLayoutObservers } from '@/test/layoutStubs';
@@ -27,6 +29,7 @@ import { TovoRechargeController } from '@/wallet/TovoRechargeController';
 import { TovoVipController } from '@/wallet/TovoVipController';
 import { allRoutes } from './allRoutes';
 import { appRoutes } from './appRoutes';
+import { PreferencesToken } from './platformTokens';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { makeHomeFrame } from './test/homeFrameFakes';
 
@@ -40,6 +43,7 @@ function setup(login: Login) {
     im: () => new FakeIm(),
   });
   registry.put(TovoAccountController, account, { permanent: true });
+  registry.put(PreferencesToken, new MemoryPreferences(), { permanent: true });
   if (login === 'signedIn') tokens.saveToken('tok-1');
   if (login === 'pending') tokens.setPendingToken('tok-pending');
   const nav = new Navigator({ registry, animations: false });
@@ -53,7 +57,8 @@ function renderNav(nav: Navigator) {
 }
 
 // The bindings that load with their pages are loaded once, so pushes here are immediate.
-beforeAll(() => loadRouteCode(allRoutes));
+// Every route's code, the chat kit's included: slow on a busy machine.
+beforeAll(() => loadRouteCode(allRoutes), 60_000);
 
 afterEach(() => {
   registry.reset();
@@ -69,7 +74,7 @@ const rows: Array<{
   { path: '/vipDetail', guarded: true, controller: TovoVipController, transition: 'default' },
   { path: '/recharge', guarded: true, controller: TovoRechargeController, transition: 'default' },
   { path: '/feedback', guarded: false, controller: TovoFeedbackController, transition: 'default' },
-  { path: '/aboutUS', guarded: false, controller: null, transition: 'default' },
+  { path: '/aboutUS', guarded: false, controller: AboutInfoToken, transition: 'default' },
   { path: '/tipOffList', guarded: true, controller: TovoTipOffController, transition: 'default' },
   { path: '/publish', guarded: true, controller: TovoPublishController, transition: 'downToUp' },
   {

@@ -3,6 +3,7 @@ import { ROUTE_PATHS } from '@/config';
 import { preloadableView, type RouteEntry } from '@/platform/nav';
 import {
   registerUserDetailController,
+  TovoAboutBinding,
   TovoFeedbackBinding,
   TovoFishPondBinding,
   TovoGenderSelectBinding,
@@ -82,7 +83,7 @@ export const appRoutes: readonly RouteEntry[] = [
     guards: guarded,
   },
   { path: ROUTE_PATHS.feedback, page: TovoFeedbackPage, binding: TovoFeedbackBinding },
-  { path: ROUTE_PATHS.aboutUs, page: TovoAboutPage },
+  { path: ROUTE_PATHS.aboutUs, page: TovoAboutPage, binding: TovoAboutBinding },
   {
     path: ROUTE_PATHS.tipOffList,
     page: TovoTipOffListPage,

@@ -1,3 +1,5 @@
+import { AboutInfoToken } from '@/account/aboutInfo';
+import { createFeedbackController, createSettingController } from '@/account/settingWiring';
 import { StartupImServiceToken } from '@/account/startupIm';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
@@ -8,6 +10,8 @@ import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
 import { createMessageTabController } from '@/chat/view/createMessageTabController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
+import { appSettings } from '@/config';
+import { appFishPondServices } from '@/discover/fishPondServices';
 import { TovoFishPondController } from '@/discover/TovoFishPondController';
 import { TovoHomeController } from '@/discover/TovoHomeController';
 import { createPlanetController, TovoPlanetController } from '@/discover/TovoPlanetController';
@@ -15,7 +19,7 @@ import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
 import { appUserDetailServices } from '@/discover/userDetailServices';
-import { lazyBinding, nav, type RouteContext } from '@/platform/nav';
+import { lazyBinding, loadingToast, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { PreferencesToken } from './platformTokens';
@@ -28,13 +32,35 @@ import type { TovoTab } from './TovoTab';
 // controller of start-up; the tab bindings meet the factories the home frame registered).
 
 // Created at once.
-export function TovoTngPassBinding(): void {
-  registry.put(TovoTngPassController, new TovoTngPassController());
+export function TovoTngPassBinding(context: RouteContext): void {
+  const controller = new TovoTngPassController({
+    prefs: registry.find(PreferencesToken),
+    back: () => void nav.back(),
+    exitApp: () => void nav.exitApp(),
+    showError: (text, duration) => void loadingToast.showError(text, { duration }),
+    masterCode: appSettings().tngMasterCode,
+  });
+  controller.tngPassOnInit(context.parameters);
+  registry.put(TovoTngPassController, controller);
+}
+
+/** "/aboutUS": the version the start-up read, and the operator's settings. */
+export function TovoAboutBinding(): void {
+  // Before start-up has read the platform (or where it cannot tell), the build's own values.
+  const info = registry.tryFind(TovoClientInfo);
+  const settings = appSettings();
+  registry.put(AboutInfoToken, {
+    appVersion: info?.appVersion || settings.appVersion,
+    buildNumber: info?.buildNumber || settings.buildNumber,
+    storeChannel: settings.storeChannel,
+    companyName: settings.companyName,
+    filingNumber: settings.filingNumber,
+  });
 }
 
 // Lazily: created at the first lookup.
 export function TovoFeedbackBinding(): void {
-  registry.lazyPut(TovoFeedbackController, () => new TovoFeedbackController());
+  registry.lazyPut(TovoFeedbackController, createFeedbackController);
 }
 export function TovoTipOffBinding(): void {
   registry.lazyPut(TovoTipOffController, () => new TovoTipOffController());
@@ -46,7 +72,7 @@ export const TovoProfileSettingBinding = lazyBinding(() =>
   import('@/account/profile/createProfileEditController').then((m) => m.TovoProfileSettingBinding),
 );
 export function TovoSettingBinding(): void {
-  registry.lazyPut(TovoSettingController, () => new TovoSettingController());
+  registry.lazyPut(TovoSettingController, createSettingController);
 }
 export function TovoMineBinding(): void {
   registry.lazyPut(TovoMineController, createMineController);
@@ -58,7 +84,7 @@ export function TovoPlanetBinding(): void {
   registry.lazyPut(TovoPlanetController, () => createPlanetController());
 }
 export function TovoFishPondBinding(): void {
-  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController());
+  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController(appFishPondServices()));
 }
 export function TovoMainBinding(): void {
   registry.lazyPut(TovoHomeController, () => new TovoHomeController());

@@ -12,7 +12,8 @@ import { DEVICE } from './test/homeFrameFakes';
 import { fakePlatformServices } from './test/platformFakes';
 
 // "/login" binds with code of its own: loaded once so the push below is immediate.
-beforeAll(() => loadRouteCode(allRoutes));
+// Every route's code, the chat kit's included: slow on a busy machine.
+beforeAll(() => loadRouteCode(allRoutes), 60_000);
 
 afterEach(() => {
   registry.reset();

@@ -8,6 +8,7 @@ import { logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { showToast } from '@/ui/toast';
+import { registerGiftFeature } from '@/wallet/gifts/lazyGiftSeam';
 import { createTovoHomeFrameController } from './bindings';
 import { deferredChatKit } from './chatKitLoader';
 import { PreferencesToken, SecureStoreToken } from './platformTokens';
@@ -50,6 +51,7 @@ export function registerGlobalServices(): void {
   registry.put(AccountImServiceToken, chatKit, { permanent: true });
   registry.put(StartupImServiceToken, chatKit, { permanent: true });
   nav.onFirstFrame(() => void chatKit.ready());
+  registerGiftFeature(registry);
   registry.put(TovoHomeFrameController, createTovoHomeFrameController(), { permanent: true });
 }
 

@@ -13,6 +13,8 @@ export const ROUTE_PATHS = {
   mine: '/mine',
   userDetail: '/userDetail',
   tngPass: '/tngPass',
+  /** What teenager mode is, before its password is set. */
+  tngIntro: '/tngIntro',
   vipDetail: '/vipDetail',
   recharge: '/recharge',
   feedback: '/feedback',

@@ -31,6 +31,10 @@ export const SETTING_DEFAULTS = {
   VITE_CUSTOMER_SERVICE_URL: '',
   /** The teenager-mode master unlock code, four digits; never logged. */
   VITE_TNG_MASTER_CODE: '2580',
+  /** The operator's company name on the about page. */
+  VITE_COMPANY_NAME: 'Miruvo 示例运营有限公司',
+  /** The operator's internet content filing number on the about page. */
+  VITE_FILING_NUMBER: 'ICP备00000000号-1',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -48,6 +52,8 @@ export interface TovoSettings {
   customerServiceUrl: string;
   /** Four digits; a setting that is not four digits gives none, and no master code works. */
   tngMasterCode: string | null;
+  companyName: string;
+  filingNumber: string;
   /**
    * Why no request may be sent with these settings (the log line), or null when they may be.
    * The app still starts: only the requests are refused.
@@ -102,6 +108,8 @@ export function readSettings(
     tngMasterCode: /^\d{4}$/.test(text('VITE_TNG_MASTER_CODE'))
       ? text('VITE_TNG_MASTER_CODE')
       : null,
+    companyName: text('VITE_COMPANY_NAME'),
+    filingNumber: text('VITE_FILING_NUMBER'),
     refusal: refusalOf(apiBase, agreementBase, release),
   };
 }

@@ -59,7 +59,10 @@ export interface TovoUserDetailServices {
   planet: () => PlanetFollowTarget | undefined;
   /** A chat page is on the route stack. */
   chatOpen: () => boolean;
-  /** Opens the chat with a user; does nothing while the IM login is missing. */
+  /**
+   * Opens the chat with a user and resolves once that chat page has closed (at once when none
+   * opened: no IM login yet).
+   */
   openChat: (options: UserDetailChatOptions) => Promise<void>;
   /** The gift panel sheet; resolves once it has closed. */
   openGiftPanel: (options: GiftPanelOptions) => Promise<void>;
@@ -283,7 +286,10 @@ export class TovoUserDetailController implements Lifecycle {
     this.services.playGiftAnimation(file);
   }
 
-  /** "搭讪": the chat with this user, whose gift tool and animations come back here. */
+  /**
+   * "搭讪": the chat with this user, whose gift tool and animations come back here. Resolves
+   * once the chat has closed.
+   */
   async startChat(): Promise<void> {
     if (!this.services.signedIn()) {
       this.openLogin();

@@ -1,4 +1,13 @@
 export { TovoCacheStoreToken } from './cacheStoreToken';
+export {
+  GIFT_ARCHIVE_FOLDER,
+  type GiftArchiveProgress,
+  GiftArchiveStore,
+  GiftArchiveStoreToken,
+  giftAnimationPath,
+  giftAnimationPathOf,
+  giftArchivesIn,
+} from './GiftArchiveStore';
 export { openCacheStore, TOVO_CACHE_BOX, TovoCacheKey, TovoCacheStore } from './TovoCacheStore';
 export {
   type BoolPreferenceKey,

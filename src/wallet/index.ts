@@ -1,3 +1,10 @@
+export { GiftAnimationOverlay } from './gifts/GiftAnimationOverlay';
+export { giftConfirmKind } from './gifts/giftSendRules';
+export { registerGiftFeature } from './gifts/lazyGiftSeam';
+export { appGiftSeam, openGiftPanel } from './gifts/openGiftPanel';
+export { playGiftAnimation, playTabGiftAnimation } from './gifts/playGiftAnimation';
+export { TovoGiftPanelController } from './gifts/TovoGiftPanelController';
+export { TovoGiftPanelSheet } from './gifts/TovoGiftPanelSheet';
 export { openPaySheet, payAmountText, TovoPaySession } from './pay';
 export { TovoRechargeProduct } from './TovoRechargeProduct';
 export { openRechargeSheet, TovoRechargeSheet } from './TovoRechargeSheet';

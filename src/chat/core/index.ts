@@ -25,6 +25,7 @@ export {
 export type * from './kitStores';
 export * from './kitTypes';
 export { MessageBuilder } from './MessageBuilder';
+export * from './reactionData';
 export {
   HISTORY_PAGE_SIZE,
   LoadDirection,
@@ -38,6 +39,11 @@ export {
   type OpenChatCallbacks,
   readChatPageArguments,
 } from './session/ChatPageArguments';
+export {
+  ChatReactions,
+  REACTION_ATTEMPTS,
+  REACTION_RETRY_DELAY_MS,
+} from './session/ChatReactions';
 export type { SendResult } from './session/ChatSender';
 export {
   type ChatMember,

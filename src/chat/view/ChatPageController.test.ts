@@ -13,7 +13,11 @@ afterEach(() => {
 });
 
 async function page(
-  options: { userID?: string; profile?: () => Promise<TovoUserProfile | null> } = {},
+  options: {
+    userID?: string;
+    profile?: () => Promise<TovoUserProfile | null>;
+    onReport?: (userID: string, title: string) => void;
+  } = {},
 ) {
   const world = chatWorld();
   const { kit, user, host } = world;
@@ -24,9 +28,12 @@ async function page(
   const conversation = (await kit.sdk.getConversation(`c2c_${peer}`)).data;
   if (!conversation) throw new Error('no conversation');
   const onViewProfile = vi.fn();
-  const args: ChatPageArguments = chatPageArguments(conversation, { onViewProfile });
+  const args: ChatPageArguments = chatPageArguments(conversation, {
+    onViewProfile,
+    ...(options.onReport ? { onReport: options.onReport } : {}),
+  });
   const loadPeerProfile = vi.fn(
-    options.profile ?? (async () => TovoUserProfile.fromJson({ digitId: peer })),
+    options.profile ?? (async () => TovoUserProfile.fromJson({ digitId: peer, nick: '小雨' })),
   );
   const controller = new ChatPageController({
     model: world.model,
@@ -82,5 +89,51 @@ describe('ChatPageController', () => {
     await world.kit.settle();
     expect(controller.isAssistantConversation).toBe(true);
     expect(world.loadPeerProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe("the chat page's bar, menu and rows", () => {
+  it('"举报" passes the peer and the title shown now; "查看资料" the profile callback', async () => {
+    const onReport = vi.fn();
+    const { kit, host, controller, onViewProfile } = await page({ onReport });
+    expect(controller.title).toBe(host.nickName);
+    controller.onInit();
+    await kit.settle();
+    expect(controller.title).toBe('小雨');
+    controller.chooseMoreAction(1);
+    expect(onReport).toHaveBeenCalledWith(host.userID, '小雨');
+    controller.chooseMoreAction(0);
+    expect(onViewProfile).toHaveBeenCalledWith(host.userID, '小雨');
+  });
+
+  it('the subtitle shows typing while the store says so, and clears after 5 s', async () => {
+    const { kit, host, controller } = await page();
+    controller.onInit();
+    expect(controller.subtitle).toBe('当前在线');
+    kit.messages.setTypingStatus(host.userID, 1);
+    expect(controller.subtitle).toBe('对方正在输入...');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.subtitle).toBe('当前在线');
+  });
+
+  it('rows follow the store with time headers; a resend replaces the failed row', async () => {
+    const { kit, host, controller } = await page();
+    controller.onInit();
+    await kit.settle();
+    expect(controller.rows.length).toBe(4); // one header and three messages
+    const failed = {
+      elemType: 1,
+      msgID: '',
+      id: 'local-1',
+      status: 3,
+      textElem: { text: '重发我' },
+      timestamp: 2_000_000_000,
+    } as const;
+    kit.messages.messagesOf(host.userID)?.prepend({ ...failed });
+    expect(controller.rows.at(controller.rows.length - 1)?.id).toBe('local-1');
+    await controller.resend({ ...failed });
+    const texts = controller.rows.toNewestFirst().map((row) => row.textElem?.text);
+    expect(texts.filter((text) => text === '重发我')).toHaveLength(1);
+    expect(controller.rows.at(controller.rows.length - 1)?.status).toBe(2);
   });
 });

@@ -1,11 +1,39 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observableRef,
+  reaction,
+} from 'mobx';
 import { type ChatKitLogger, chatKitLogger } from '@/chat/core/ChatKitLogger';
-import { ConversationType, type KitConversation } from '@/chat/core/kitTypes';
-import { HISTORY_PAGE_SIZE } from '@/chat/core/session/ChatHistory';
+import {
+  ConversationType,
+  type KitConversation,
+  type KitConversationType,
+  type KitMessage,
+} from '@/chat/core/kitTypes';
+import { HISTORY_PAGE_SIZE, LoadDirection } from '@/chat/core/session/ChatHistory';
 import type { ChatPageArguments } from '@/chat/core/session/ChatPageArguments';
 import { type ChatSessionModel, conversationTypeOf } from '@/chat/core/session/ChatSessionModel';
+import { formatMessageTime } from '@/chat/core/texts';
 import type { TovoUserProfile } from '@/models';
 import { type Clock, systemClock } from '@/platform/time';
+import { ChatDisplayList } from './list/ChatDisplayList';
+import {
+  type MessageListTongueType,
+  scrollStateFor,
+  tongueKind,
+  tongueText,
+} from './list/listRules';
+
+/** The more menu's items, in order. */
+export const MORE_ACTIONS = ['查看资料', '举报'] as const;
+/** The peer's typing state, and the line shown otherwise. */
+export const TYPING_TEXT = '对方正在输入...';
+export const ONLINE_TEXT = '当前在线';
+/** Page requests from the list's ends wait this long and drop the calls meanwhile. */
+export const END_LOAD_THROTTLE_MS = 200;
 
 /** The service account whose chat has no input bar, peer card or more menu. */
 export const ASSISTANT_USER_ID = 'assistor';
@@ -31,6 +59,10 @@ export function isAssistantConversation(conversation: Pick<KitConversation, 'use
 export class ChatPageController {
   readonly arguments: ChatPageArguments | undefined;
   peerProfile: TovoUserProfile | undefined = undefined;
+  /** The rows the list shows, oldest first, with their time headers. */
+  readonly rows = new ChatDisplayList();
+  private stopRows: IReactionDisposer | undefined;
+  private readonly throttled = new Set<LoadDirection>();
 
   private readonly model: ChatSessionModel;
   private readonly loadProfile: (digitId: string) => Promise<TovoUserProfile | null>;
@@ -43,7 +75,13 @@ export class ChatPageController {
     this.loadProfile = services.loadPeerProfile;
     this.clock = services.clock ?? systemClock;
     this.logger = services.logger ?? chatKitLogger();
-    makeObservable(this, { peerProfile: observableRef, setPeerProfile: action });
+    makeObservable(this, {
+      peerProfile: observableRef,
+      setPeerProfile: action,
+      title: computed,
+      isPeerTyping: computed,
+      tongue: computed,
+    });
   }
 
   get conversation(): KitConversation | undefined {
@@ -56,6 +94,51 @@ export class ChatPageController {
 
   get session(): ChatSessionModel {
     return this.model;
+  }
+
+  get conversationKey(): string {
+    const conversation = this.conversation;
+    if (!conversation) return '';
+    return (
+      (this.conversationType === ConversationType.c2c
+        ? conversation.userID
+        : conversation.groupID) ?? ''
+    );
+  }
+
+  get conversationType(): KitConversationType {
+    return this.conversation ? conversationTypeOf(this.conversation) : ConversationType.c2c;
+  }
+
+  /** The peer's nick once its profile is in, else the conversation's name, else "Chat". */
+  get title(): string {
+    return this.peerProfile?.nick || this.conversation?.showName || 'Chat';
+  }
+
+  get isPeerTyping(): boolean {
+    const state = this.model.messageStore.typingStates.get(this.conversationKey);
+    return state !== undefined && state !== 0;
+  }
+
+  get subtitle(): string {
+    return this.isPeerTyping ? TYPING_TEXT : ONLINE_TEXT;
+  }
+
+  get tongue(): { kind: MessageListTongueType; text: string } {
+    const store = this.model.messageStore;
+    const unreadCount = this.conversation?.unreadCount ?? 0;
+    const kind = tongueKind({
+      scrollState: store.scrollStateOf(this.conversationKey),
+      unreadCount,
+      jumped: this.model.hasJumpedToUnread,
+      newMessageCount: store.newMessageCount,
+    });
+    return { kind, text: tongueText(kind, store.newMessageCount, unreadCount) };
+  }
+
+  /** The text of a time header. */
+  timeText(message: KitMessage): string {
+    return formatMessageTime(message.timestamp, new Date(this.clock.now()));
   }
 
   setPeerProfile(profile: TovoUserProfile): void {
@@ -74,6 +157,12 @@ export class ChatPageController {
     const key = type === ConversationType.c2c ? conversation.userID : conversation.groupID;
     model.setUpConversation(type, key, () => undefined);
     model.typingEnabled = type === ConversationType.c2c;
+    const store = model.messageStore;
+    this.stopRows = reaction(
+      () => store.messagesOf(key),
+      (list) => this.rows.attach(list),
+      { fireImmediately: true },
+    );
     // Topic conversations of community groups ("@TOPIC#") load nothing of their own.
     void this.runStartUpLoads(conversation);
   }
@@ -102,6 +191,72 @@ export class ChatPageController {
   }
 
   onClose(): void {
+    this.stopRows?.();
+    this.rows.detach();
     if (this.model.setUpDone) this.model.closeChatSession();
+  }
+
+  // The list
+
+  /** The more menu's choice: the peer's profile, or the report with the title shown now. */
+  chooseMoreAction(index: number): void {
+    const args = this.arguments;
+    const userID = this.conversation?.userID;
+    if (!args || !userID) return;
+    if (index === 0) args.onViewProfile?.(userID, this.title);
+    else if (index === 1) args.onReport?.(userID, this.title);
+  }
+
+  /** Sends a failed message again (after the user confirmed). */
+  resend(message: KitMessage): Promise<unknown> {
+    return this.model.resendMessage(this.conversationKey, this.conversationType, message);
+  }
+
+  /** The list moved: its distance from the newest end and the screen's height. */
+  onScrolled(distanceFromBottom: number, screenHeight: number): void {
+    const model = this.model;
+    const store = model.messageStore;
+    const key = this.conversationKey;
+    if (distanceFromBottom <= 0 && store.newMessageCount !== 0) {
+      void model.markAsReadAndShowBottom();
+    }
+    const state = scrollStateFor({
+      distanceFromBottom,
+      screenHeight,
+      hasMoreLatest: model.hasMoreLatest,
+    });
+    if (state && state !== store.scrollStateOf(key)) store.setScrollState(key, state);
+  }
+
+  /** The oldest row came into view. */
+  onOldestShown(): void {
+    if (!this.model.hasMorePrevious) return;
+    const list = this.model.messageStore.messagesOf(this.conversationKey);
+    const oldest = list?.at(list.length - 1);
+    if (!oldest) return;
+    this.throttle(LoadDirection.previous, oldest.msgID ?? '');
+  }
+
+  /** The newest row came into view. */
+  onNewestShown(): void {
+    if (!this.model.hasMoreLatest) return;
+    const newest = this.model.messageStore.messagesOf(this.conversationKey)?.at(0);
+    if (!newest) return;
+    this.throttle(LoadDirection.latest, newest.msgID ?? '');
+  }
+
+  private throttle(direction: LoadDirection, msgID: string): void {
+    if (this.throttled.has(direction)) return;
+    this.throttled.add(direction);
+    // Ends with the chat, so no page is asked for after it closed.
+    this.model.messageStore.openChatTimeout(() => {
+      this.throttled.delete(direction);
+      void this.model.loadMoreMessages(msgID, direction);
+    }, END_LOAD_THROTTLE_MS);
+  }
+
+  /** The tongue's tap; `scrollToNewest` brings the list to its newest end. */
+  onTongueTap(scrollToNewest: () => void): Promise<void> {
+    return this.model.onTongueTap(this.conversation, scrollToNewest);
   }
 }

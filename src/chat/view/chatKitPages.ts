@@ -1,7 +1,7 @@
 import { ROUTE_PATHS } from '@/config';
 import { lazyBinding, preloadableView, type RouteEntry } from '@/platform/nav';
 
-const ChatPage = preloadableView(() => import('./ChatKitPlainPages').then((m) => m.ChatPage));
+const ChatPage = preloadableView(() => import('./ChatPage').then((m) => m.ChatPage));
 const ConversationListPage = preloadableView(() =>
   import('./conversation/ConversationListPage').then((m) => m.ConversationListPage),
 );
@@ -20,7 +20,7 @@ const FriendshipListPage = preloadableView(() =>
 
 /**
  * The chat kit's routes, appended after the app's own. "/chat" takes a `ChatPageArguments`
- * object; it is a plain page until the chat page arrives.
+ * object.
  */
 export const chatKitPages: readonly RouteEntry[] = [
   {

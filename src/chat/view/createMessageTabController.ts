@@ -3,14 +3,19 @@ import { TovoAccountController } from '@/account/TovoAccountController';
 import { appChatCallbacks } from '@/chat/im/appChatCallbacks';
 import { ImService } from '@/chat/im/ImService';
 import { performRequest, TovoGiftListRequest } from '@/net/apiRequest';
+import { createBrowserFrameTicker } from '@/platform/anim';
+import { errorReason, logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import type { Registry } from '@/platform/registry';
+import { giftSeamIn } from '@/wallet/gifts';
 import { ChatPageController } from './ChatPageController';
 import { conversationPageServices } from './conversationPageServices';
 import { TovoMessageTabController } from './TovoMessageTabController';
 
 /** The messages tab's controller over the app's services. */
 export function createMessageTabController(registry: Registry): TovoMessageTabController {
+  const gifts = giftSeamIn(registry);
+  const ticker = createBrowserFrameTicker();
   return new TovoMessageTabController({
     serviceAccounts: () => registry.find(TovoAccountController).imStatusList,
     conversations: (options) => conversationPageServices(registry, options),
@@ -20,5 +25,24 @@ export function createMessageTabController(registry: Registry): TovoMessageTabCo
     loadGifts: async () => (await performRequest(new TovoGiftListRequest())).dataList ?? [],
     callbacks: appChatCallbacks(nav),
     requireLogin: () => requireLogin(registry.find(TovoAccountController), nav),
+    openGiftPanel: ({ receiverUserID, gifts: catalogue, onSent }) =>
+      void gifts.openGiftPanel({
+        receiver: receiverUserID,
+        initialGifts: catalogue,
+        onSent: (file) => {
+          if (file) onSent(file);
+        },
+      }),
+    // The tab's own overlay: a loader while the file loads, and a tap on the backdrop skips.
+    playAnimation: (file) =>
+      import('@/wallet/gifts/playGiftAnimation').then(
+        (module) =>
+          new Promise<void>((resolve) => {
+            module.playTabGiftAnimation(ticker, resolve, file);
+          }),
+        (error: unknown) => {
+          logMessage(`The gift animation could not load: ${errorReason(error)}`, 'error');
+        },
+      ),
   });
 }

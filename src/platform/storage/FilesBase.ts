@@ -96,7 +96,7 @@ export abstract class FilesBase implements Files {
     // A partial answer (206) or a redirect that fetch did not follow is no whole file.
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
-      throw new DownloadError(`Download failed with HTTP ${response.status}`, url);
+      throw new DownloadError(`Download failed with HTTP ${response.status}`, url, response.status);
     }
     const total = announcedLength(response);
     if (total !== undefined && total > maxBytes) {

@@ -87,6 +87,8 @@ export class DownloadError extends Error {
   constructor(
     message: string,
     readonly url: string,
+    /** The HTTP status of an answer that was refused for its status. */
+    readonly status?: number,
   ) {
     super(message);
     this.name = 'DownloadError';

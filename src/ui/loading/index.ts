@@ -12,4 +12,5 @@ export {
   WaveDotsIndicator,
   type WaveDotsIndicatorProps,
 } from './indicators';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { FrameTickerContext, useFrameTicker, useRepeatingProgress } from './useRepeatingProgress';

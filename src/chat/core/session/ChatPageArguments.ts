@@ -1,14 +1,12 @@
 import { type ChatConfig, DEFAULT_CHAT_CONFIG, type KitConversation } from '../kitTypes';
 
-/**
- * An entry of the chat's tool bar. The chat kit's own tools (camera, album) have their kind;
- * any other entry is the app's (the gift entry), and its tap runs the gift callback.
- */
+/** One button of the chat's tool bar under the text row. */
 export interface ChatToolBarItem {
-  readonly kind: string;
-  readonly label: string;
-  /** The icon's address. */
+  /** An image asset path ("assets/…") or an address. */
   readonly icon: string;
+  readonly label: string;
+  /** The label's colour; grey when left out. */
+  readonly labelColor?: string;
 }
 
 /** A downloaded gift animation archive, by its path in the app's files. */

@@ -25,6 +25,7 @@ import {
 import type { MessageBuilder } from '../MessageBuilder';
 import type { MessageStore } from '../stores/MessageStore';
 import { ChatHistory, type LoadDirection } from './ChatHistory';
+import { ChatReactions } from './ChatReactions';
 import { ChatSender, type SendResult } from './ChatSender';
 
 /** The peer and group loads start this long after set-up. */
@@ -113,6 +114,8 @@ export class ChatSessionModel {
 
   readonly clock: Clock;
   readonly logger: ChatKitLogger;
+  /** The user's own reaction toggle and the names of reacting users. */
+  readonly reactions: ChatReactions;
   private readonly sender: ChatSender;
   private readonly history: ChatHistory;
 
@@ -132,6 +135,7 @@ export class ChatSessionModel {
       randomUuid: services.randomUuid ?? (() => crypto.randomUUID()),
     });
     this.history = new ChatHistory(this);
+    this.reactions = new ChatReactions(this);
     makeObservable<ChatSessionModel, 'resetForSetUp'>(this, {
       peerInfo: observableRef,
       playingMessageId: observable,

@@ -2,6 +2,16 @@ import { createAtom, type IAtom } from 'mobx';
 import type { KitMessage } from '../kitTypes';
 
 /**
+ * One change of a list, as its watchers hear it. `slot` names an entry for as long as entries
+ * are only added at the ends; `reset` means every slot is new.
+ */
+export type KitMessageListChange =
+  | { readonly kind: 'newer'; readonly messages: readonly KitMessage[]; readonly firstSlot: number }
+  | { readonly kind: 'older'; readonly messages: readonly KitMessage[]; readonly firstSlot: number }
+  | { readonly kind: 'replace'; readonly slot: number; readonly message: KitMessage }
+  | { readonly kind: 'reset' };
+
+/**
  * One conversation's messages, newest first, observable by whoever reads it. Adding at either
  * end and finding or replacing an entry by `msgID` or `id` cost the same at any length, so a
  * long conversation receiving a burst of messages or modifications stays cheap per event.
@@ -16,12 +26,33 @@ export class KitMessageList implements Iterable<KitMessage> {
   private byMsgID = new Map<string, number[]>();
   private byId = new Map<string, number[]>();
   private readonly atom: IAtom = createAtom('KitMessageList');
+  private readonly watchers = new Set<(change: KitMessageListChange) => void>();
 
   /** A list holding `messages` (newest first). */
   static of(messages: Iterable<KitMessage>): KitMessageList {
     const list = new KitMessageList();
     for (const message of messages) list.pushOlder(message);
     return list;
+  }
+
+  /**
+   * Hears every change as it happens, so a view of the list can follow it entry by entry instead
+   * of copying the whole list. `newer` messages come oldest first, `older` ones newest first;
+   * each new message takes the next slot in that order from `firstSlot` on (newer slots go up,
+   * older ones down).
+   */
+  watch(watcher: (change: KitMessageListChange) => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** The slot of the entry at `index`, for a watcher that starts from the list as it is. */
+  slotAt(index: number): number | undefined {
+    return this.rankAt(index);
+  }
+
+  private tell(change: KitMessageListChange): void {
+    for (const watcher of this.watchers) watcher(change);
   }
 
   get length(): number {
@@ -51,21 +82,27 @@ export class KitMessageList implements Iterable<KitMessage> {
 
   /** Puts `message` in front as the newest entry. */
   prepend(message: KitMessage): void {
+    const firstSlot = this.newer.length;
     this.pushNewer(message);
+    this.tell({ kind: 'newer', messages: [message], firstSlot });
     this.atom.reportChanged();
   }
 
   /** Puts messages newer than every entry in front; `messages` is newest first. */
   prependAll(messages: readonly KitMessage[]): void {
     if (messages.length === 0) return;
+    const firstSlot = this.newer.length;
     for (let i = messages.length - 1; i >= 0; i--) this.pushNewer(messages[i] as KitMessage);
+    this.tell({ kind: 'newer', messages: [...messages].reverse(), firstSlot });
     this.atom.reportChanged();
   }
 
   /** Adds messages older than every entry at the end; `messages` is newest first. */
   appendOlder(messages: readonly KitMessage[]): void {
     if (messages.length === 0) return;
+    const firstSlot = -this.older.length - 1;
     for (const message of messages) this.pushOlder(message);
+    this.tell({ kind: 'older', messages, firstSlot });
     this.atom.reportChanged();
   }
 
@@ -85,6 +122,7 @@ export class KitMessageList implements Iterable<KitMessage> {
     const rank = this.rankAt(index);
     if (rank === undefined) throw new RangeError(`No message at ${index}`);
     this.setRank(rank, message);
+    this.tell({ kind: 'replace', slot: rank, message });
     this.atom.reportChanged();
   }
 
@@ -92,7 +130,10 @@ export class KitMessageList implements Iterable<KitMessage> {
   replaceByMsgID(message: KitMessage): number {
     if (!message.msgID) return 0;
     const ranks = [...(this.byMsgID.get(message.msgID) ?? [])];
-    for (const rank of ranks) this.setRank(rank, message);
+    for (const rank of ranks) {
+      this.setRank(rank, message);
+      this.tell({ kind: 'replace', slot: rank, message });
+    }
     if (ranks.length > 0) this.atom.reportChanged();
     return ranks.length;
   }
@@ -104,6 +145,7 @@ export class KitMessageList implements Iterable<KitMessage> {
     const removed = all.length - kept.length;
     if (removed > 0) {
       this.rebuild(kept);
+      this.tell({ kind: 'reset' });
       this.atom.reportChanged();
     }
     return removed;
@@ -114,6 +156,7 @@ export class KitMessageList implements Iterable<KitMessage> {
     const all = this.toArray();
     if (all.length <= count) return;
     this.rebuild(all.slice(0, Math.max(0, count)));
+    this.tell({ kind: 'reset' });
     this.atom.reportChanged();
   }
 

@@ -53,3 +53,23 @@ export function formatConversationTime(timestamp: number, now: Date): string | u
   const monthDay = `${two(t.getMonth() + 1)}/${two(t.getDate())}`;
   return t.getFullYear() === now.getFullYear() ? monthDay : `${t.getFullYear()}/${monthDay}`;
 }
+
+/**
+ * The text of a time header in the chat for an IM timestamp (seconds; none counts as 0), in
+ * local time: "HH:mm" today, "昨天 HH:mm" yesterday, the weekday within the last six days,
+ * "MM-dd HH:mm" earlier this year and "yyyy-MM-dd HH:mm" before it. The day bounds are fixed
+ * durations before local midnight.
+ */
+export function formatMessageTime(timestamp: number | undefined, now: Date): string {
+  const t = new Date((timestamp ?? 0) * 1000);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const hm = `${two(t.getHours())}:${two(t.getMinutes())}`;
+  const monthDay = `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+  if (t.getFullYear() !== today.getFullYear()) return `${t.getFullYear()}-${monthDay} ${hm}`;
+  if (t.getTime() < today.getTime() - 6 * DAY_MS) return `${monthDay} ${hm}`;
+  if (t.getTime() < today.getTime() - DAY_MS) {
+    return `${KitTranslate(weekdayNames[weekdayNumber(t)] ?? '')} ${hm}`;
+  }
+  if (t.getDate() === today.getDate()) return hm;
+  return KitTranslateOption('昨天 {{option2}}', 2, hm);
+}

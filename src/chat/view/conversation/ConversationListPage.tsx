@@ -48,7 +48,9 @@ export const ConversationListPage = observer(function ConversationListPage() {
   return (
     <div className={styles.page}>
       <ConversationBackground />
-      <TovoAppBar titleView={<ConversationTitle />} />
+      <div className={styles.bar}>
+        <TovoAppBar titleView={<ConversationTitle />} />
+      </div>
       <ConversationListBody controller={controller} />
     </div>
   );

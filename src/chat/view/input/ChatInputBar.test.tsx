@@ -1,15 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ConversationType } from '@/chat/core/kitTypes';
-import { ChatInputBar } from './ChatInputBar';
+import { FakeAudioRecorder, FakeMediaPicker, FakeVideoThumbnailer } from '@/platform/media';
+import { MemoryFiles } from '@/platform/storage';
+import { ChatInputBar, type ChatInputBarProps } from './ChatInputBar';
+import type { ChatInputServices } from './chatInputServices';
 
-function showBar(props: { onGiftTap?: (userID: string) => void } = {}) {
-  const sendTextMessage = vi.fn(async () => undefined);
-  const session = {
-    sendTextMessage,
+function fakeSession() {
+  return {
+    sendTextMessage: vi.fn(async () => undefined),
     sendTextAtMessage: vi.fn(async () => undefined),
     sendFaceMessage: vi.fn(async () => undefined),
+    sendImageMessage: vi.fn(async () => undefined),
+    sendVideoMessage: vi.fn(async () => undefined),
+    sendSoundMessage: vi.fn(async () => undefined),
   };
+}
+
+function fakeServices(picker = new FakeMediaPicker()): ChatInputServices {
+  const files = new MemoryFiles();
+  return {
+    picker,
+    thumbnailer: new FakeVideoThumbnailer(files),
+    files,
+    recorder: new FakeAudioRecorder(),
+    requestChatPermission: async () => true,
+    sdkInt: () => 33,
+    notifyKitCallback: () => undefined,
+    chooseCapture: async () => 'photo',
+  };
+}
+
+function showBar(
+  props: Partial<Pick<ChatInputBarProps, 'onGiftTap' | 'toolBarItems' | 'services'>> = {},
+) {
+  const session = fakeSession();
+  const sendTextMessage = session.sendTextMessage;
   const view = render(
     <ChatInputBar
       conversationKey="host1"
@@ -17,6 +43,7 @@ function showBar(props: { onGiftTap?: (userID: string) => void } = {}) {
       userID="host1"
       session={session}
       sendTypingStatus={async () => undefined}
+      services={fakeServices()}
       {...props}
     />,
   );
@@ -59,6 +86,16 @@ describe('ChatInputBar', () => {
     expect(screen.queryByRole('button', { name: '照片' })).toBeNull();
   });
 
+  it('treats a custom item labelled "照片" as the picture tool, whatever its icon', async () => {
+    const picker = new FakeMediaPicker();
+    showBar({
+      toolBarItems: [{ icon: 'x.png', label: '照片' }],
+      services: fakeServices(picker),
+    });
+    fireEvent.click(screen.getByRole('button', { name: '照片' }));
+    await waitFor(() => expect(picker.calls).toEqual([['pickMedia', { kinds: 'both' }]]));
+  });
+
   it('lets a pending typing trigger die with the bar', () => {
     vi.useFakeTimers();
     try {
@@ -67,11 +104,8 @@ describe('ChatInputBar', () => {
         <ChatInputBar
           conversationKey="host1"
           conversationType={ConversationType.group}
-          session={{
-            sendTextMessage: vi.fn(),
-            sendTextAtMessage: vi.fn(),
-            sendFaceMessage: vi.fn(),
-          }}
+          session={fakeSession()}
+          services={fakeServices()}
           sendTypingStatus={sendTypingStatus}
         />,
       );

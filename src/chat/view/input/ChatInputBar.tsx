@@ -5,10 +5,13 @@ import type { ConversationKey, KitConversationType } from '@/chat/core/kitTypes'
 import { stickerFaceDataIn } from '@/chat/core/stickers/StickerFaceData';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
+import { VoiceRecordButton } from '../voice/VoiceRecordButton';
 import styles from './ChatInputBar.module.css';
 import { ChatInputBarController, type InputFieldHandle } from './ChatInputBarController';
+import { ChatMediaActions } from './ChatMediaActions';
 import { ChatToolBar } from './ChatToolBar';
-import type { ChatSendActions, SendTypingStatus } from './chatSendActions';
+import { type ChatInputServices, chatInputServicesIn } from './chatInputServices';
+import type { ChatInputSession, SendTypingStatus } from './chatSendActions';
 import { type ChatToolBarItem, toolBarActionOf, toolBarItemsOf } from './chatToolBarItems';
 import { StickerPanel } from './StickerPanel';
 
@@ -23,13 +26,17 @@ export interface ChatInputBarProps {
   conversationType: KitConversationType;
   /** The peer of a one-to-one chat. */
   userID?: string;
-  session: ChatSendActions;
+  session: ChatInputSession;
   /** The message store's `sendTypingStatus`. */
   sendTypingStatus: SendTypingStatus;
   onGiftTap?: (userID: string) => void;
   toolBarItems?: readonly ChatToolBarItem[];
+  /** Run after a voice message was handed to the send. */
+  onVoiceSent?: () => void;
   /** The sticker panel's selected tab colour. */
   accentColor?: string;
+  /** The host services of the tools; by default those start-up registered. */
+  services?: ChatInputServices;
 }
 
 /** The chat page's bottom: the text row, the tool bar and the sticker panel. */
@@ -44,6 +51,28 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
         sendTypingStatus,
         faces: stickerFaceDataIn(registry),
         clock: clockIn(registry),
+      }),
+  );
+  const [services] = useState(() => props.services ?? chatInputServicesIn(registry));
+  const [media] = useState(
+    () =>
+      new ChatMediaActions({
+        conversationKey,
+        conversationType,
+        session,
+        requestChatPermission: (index) => services.requestChatPermission(index),
+        sdkInt: () => services.sdkInt(),
+        get picker() {
+          return services.picker;
+        },
+        get thumbnailer() {
+          return services.thumbnailer;
+        },
+        get files() {
+          return services.files;
+        },
+        notifyKitCallback: (callback) => services.notifyKitCallback(callback),
+        chooseCapture: () => services.chooseCapture(),
       }),
   );
   const textRef = useRef<HTMLTextAreaElement | null>(null);
@@ -88,7 +117,10 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
   };
 
   const handleToolTap = (item: ChatToolBarItem) => {
-    if (toolBarActionOf(item.label) === 'gift') props.onGiftTap?.(props.userID ?? '');
+    const action = toolBarActionOf(item.label);
+    if (action === 'picture') void media.pickAndSendMedia();
+    else if (action === 'camera') void media.captureAndSendMedia();
+    else props.onGiftTap?.(props.userID ?? '');
   };
 
   const voiceMode = controller.voiceMode;
@@ -104,7 +136,17 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
           <img src={toolBarImage(voiceMode ? 'keyboard' : 'voice')} alt="" />
         </button>
         <div className={styles.middle}>
-          {voiceMode ? null : (
+          {voiceMode ? (
+            <VoiceRecordButton
+              conversationKey={conversationKey}
+              conversationType={conversationType}
+              session={session}
+              recorder={services.recorder}
+              requestChatPermission={(index) => services.requestChatPermission(index)}
+              notifyKitCallback={(callback) => services.notifyKitCallback(callback)}
+              onVoiceSent={props.onVoiceSent}
+            />
+          ) : (
             <div className={styles.field}>
               <textarea
                 ref={handleTextRef}

@@ -1,4 +1,5 @@
 import type { ConversationKey, KitConversationType } from '@/chat/core/kitTypes';
+import type { ChatMediaSendActions } from './ChatMediaActions';
 
 /**
  * The sends the input bar and its panels use, as the open chat's session model offers them.
@@ -17,6 +18,16 @@ export interface ChatSendActions {
     type: KitConversationType,
     data: string,
     index: number,
+  ): Promise<unknown>;
+}
+
+/** Everything the bar sends through the session model: text, stickers, media and voice. */
+export interface ChatInputSession extends ChatSendActions, ChatMediaSendActions {
+  sendSoundMessage(
+    key: ConversationKey,
+    type: KitConversationType,
+    duration: number,
+    path: string,
   ): Promise<unknown>;
 }
 

@@ -1,11 +1,6 @@
-/** One button of the tool bar under the text row. */
-export interface ChatToolBarItem {
-  /** An image asset path ("assets/…") or an address. */
-  readonly icon: string;
-  readonly label: string;
-  /** The label's colour; grey when left out. */
-  readonly labelColor?: string;
-}
+import type { ChatToolBarItem } from '@/chat/core/session/ChatPageArguments';
+
+export type { ChatToolBarItem };
 
 const TOOL_BAR = 'assets/chat_kit/images/tool_bar/';
 

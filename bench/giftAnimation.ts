@@ -1,0 +1,110 @@
+/**
+ * Gift animation bench: builds the gift fixture (e2e/fixtures/gift: the app's own start-up, then
+ * one gift's archive fetched into the archive folder and played through the gift feature's
+ * full-screen overlay), serves it with the sandbox, and plays the sandbox's gift animation in
+ * fresh Chromium contexts with the CPU throttled 4x. Frame intervals are read from
+ * requestAnimationFrame while the animation plays (from its first drawn frame to its end) and
+ * the frames over 16.7 ms and over 25 ms are reported (goal: none over 25 ms).
+ *
+ * Options: --runs N (default 5), --gift NAME (default rose), --no-build.
+ */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createSandbox } from '@sandbox/createSandbox';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/chromium';
+import { coldPage, median, numberOption, textOption } from './args';
+
+const repoDir = fileURLToPath(new URL('..', import.meta.url));
+const distDir = join(repoDir, 'bench', 'results', 'gift-dist');
+const resultsDir = join(repoDir, 'bench', 'results');
+const PAGE = '/e2e/fixtures/gift/index.html';
+const SLOW_MS = 1000 / 60;
+const JANK_MS = 25;
+
+// Page-side code travels as text: every frame's time while the overlay plays.
+const OBSERVE = `
+  window.__giftFrames = [];
+  const tick = (now) => {
+    if (document.querySelector('[data-testid="gift-animation"][data-phase="playing"]')) {
+      window.__giftFrames.push(now);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);`;
+
+interface Run {
+  frames: number;
+  overSlow: number;
+  overJank: number;
+  worstMs: number;
+  medianMs: number;
+}
+
+function measure(times: readonly number[]): Run {
+  const gaps = times.slice(1).map((t, i) => t - (times[i] ?? t));
+  return {
+    frames: gaps.length,
+    overSlow: gaps.filter((gap) => gap > SLOW_MS + 0.5).length,
+    overJank: gaps.filter((gap) => gap > JANK_MS).length,
+    worstMs: Math.max(0, ...gaps),
+    medianMs: median(gaps),
+  };
+}
+
+export async function run(args: string[]): Promise<void> {
+  const runs = numberOption(args, 'runs', 5);
+  const gift = textOption(args, 'gift') ?? 'rose';
+  if (!args.includes('--no-build')) {
+    console.log('Building the gift fixture…');
+    rmSync(distDir, { recursive: true, force: true });
+    await build({
+      root: repoDir,
+      logLevel: 'warn',
+      build: {
+        outDir: distDir,
+        emptyOutDir: true,
+        rolldownOptions: { input: join(repoDir, PAGE) },
+      },
+    });
+  }
+  const sandbox = await createSandbox({ distDir, port: 0 });
+  const browser = await launchChromium();
+  const results: Run[] = [];
+  try {
+    for (let i = 0; i < runs + 1; i += 1) {
+      const { context, page } = await coldPage(browser, 4, OBSERVE);
+      // A first start: consent is given so no dialog comes up over the animation.
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.isUserAgreedToPrivacyPolicy', 'true'),
+      );
+      await page.goto(`${sandbox.url}${PAGE}?play=${encodeURIComponent(gift)}`);
+      await page.waitForFunction('window.giftPlayed === true', undefined, { timeout: 60_000 });
+      const times = await page.evaluate<number[]>('window.__giftFrames');
+      // The first run only warms Chromium up.
+      if (i > 0) results.push(measure(times));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  const pick = (key: keyof Run) => median(results.map((r) => r[key]));
+  console.log(`\nGift animation "${gift}" full screen, CPU 4x slower, ${runs} run(s) (median)`);
+  console.log(`  frames                ${pick('frames')}`);
+  console.log(`  median frame          ${pick('medianMs').toFixed(1)} ms`);
+  console.log(
+    `  frames over 16.7 ms   ${pick('overSlow')}  (runs ${results.map((r) => r.overSlow).join(', ')})`,
+  );
+  console.log(
+    `  frames over 25 ms     ${pick('overJank')}  (goal 0; runs ${results.map((r) => r.overJank).join(', ')})`,
+  );
+  console.log(`  worst frame           ${pick('worstMs').toFixed(1)} ms`);
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(
+    join(resultsDir, 'giftAnimation.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), gift, cpuSlowdown: 4, runs: results }, null, 2)}\n`,
+  );
+  console.log(`\nWrote ${join('bench', 'results', 'giftAnimation.json')}`);
+}

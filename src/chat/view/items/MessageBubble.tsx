@@ -1,0 +1,22 @@
+import { KitTranslate } from '@/chat/core/KitTranslate';
+import type { KitMessage } from '@/chat/core/kitTypes';
+import styles from './items.module.css';
+
+export const UNKNOWN_MESSAGE_TEXT = '[未知消息]';
+export const CUSTOM_MESSAGE_TEXT = '[自定义消息]';
+
+function Bubble({ text, own }: { text: string; own: boolean }) {
+  return (
+    <div className={`${styles.bubble} ${own ? styles.bubbleOwn : styles.bubblePeer}`}>{text}</div>
+  );
+}
+
+/** A text message's bubble. Sticker codes stay text until the sticker faces are known. */
+export function TextMessageItem({ message, own }: { message: KitMessage; own: boolean }) {
+  return <Bubble text={message.textElem?.text ?? ''} own={own} />;
+}
+
+/** The placeholder bubble of a message the chat has no item for. */
+export function UnknownMessageItem({ text, own }: { text?: string; own: boolean }) {
+  return <Bubble text={KitTranslate(text ?? UNKNOWN_MESSAGE_TEXT)} own={own} />;
+}

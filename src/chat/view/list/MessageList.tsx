@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { VList, type VListHandle } from 'virtua';
+import { KitElemType, type KitMessage, ScrollPositionState } from '@/chat/core/kitTypes';
+import { screenMetrics } from '@/platform/device';
+import { WaveDotsIndicator } from '@/ui/loading';
+import type { ChatPageController } from '../ChatPageController';
+import { MessageItem } from '../items/MessageItem';
+import type { ChatDisplayList } from './ChatDisplayList';
+import { messageRowKey } from './listRules';
+import styles from './MessageList.module.css';
+import { MessageListTongue } from './MessageListTongue';
+
+/** The rows as the list library reads them (length and index), made afresh per change. */
+function rowsView(rows: ChatDisplayList): ArrayLike<KitMessage> {
+  return new Proxy({} as ArrayLike<KitMessage>, {
+    get(_target, name) {
+      if (name === 'length') return rows.length;
+      if (typeof name === 'string') {
+        const index = Number(name);
+        if (Number.isInteger(index)) return rows.at(index);
+      }
+      return undefined;
+    },
+  });
+}
+
+export interface MessageListProps {
+  controller: ChatPageController;
+  onResendTap: (message: KitMessage) => void;
+}
+
+const OldestRowHeader = observer(function OldestRowHeader({
+  controller,
+}: {
+  controller: ChatPageController;
+}) {
+  if (!controller.session.hasMorePrevious) return null;
+  return (
+    <div className={styles.loadingOlder} role="progressbar" aria-label="加载更早的消息">
+      <WaveDotsIndicator size={28} color="#9E9E9E" />
+    </div>
+  );
+});
+
+/**
+ * The chat's messages, oldest at the top, newest at the bottom; only what is on screen is drawn.
+ * It opens at the bottom, keeps the rows in place when older pages come in at the top, and
+ * follows new messages while it stands at the bottom.
+ */
+export const MessageList = observer(function MessageList({
+  controller,
+  onResendTap,
+}: MessageListProps) {
+  const rows = controller.rows;
+  const version = rows.version;
+  const length = rows.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new view per change of the rows
+  const data = useMemo(() => rowsView(rows), [rows, version]);
+  const list = useRef<VListHandle>(null);
+  const atBottom = useRef(true);
+  const shownOnce = useRef(false);
+  const store = controller.session.messageStore;
+  const scrollState = store.scrollStateOf(controller.conversationKey);
+  const tongue = controller.tongue;
+  const args = controller.arguments;
+
+  const lastIndex = length - 1;
+  const toBottom = useCallback(
+    (smooth = false) => {
+      const handle = list.current;
+      if (handle && lastIndex >= 0) handle.scrollToIndex(lastIndex, { align: 'end', smooth });
+    },
+    [lastIndex],
+  );
+
+  const checkEdges = useCallback(() => {
+    const handle = list.current;
+    if (!handle || length === 0) return;
+    const offset = handle.scrollOffset;
+    if (handle.findItemIndex(offset) === 0) controller.onOldestShown();
+    if (handle.findItemIndex(offset + handle.viewportSize) >= length - 1)
+      controller.onNewestShown();
+  }, [controller, length]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for every change of the rows
+  useLayoutEffect(() => {
+    if (length === 0) return;
+    const follow = !shownOnce.current || (atBottom.current && !rows.grewAtTop);
+    shownOnce.current = true;
+    if (follow && scrollState !== ScrollPositionState.notShowLatest) toBottom();
+    checkEdges();
+  }, [version]);
+
+  const handleScroll = (offset: number) => {
+    const handle = list.current;
+    if (!handle) return;
+    const distance = handle.scrollSize - handle.viewportSize - offset;
+    atBottom.current = distance <= 2;
+    controller.onScrolled(distance, screenMetrics().height);
+    checkEdges();
+  };
+
+  const handleTongueTap = async () => {
+    await controller.onTongueTap(() => toBottom(true));
+    const divider = findUnreadDivider(rows);
+    if (divider >= 0) list.current?.scrollToIndex(divider, { align: 'start' });
+  };
+
+  return (
+    <div className={styles.frame}>
+      <VList
+        ref={list}
+        data={data}
+        shift={rows.grewAtTop}
+        className={styles.list}
+        // As tall as its rows up to the frame, so a short chat stands at the bottom.
+        style={{ height: 'auto', contain: 'content' }}
+        onScroll={handleScroll}
+        aria-label="消息列表"
+      >
+        {(message: KitMessage, index: number) => (
+          <div
+            key={messageRowKey(message)}
+            className={`${styles.row} ${index === 0 ? styles.first : ''} ${index === length - 1 ? styles.last : ''}`}
+            data-row-kind={message.elemType}
+          >
+            {index === 0 && <OldestRowHeader controller={controller} />}
+            <MessageItem
+              message={message}
+              timeText={(entry) => controller.timeText(entry)}
+              onTapAvatar={args?.onViewProfile ? (id) => args.onViewProfile?.(id, '') : undefined}
+              onGiftAnimation={args?.onGiftAnimation}
+              onResendTap={onResendTap}
+            />
+          </div>
+        )}
+      </VList>
+      <MessageListTongue
+        kind={tongue.kind}
+        text={tongue.text}
+        onTap={() => void handleTongueTap()}
+      />
+    </div>
+  );
+});
+
+function findUnreadDivider(rows: ChatDisplayList): number {
+  for (let i = 0; i < rows.length; i++) {
+    if (rows.at(i)?.elemType === KitElemType.unreadDivider) return i;
+  }
+  return -1;
+}

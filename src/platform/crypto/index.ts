@@ -1,0 +1,1 @@
+export { type PinDigestOptions, pbkdf2Sha256, randomBytes, sameBytes } from './pinDigest';
