@@ -10,7 +10,10 @@ import { showMActionSheet } from '@/ui/kit/sheet';
 import styles from './ChatPage.module.css';
 import { ChatPageController, MORE_ACTIONS } from './ChatPageController';
 import { ChatInputBar } from './input/ChatInputBar';
+import { registerMediaItems } from './items/media/registerMediaItems';
 import { MessageList } from './list/MessageList';
+
+registerMediaItems();
 
 export const RESEND_QUESTION = '您确定要重发这条消息么？';
 

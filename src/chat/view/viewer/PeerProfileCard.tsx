@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { packagedAssetUrl } from '@/assets';
+import { ConversationType } from '@/chat/core/kitTypes';
 import type { TovoUserProfile } from '@/models';
 import { MExpandableNotifier, MExpandableView, useExpandableController } from '@/ui/kit/expandable';
 import { MIcon } from '@/ui/kit/icons';
-import { MCircleImage } from '@/ui/kit/image';
+import { ChatAvatar } from '../items/ChatAvatar';
 import { ChatImageTile } from './ChatImageTile';
 import { PeerCardModel } from './PeerCardModel';
 import styles from './peerCard.module.css';
@@ -46,7 +47,7 @@ const CardBody = observer(function CardBody({
   const header = (size: number) => (
     <div className={styles.header}>
       <span className={styles.avatar}>
-        <MCircleImage url={avatar ?? ''} diameter={size} />
+        <ChatAvatar faceUrl={avatar} size={size} round type={ConversationType.c2c} />
         <span className={`${styles.voice} ${size > 20 ? styles.voiceOpen : ''}`}>
           <img src={packagedAssetUrl(`${CARD}voice.png`) ?? ''} alt="" />
         </span>

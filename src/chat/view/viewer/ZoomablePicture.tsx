@@ -75,7 +75,7 @@ export const ZoomablePicture = observer(function ZoomablePicture(props: Zoomable
           return;
         }
         if (tap) {
-          if (last) handleTap(xy[0], xy[1]);
+          handleTap(xy[0], xy[1]);
           return;
         }
         if (first) latest.current.onDragStart?.();
