@@ -43,6 +43,16 @@ describe('media messages in the chat', () => {
     await startSignedIn(page, USER_PHONE);
     await openChatWithHost(page);
 
+    // The host has photos: the card's arrow opens it and closes it again.
+    const card = chat(page).getByTestId('peer-card');
+    await card.getByRole('button', { name: '展开' }).click();
+    await card.getByRole('button', { name: '查看更多' }).waitFor();
+    await card.locator('img').last().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'chat-peer-card-open');
+    await card.getByRole('button', { name: '收起' }).click();
+    await expect.poll(() => card.getByRole('button', { name: '查看更多' }).count()).toBe(0);
+
     const picture = chat(page).getByRole('button', { name: '图片' });
     // The small copy shows, from the network until the downloaded file is there.
     await picture.locator('img').waitFor();

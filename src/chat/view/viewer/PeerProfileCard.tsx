@@ -10,7 +10,7 @@ import { ChatImageTile } from './ChatImageTile';
 import { PeerCardModel } from './PeerCardModel';
 import styles from './peerCard.module.css';
 
-const LABEL_GLYPH = 0xe838;
+const LABEL_GLYPH = 0xe163;
 const CARD = 'assets/chat_kit/images/card/';
 
 export interface PeerProfileCardProps {
