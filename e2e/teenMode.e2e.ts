@@ -32,7 +32,10 @@ describe('teenager mode in Chromium', () => {
       .locator('[data-route="/home"]')
       .getByRole('button', { name: '设置', exact: true })
       .click();
-    await page.getByRole('button', { name: '青少年模式' }).click();
+    await page
+      .locator('[data-route="/setting"][data-layer="visible"]')
+      .getByRole('button', { name: '青少年模式', exact: true })
+      .click();
   }
 
   it('turns on, locks the restarted app, unlocks with the PIN and turns off', async () => {

@@ -41,7 +41,7 @@ describe('user detail page in Chromium', () => {
     return detail;
   }
 
-  it('signed in: photos and profile, follow and unfollow, then 搭讪 opens the chat with the host', async () => {
+  it('signed in: photos and profile, follow and unfollow, a gift from the bar, then 搭讪 opens the chat', async () => {
     const { page } = walk;
     await startSignedIn(page, '13800000001');
     await page.goto(appUrl('/'));
@@ -65,6 +65,26 @@ describe('user detail page in Chromium', () => {
     await screenshot(page, 'user-detail-unfollow');
     await question.getByText('确定', { exact: true }).click();
     await detail.getByRole('button', { name: '关注', exact: true }).waitFor();
+
+    // A gift from the bottom bar: the wall shows it once reloaded, the animation plays over the page.
+    const roses = detail.getByTestId('gift-wall-item').filter({ hasText: '玫瑰' });
+    const before = Number((await roses.locator('[data-gift-count]').textContent())?.slice(1));
+    await detail.getByRole('button', { name: '送礼物' }).click();
+    const panel = page.getByRole('dialog', { name: '礼物' });
+    const rose = panel.getByRole('button', { name: '赠送玫瑰' });
+    await rose.waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="progressbar"]').length === 0,
+    );
+    await rose.click();
+    await page.getByTestId('confirm-dialog').getByText('确认赠送').click();
+    await page.locator('[data-testid="gift-animation"][data-phase="playing"]').waitFor();
+    await roses
+      .locator('[data-gift-count]')
+      .getByText(`x${before + 1}`)
+      .waitFor();
+    await screenshot(page, 'user-detail-gift');
+    await page.getByTestId('gift-animation').waitFor({ state: 'detached', timeout: 5000 });
 
     // The other tabs.
     await detail.getByText('动态', { exact: true }).click();

@@ -1,9 +1,15 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { cameraToolBarItem, pictureToolBarItem } from '@/chat/view/input/chatToolBarItems';
 import { TovoImUserStatus, TovoUser, TovoWalletConfig } from '@/models';
 import { MemorySecureStore } from '@/platform/storage';
 import { vipExpiryText, walletBalanceText } from './mine/mineRules';
-import type { ServiceChatTool } from './mine/serviceChat';
+import {
+  chatKitServiceChat,
+  SERVICE_CHAT_TOOLS,
+  type ServiceChatIm,
+  type ServiceChatTool,
+} from './mine/serviceChat';
 import { TovoAccountController } from './TovoAccountController';
 import { TovoMineController } from './TovoMineController';
 import { TOKEN_KEY } from './TovoTokenStore';
@@ -132,5 +138,45 @@ describe('the header', () => {
     const before = refreshes();
     expect(controller.refreshMine()).toBeUndefined();
     expect(refreshes()).toBeGreaterThan(before);
+  });
+});
+
+describe('the chat kit side of the service chat', () => {
+  it("opens the chat kit's chat with its own camera and album items, in that order", async () => {
+    const opened: {
+      userID: string;
+      toolBarItems: readonly { kind: string; label: string; icon: string }[];
+    }[] = [];
+    const chat = chatKitServiceChat(async () => ({
+      openChat: async (options) => {
+        opened.push(options);
+      },
+    }));
+    await chat.openServiceChat('900001', SERVICE_CHAT_TOOLS);
+    expect(opened).toEqual([
+      {
+        userID: '900001',
+        toolBarItems: [
+          { ...cameraToolBarItem, kind: 'camera' },
+          { ...pictureToolBarItem, kind: 'picture' },
+        ],
+      },
+    ]);
+  });
+
+  it.each<[string, () => Promise<ServiceChatIm | undefined>]>([
+    ['no running IM service', async () => undefined],
+    [
+      'a chat kit that throws',
+      async () => ({
+        openChat: async () => {
+          throw new Error('no conversation');
+        },
+      }),
+    ],
+  ])('does nothing and throws nothing with %s', async (_name, findIm) => {
+    await expect(
+      chatKitServiceChat(findIm).openServiceChat('900001', SERVICE_CHAT_TOOLS),
+    ).resolves.toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@ import { appOrigin } from '@/platform/web/origin';
 import { isLoggedIn } from './loginGuard';
 import { walletBalanceText } from './mine/mineRules';
 import {
-  appServiceChat,
+  chatKitServiceChat,
   customerServiceAddress,
   SERVICE_CHAT_TOOLS,
   type ServiceChatOpener,
@@ -86,7 +86,7 @@ export function createMineController(): TovoMineController {
   return new TovoMineController({
     account: registry.find(TovoAccountController),
     open: (path, parameters) => void nav.toNamed(path, parameters ? { parameters } : {}),
-    serviceChat: () => appServiceChat,
+    serviceChat: () => chatKitServiceChat(),
     openServiceWebPage: () =>
       void openInAppWebPage(customerServiceAddress(appSettings().customerServiceUrl, appOrigin()), {
         showTitle: true,

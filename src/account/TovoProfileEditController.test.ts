@@ -14,6 +14,7 @@ import { MemorySecureStore } from '@/platform/storage';
 import { FakeIm } from '@/test/fakeIm';
 import { tovoText } from '@/ui/strings';
 import type { TovoTextInputFields } from '@/ui/textInput';
+import { birthdayText } from './profile/profileRows';
 import { TovoAccountController } from './TovoAccountController';
 import {
   type BirthdayPick,
@@ -93,7 +94,7 @@ async function page(options: PageOptions = {}) {
     uploadFile: (image) => uploadFileFromBlob(image.file ?? new Blob(), image.name),
     toast: (text) => toasts.push(text),
     text: (key) => tovoText(key),
-    languageCode: () => 'zh',
+    locale: () => 'zh',
     openTextInput: (fields) => textPages.push(fields),
     openCityPicker: (onSave) => {
       pickers.city = onSave;
@@ -314,7 +315,7 @@ function controllerLess(): ConstructorParameters<typeof TovoProfileEditControlle
     uploadFile: never,
     toast: never,
     text: never,
-    languageCode: never,
+    locale: never,
     openTextInput: never,
     openCityPicker: never,
     openProfessionPicker: never,
@@ -323,3 +324,14 @@ function controllerLess(): ConstructorParameters<typeof TovoProfileEditControlle
     now: never,
   };
 }
+
+describe('the birthday row', () => {
+  it.each<[string | undefined, string]>([
+    ['zh', '2001年5月20日'],
+    ['zh_TW', '2001年5月20日'],
+    ['en', 'May 20, 2001'],
+    [undefined, '2001年5月20日'],
+  ])('in the locale %s reads %s', (locale, text) => {
+    expect(birthdayText(new Date(2001, 4, 20), locale)).toBe(text);
+  });
+});

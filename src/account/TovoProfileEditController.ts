@@ -48,7 +48,7 @@ export interface TovoProfileEditServices {
   uploadFile: (image: PickedImage) => TovoUploadFile;
   toast: (text: string) => void;
   text: (key: TovoTextKey) => string;
-  languageCode: () => string | undefined;
+  locale: () => string | undefined;
   openTextInput: (fields: TovoTextInputFields) => void;
   openCityPicker: (onSave: (city: string) => void) => void;
   openProfessionPicker: (current: string | null, onSave: (profession: string) => void) => void;
@@ -92,7 +92,7 @@ export class TovoProfileEditController {
       male: this.services.text('male'),
       female: this.services.text('female'),
       tagsSet: '已设置',
-      languageCode: this.services.languageCode(),
+      locale: this.services.locale(),
     };
     return profileRowText(type, this.edits, this.services.account.currentUser, texts);
   }

@@ -24,7 +24,9 @@ export function TovoGiftWallItemView({ item }: { item: TovoGiftWallItem }) {
         className={styles.giftPicture}
       />
       <span className={styles.giftName}>{item.giftName ?? ''}</span>
-      <span className={styles.giftCount}>x{item.giftCount ?? 0}</span>
+      <span className={styles.giftCount} data-gift-count="">
+        x{item.giftCount ?? 0}
+      </span>
     </div>
   );
 }

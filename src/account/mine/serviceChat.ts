@@ -21,27 +21,46 @@ export interface ServiceChatOpener {
   openServiceChat(userID: string, tools: readonly ServiceChatTool[]): Promise<void>;
 }
 
-/** The chat kit's `openChat`, loaded with the chat kit; no profile, report, gift or VIP callbacks. */
-export const appServiceChat: ServiceChatOpener = {
-  async openServiceChat(userID, tools) {
-    const [{ ImService }, items] = await Promise.all([
-      import('@/chat/im/ImService'),
-      import('@/chat/view/input/chatToolBarItems'),
-    ]);
-    const im = registry.tryFind(ImService);
-    if (!im) {
-      logMessage('The IM service is not running: no customer-service chat', 'warning');
-      return;
-    }
-    const byKind = { camera: items.cameraToolBarItem, picture: items.pictureToolBarItem };
-    try {
-      const toolBarItems = tools.map((tool) => ({ ...byKind[tool.kind], kind: tool.kind }));
-      await im.openChat({ userID, toolBarItems });
-    } catch (error) {
-      logMessage(`Could not open the customer-service chat: ${errorReason(error)}`, 'error');
-    }
-  },
-};
+/** What the service chat needs of the chat kit's `ImService`. */
+export interface ServiceChatIm {
+  openChat(options: {
+    userID: string;
+    toolBarItems: readonly { kind: string; label: string; icon: string }[];
+  }): Promise<void>;
+}
+
+async function runningIm(): Promise<ServiceChatIm | undefined> {
+  const { ImService } = await import('@/chat/im/ImService');
+  return registry.tryFind(ImService);
+}
+
+/**
+ * The chat kit's `openChat` with the kit's own camera and album items; no profile, report, gift
+ * or VIP callbacks. The chat kit loads with the first use.
+ */
+export function chatKitServiceChat(
+  findIm: () => Promise<ServiceChatIm | undefined> = runningIm,
+): ServiceChatOpener {
+  return {
+    async openServiceChat(userID, tools) {
+      try {
+        const [im, items] = await Promise.all([
+          findIm(),
+          import('@/chat/view/input/chatToolBarItems'),
+        ]);
+        if (!im) {
+          logMessage('The IM service is not running: no customer-service chat', 'warning');
+          return;
+        }
+        const byKind = { camera: items.cameraToolBarItem, picture: items.pictureToolBarItem };
+        const toolBarItems = tools.map((tool) => ({ ...byKind[tool.kind], kind: tool.kind }));
+        await im.openChat({ userID, toolBarItems });
+      } catch (error) {
+        logMessage(`Could not open the customer-service chat: ${errorReason(error)}`, 'error');
+      }
+    },
+  };
+}
 
 /** The stand-in web chat the sandbox serves when no customer-service address is set. */
 export const SANDBOX_SERVICE_PAGE = '/xieyi/kefu.html';

@@ -22,8 +22,7 @@ export function createProfileEditController(): TovoProfileEditController {
     uploadFile: pickedUploadFile,
     toast: (text) => void showToast(text),
     text: (key) => tovoText(key),
-    // Dates speak the language the texts are shown in: Chinese unless a table serves another.
-    languageCode: () => appMessageLookup.supportedLocale(appMessageLookup.defaultLocale) ?? 'zh',
+    locale: () => appMessageLookup.defaultLocale,
     openTextInput: (fields) => void openTextInputPage(fields),
     openCityPicker: (onSave) => openCityPicker({ parentName: null, level: null, onSave }),
     openProfessionPicker: (current, onSave) => openProfessionPicker({ current, onSave }),

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS, zhCN } from 'date-fns/locale';
+import { intlFormat } from 'date-fns';
 import type { TovoUser } from '@/models';
 import type { TovoTextKey } from '@/ui/strings';
 
@@ -53,16 +52,20 @@ export function effectiveField<K extends keyof ProfileEditFields>(
   return edits[key] ?? user?.[key] ?? null;
 }
 
-/** "yMMMMd" in the app's language: "2000年1月1日", "January 1st, 2000". */
-export function birthdayText(date: Date, languageCode: string | undefined): string {
-  return format(date, 'PPP', { locale: languageCode?.startsWith('zh') ? zhCN : enUS });
+/** The locale's "yMMMMd" (year, full month name, day): "2000年1月1日", "January 1, 2000". */
+export function birthdayText(date: Date, locale: string | undefined): string {
+  return intlFormat(
+    date,
+    { year: 'numeric', month: 'long', day: 'numeric' },
+    { locale: (locale ?? 'zh').replace('_', '-') },
+  );
 }
 
 export interface ProfileRowTexts {
   male: string;
   female: string;
   tagsSet: string;
-  languageCode: string | undefined;
+  locale: string | undefined;
 }
 
 /** What a row shows on its right (the avatar row: the picture's address). */
@@ -82,7 +85,7 @@ export function profileRowText(
       return user.gender === 'male' ? texts.male : texts.female;
     case 'birthday': {
       const birth = effectiveField('birth', edits, user);
-      return birth === null ? null : birthdayText(birth, texts.languageCode);
+      return birth === null ? null : birthdayText(birth, texts.locale);
     }
     case 'city':
       return effectiveField('city', edits, user);
