@@ -1,11 +1,8 @@
 import { controlHeaders } from '@sandbox/control';
-import { wsSocketFactory } from '@sandbox/im/testing';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ImMessage } from '@/platform/im';
-import { MemoryImLocalStore, WebSocketImSdk } from '@/platform/im';
-import { MemoryFiles } from '@/platform/storage';
 import { appUrl, phonePerWalk, sandboxUrl, screenshot, startSignedIn } from './harness';
+import { connectHost, type HostIm } from './hostIm';
 
 // The seed's VIP member and first host.
 const USER_PHONE = '13800000002';
@@ -13,6 +10,7 @@ const USER = '200002';
 const HOST = '100001';
 const HOST_NICK = '小雨';
 const THUMBS_UP = 128077;
+const FEATURE = { messageFeature: { needTyping: 1, version: 1 } };
 
 async function im<T = { ok: boolean }>(path: string, body: Record<string, unknown>): Promise<T> {
   const answer = await fetch(sandboxUrl(`/im${path}`), {
@@ -22,25 +20,6 @@ async function im<T = { ok: boolean }>(path: string, body: Record<string, unknow
   });
   if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
   return (await answer.json()) as T;
-}
-
-/** The host signed in on a client of its own, keeping every modification it hears of. */
-async function hostClient() {
-  const modified: ImMessage[] = [];
-  const base = appUrl('/');
-  const sdk = new WebSocketImSdk({
-    url: `${base.replace(/^http/, 'ws').replace(/\/$/, '')}/im`,
-    httpBaseUrl: base,
-    socketFactory: wsSocketFactory,
-    files: new MemoryFiles(),
-    localStore: new MemoryImLocalStore(),
-  });
-  await sdk.initSDK(1400000000, {});
-  await sdk.addAdvancedMsgListener({ onRecvMessageModified: (message) => modified.push(message) });
-  const { userSig } = await im<{ userSig: string }>('/user-sig', { userID: HOST });
-  const login = await sdk.login(HOST, userSig);
-  if (login.code !== 0) throw new Error(`host login: ${login.desc}`);
-  return { modified, close: () => sdk.unInitSDK() };
 }
 
 const chat = (page: Page) => page.getByTestId('chat-page');
@@ -56,7 +35,7 @@ describe('message reactions in Chromium', () => {
   const walk = phonePerWalk();
   let page: Page;
   let errors: string[];
-  let host: Awaited<ReturnType<typeof hostClient>> | undefined;
+  let host: HostIm | undefined;
   beforeEach(() => {
     ({ page, errors } = walk);
   });
@@ -68,22 +47,18 @@ describe('message reactions in Chromium', () => {
   it("shows the host's reaction; a tap adds the user first, the host hears it, the sheet lists both", {
     timeout: 90_000,
   }, async () => {
-    await im('/inject', { from: HOST, to: USER, kind: 'text', text: '给我点个赞' });
+    host = await connectHost(HOST);
+    const sent = await host.sendText(USER, '给我点个赞');
+    expect(sent?.msgID).toBeTruthy();
     await startSignedIn(page, USER_PHONE);
     await openChatWithHost(page);
     await chat(page).getByText('给我点个赞').waitFor();
 
-    const { received } = (await (
-      await fetch(sandboxUrl(`/im/received/${USER}`), { headers: controlHeaders() })
-    ).json()) as { received: Array<{ message: ImMessage }> };
-    const msgID = received.find((entry) => entry.message.textElem?.text === '给我点个赞')?.message
-      .msgID;
-    expect(msgID).toBeTruthy();
-    host = await hostClient();
+    // The host's app keeps the message feature beside its reaction.
     await im('/modify', {
       by: HOST,
-      msgID,
-      cloudCustomData: JSON.stringify({ messageReaction: { [THUMBS_UP]: [HOST] } }),
+      msgID: sent?.msgID,
+      cloudCustomData: JSON.stringify({ ...FEATURE, messageReaction: { [THUMBS_UP]: [HOST] } }),
     });
     const chip = chat(page).getByTestId('reaction-chip');
     await chip.waitFor();
@@ -96,7 +71,7 @@ describe('message reactions in Chromium', () => {
     expect(names?.startsWith(`👍${HOST_NICK}`)).toBe(false);
     await expect
       .poll(() => host?.modified.at(-1)?.cloudCustomData)
-      .toBe(JSON.stringify({ messageReaction: { [THUMBS_UP]: [USER, HOST] } }));
+      .toBe(JSON.stringify({ messageReaction: { [THUMBS_UP]: [USER, HOST] }, ...FEATURE }));
 
     await screenshot(page, 'reactions-own-added');
     await chip.getByRole('button', { name: '...共2人' }).click();
