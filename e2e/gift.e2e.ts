@@ -1,3 +1,4 @@
+import { SEED_HOSTS } from '@sandbox/seed';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, devUrl, phonePerWalk, screenshot, startSignedIn } from './harness';
@@ -91,5 +92,38 @@ describe('sending a gift in Chromium', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'gift-recharge-sheet');
     expect(await coins(token)).toBe(50);
+  });
+
+  it('from a chat with a host: the animation plays and the gift message shows in the chat', async () => {
+    const host = SEED_HOSTS[1];
+    if (!host) throw new Error('the seed has no second host');
+    const token = await startSignedIn(page, '13800000001');
+    await page.goto(appUrl('/'));
+    await page
+      .locator('[data-refresh-list]')
+      .getByRole('button', { name: host.nick, exact: true })
+      .click();
+    const detail = page.locator('[data-route="/userDetail"][data-layer="visible"]');
+    await detail.getByRole('button', { name: '搭讪' }).click();
+    const chat = page.locator('[data-route="/chat"][data-layer="visible"]');
+    await chat.waitFor();
+    await chat.getByRole('button', { name: '送礼物' }).click();
+    const rose = panel().getByRole('button', { name: '赠送玫瑰' });
+    await rose.waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="progressbar"]').length === 0,
+    );
+    await rose.click();
+    await page.getByTestId('confirm-dialog').getByText('确认赠送').click();
+    await page.locator('[data-testid="gift-animation"][data-phase="playing"]').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'gift-chat-animation');
+    const message = chat.getByTestId('gift-message').filter({ hasText: '送你一个玫瑰' });
+    await message.waitFor();
+    expect(await message.textContent()).toContain('价值10聊币');
+    await overlay().waitFor({ state: 'detached', timeout: 8000 });
+    await screenshot(page, 'gift-chat-message');
+    expect(await coins(token)).toBe(990);
+    expect(errors).toEqual([]);
   });
 });

@@ -1036,7 +1036,7 @@ export class ImEngine {
 
   /** The gift message (tag 203) that the REST server's "/gift/send-gift" has the service deliver. */
   deliverGift(from: string, to: string, gift: GiftData): ImMessage {
-    return this.inject(
+    const sent = this.inject(
       from,
       to,
       { kind: 'custom', data: JSON.stringify(giftJson(gift)), desc: '[礼物]' },
@@ -1048,6 +1048,9 @@ export class ImEngine {
         },
       },
     );
+    // The service sends it on the sender's behalf, so the sender's own client gets it too.
+    if (this.isOnline(from)) this.pushTo(from, 'onRecvNewMessage', sent);
+    return sent;
   }
 
   /** Old messages between two users, filed without events; read on both sides unless asked. */

@@ -9,8 +9,16 @@ import { showConfirmDialog } from '@/ui/dialog/dialogs';
 import { showMActionSheet } from '@/ui/kit/sheet';
 import styles from './ChatPage.module.css';
 import { ChatPageController, MORE_ACTIONS } from './ChatPageController';
+import { registerGiftMessageItem } from './gift/registerGiftMessageItem';
 import { ChatInputBar } from './input/ChatInputBar';
+import { registerMediaItems } from './items/media/registerMediaItems';
 import { MessageList } from './list/MessageList';
+import { PeerProfileCard } from './viewer/PeerProfileCard';
+
+registerMediaItems();
+
+// Gift messages show as gift items once the chat's code has loaded.
+registerGiftMessageItem();
 
 export const RESEND_QUESTION = '您确定要重发这条消息么？';
 
@@ -76,7 +84,24 @@ export const ChatPage = observer(function ChatPage() {
     <div className={styles.page} data-testid="chat-page">
       <ChatAppBar controller={controller} />
       {controller.arguments ? (
-        <MessageList controller={controller} onResendTap={handleResendTap} />
+        <div
+          className={styles.listArea}
+          style={{
+            paddingTop: controller.isAssistantConversation ? 0 : controller.card.listTopSpace,
+          }}
+        >
+          <MessageList controller={controller} onResendTap={handleResendTap} />
+          {!controller.isAssistantConversation && (
+            <div className={styles.peerCard}>
+              <PeerProfileCard
+                profile={controller.peerProfile}
+                faceUrl={controller.conversation?.faceUrl}
+                card={controller.card}
+                onTap={() => controller.chooseMoreAction(0)}
+              />
+            </div>
+          )}
+        </div>
       ) : (
         <div className={styles.missing}>Chat</div>
       )}
