@@ -26,9 +26,12 @@ const JANK_MS = 25;
 // Page-side code travels as text: every frame's time while the overlay plays.
 const OBSERVE = `
   window.__giftFrames = [];
+  window.__idleFrames = [];
   const tick = (now) => {
     if (document.querySelector('[data-testid="gift-animation"][data-phase="playing"]')) {
       window.__giftFrames.push(now);
+    } else if (!window.giftPlayed) {
+      window.__idleFrames.push(now);
     }
     requestAnimationFrame(tick);
   };
@@ -40,6 +43,8 @@ interface Run {
   overJank: number;
   worstMs: number;
   medianMs: number;
+  /** When each frame over 25 ms ended, in ms from the first drawn frame. */
+  jankAtMs: number[];
 }
 
 function measure(times: readonly number[]): Run {
@@ -50,6 +55,9 @@ function measure(times: readonly number[]): Run {
     overJank: gaps.filter((gap) => gap > JANK_MS).length,
     worstMs: Math.max(0, ...gaps),
     medianMs: median(gaps),
+    jankAtMs: gaps.flatMap((gap, i) =>
+      gap > JANK_MS ? [Math.round((times[i + 1] ?? 0) - (times[0] ?? 0))] : [],
+    ),
   };
 }
 
@@ -72,6 +80,7 @@ export async function run(args: string[]): Promise<void> {
   const sandbox = await createSandbox({ distDir, port: 0 });
   const browser = await launchChromium();
   const results: Run[] = [];
+  const baselines: Run[] = [];
   try {
     for (let i = 0; i < runs + 1; i += 1) {
       const { context, page } = await coldPage(browser, 4, OBSERVE);
@@ -82,15 +91,23 @@ export async function run(args: string[]): Promise<void> {
       await page.goto(`${sandbox.url}${PAGE}?play=${encodeURIComponent(gift)}`);
       await page.waitForFunction('window.giftPlayed === true', undefined, { timeout: 60_000 });
       const times = await page.evaluate<number[]>('window.__giftFrames');
+      // The same page just before, without the animation: what the machine and the page below
+      // cost on their own, over as long a stretch.
+      const idle = await page.evaluate<number[]>('window.__idleFrames');
+      const span = (times.at(-1) ?? 0) - (times[0] ?? 0);
+      const before = idle.filter((t) => t >= (idle.at(-1) ?? 0) - span);
       // The first run only warms Chromium up.
-      if (i > 0) results.push(measure(times));
+      if (i > 0) {
+        results.push(measure(times));
+        baselines.push(measure(before));
+      }
       await context.close();
     }
   } finally {
     await browser.close();
     await sandbox.close();
   }
-  const pick = (key: keyof Run) => median(results.map((r) => r[key]));
+  const pick = (key: Exclude<keyof Run, 'jankAtMs'>) => median(results.map((r) => r[key]));
   console.log(`\nGift animation "${gift}" full screen, CPU 4x slower, ${runs} run(s) (median)`);
   console.log(`  frames                ${pick('frames')}`);
   console.log(`  median frame          ${pick('medianMs').toFixed(1)} ms`);
@@ -101,10 +118,16 @@ export async function run(args: string[]): Promise<void> {
     `  frames over 25 ms     ${pick('overJank')}  (goal 0; runs ${results.map((r) => r.overJank).join(', ')})`,
   );
   console.log(`  worst frame           ${pick('worstMs').toFixed(1)} ms`);
+  console.log(
+    `  the page without it: ${median(baselines.map((r) => r.overSlow))} over 16.7 ms, ${median(baselines.map((r) => r.overJank))} over 25 ms in ${median(baselines.map((r) => r.frames))} frames (runs ${baselines.map((r) => r.overJank).join(', ')})`,
+  );
+  console.log(
+    `  frames over 25 ms at  ${results.map((r) => `[${r.jankAtMs.join(', ')}]`).join(' ')} ms`,
+  );
   mkdirSync(resultsDir, { recursive: true });
   writeFileSync(
     join(resultsDir, 'giftAnimation.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), gift, cpuSlowdown: 4, runs: results }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), gift, cpuSlowdown: 4, runs: results, withoutAnimation: baselines }, null, 2)}\n`,
   );
   console.log(`\nWrote ${join('bench', 'results', 'giftAnimation.json')}`);
 }

@@ -7,6 +7,7 @@ const benches: Record<string, () => Promise<Bench>> = {
   chatStore: () => import('./chatStore'),
   home: () => import('./home'),
   giftAnimation: () => import('./giftAnimation'),
+  chat: () => import('./chat'),
 };
 
 const [name, ...args] = process.argv.slice(2);

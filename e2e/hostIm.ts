@@ -12,6 +12,8 @@ const MESSAGE_FEATURE = '{"messageFeature":{"needTyping":1,"version":1}}';
 /** A host on the IM service through its own client (hosts do not sign in to the app). */
 export interface HostIm {
   readonly received: ImMessage[];
+  /** Every modification notice (reactions, for example), in order. */
+  readonly modified: ImMessage[];
   sendText(to: string, text: string): Promise<ImMessage | undefined>;
   /** Resolves with the first received message (from now on, or already received) that passes. */
   waitFor(test: (message: ImMessage) => boolean, timeoutMs?: number): Promise<ImMessage>;
@@ -34,6 +36,7 @@ export async function connectHost(userID: string): Promise<HostIm> {
     localStore: new MemoryImLocalStore(),
   });
   const received: ImMessage[] = [];
+  const modified: ImMessage[] = [];
   const waiters: { test: (m: ImMessage) => boolean; resolve: (m: ImMessage) => void }[] = [];
   await sdk.initSDK(1400000000, {});
   await sdk.addAdvancedMsgListener({
@@ -45,11 +48,15 @@ export async function connectHost(userID: string): Promise<HostIm> {
         waiter.resolve(message);
       }
     },
+    onRecvMessageModified(message) {
+      modified.push(message);
+    },
   });
   const login = await sdk.login(userID, userSig);
   if (login.code !== 0) throw new Error(`host login: ${login.code} ${login.desc}`);
   return {
     received,
+    modified,
     async sendText(to, text) {
       const created = await sdk.createTextMessage(text);
       if (!created.data) return undefined;

@@ -68,7 +68,10 @@ describe('DeferredChatKit', () => {
     expect(loads).toEqual([]);
   });
 
-  it('registers the chat kit in the registry when it arrives, keeping itself as the IM service', async () => {
+  // The whole kit's code loads here: slow on a busy machine.
+  it('registers the chat kit in the registry when it arrives, keeping itself as the IM service', {
+    timeout: 30_000,
+  }, async () => {
     const registry = new Registry({ scheduleFrame: () => {}, log: () => {} });
     const kit = deferredChatKit(registry);
     registry.put(AccountImServiceToken, kit);

@@ -1,4 +1,5 @@
 export { TovoCacheStoreToken } from './cacheStoreToken';
+export { GiftArchiveState, type GiftArchives } from './GiftArchiveState';
 export {
   GIFT_ARCHIVE_FOLDER,
   type GiftArchiveProgress,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
 import { KitTranslate } from '@/chat/core/KitTranslate';
 import type { KitMessage } from '@/chat/core/kitTypes';
@@ -62,13 +62,16 @@ const ChatAppBar = observer(function ChatAppBar({
 export const ChatPage = observer(function ChatPage() {
   // Finding the controller starts the chat's session for this page.
   const [controller] = useState(() => registry.find(ChatPageController));
-  const handleResendTap = (message: KitMessage) => {
-    showConfirmDialog({
-      title: KitTranslate(RESEND_QUESTION),
-      closeOnTap: true,
-      onConfirm: () => void controller.resend(message),
-    });
-  };
+  const handleResendTap = useCallback(
+    (message: KitMessage) => {
+      showConfirmDialog({
+        title: KitTranslate(RESEND_QUESTION),
+        closeOnTap: true,
+        onConfirm: () => void controller.resend(message),
+      });
+    },
+    [controller],
+  );
   return (
     <div className={styles.page} data-testid="chat-page">
       <ChatAppBar controller={controller} />

@@ -136,10 +136,14 @@ export class ChatPageController {
     return { kind, text: tongueText(kind, store.newMessageCount, unreadCount) };
   }
 
-  /** The text of a time header. */
-  timeText(message: KitMessage): string {
-    return formatMessageTime(message.timestamp, new Date(this.clock.now()));
-  }
+  /** The text of a time header (bound, so rows can keep it). */
+  readonly timeText = (message: KitMessage): string =>
+    formatMessageTime(message.timestamp, new Date(this.clock.now()));
+
+  /** An avatar tap: the peer's profile (bound, so rows can keep it). */
+  readonly viewProfile = (userID: string): void => {
+    this.arguments?.onViewProfile?.(userID, '');
+  };
 
   setPeerProfile(profile: TovoUserProfile): void {
     this.peerProfile = profile;

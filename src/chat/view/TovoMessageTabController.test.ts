@@ -38,6 +38,8 @@ function setUp(more: Partial<TovoMessageTabServices> = {}) {
     loadGifts: async () => [],
     callbacks,
     requireLogin: () => true,
+    openGiftPanel: async () => undefined,
+    playGiftAnimation: (_file, onFinished) => onFinished(),
     ...more,
   });
   const lastCallbacks = (): OpenChatCallbacks => {
@@ -80,11 +82,13 @@ describe('TovoMessageTabController', () => {
   });
 
   it('sends a signed-out gift tap to the login, else opens the panel with the catalogue', async () => {
-    const openGiftPanel = vi.fn();
+    const openGiftPanel = vi.fn(async () => undefined);
+    const dropInputFocus = vi.fn();
     let signedIn = false;
     const gifts = [{ id: 1 }] as never;
     const { tab, lastCallbacks } = setUp({
       openGiftPanel,
+      dropInputFocus,
       requireLogin: () => signedIn,
       loadGifts: async () => gifts,
     });
@@ -95,32 +99,27 @@ describe('TovoMessageTabController', () => {
     await vi.waitFor(() => expect(tab.gifts).toBe(gifts));
     lastCallbacks().onGiftTap?.('100001');
     expect(openGiftPanel).toHaveBeenCalledWith(
-      expect.objectContaining({ receiverUserID: '100001', gifts }),
+      expect.objectContaining({ receiver: '100001', initialGifts: gifts }),
     );
+    await vi.waitFor(() => expect(dropInputFocus).toHaveBeenCalledTimes(1));
   });
 
-  it('plays gift animations one at a time, in the order they came, past a broken one', async () => {
-    const played: string[] = [];
+  it('plays the chats’ gift animations one at a time, in the order they came', async () => {
     const finishers: Array<() => void> = [];
-    const playAnimation = vi.fn(
-      (file: string) =>
-        new Promise<void>((resolve, reject) => {
-          played.push(file);
-          finishers.push(file === 'broken.zip' ? () => reject(new Error('bad')) : resolve);
-        }),
-    );
-    const { tab, lastCallbacks } = setUp({ playAnimation });
+    const played: string[] = [];
+    const { tab, lastCallbacks } = setUp({
+      playGiftAnimation: (file, onFinished) => {
+        played.push(file);
+        finishers.push(onFinished);
+      },
+    });
     await tab.openChatFromMessageTab(conversation('100001'));
     lastCallbacks().onGiftAnimation?.('rose.zip');
-    lastCallbacks().onGiftAnimation?.('broken.zip');
     lastCallbacks().onGiftAnimation?.('rocket.zip');
     expect(played).toEqual(['rose.zip']);
-    for (let i = 0; i < 3; i += 1) {
-      finishers[i]?.();
-      await vi.waitFor(() => expect(played.length).toBe(Math.min(3, i + 2)));
-    }
-    await vi.waitFor(() => expect(tab.playing).toBe(false));
-    expect(played).toEqual(['rose.zip', 'broken.zip', 'rocket.zip']);
-    expect(tab.animationQueue).toEqual([]);
+    finishers[0]?.();
+    expect(played).toEqual(['rose.zip', 'rocket.zip']);
+    finishers[1]?.();
+    expect(tab.giftAnimations.playing).toBe(false);
   });
 });

@@ -1,26 +1,18 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { KitConversation } from '@/chat/core/kitTypes';
-import type { GiftAnimationFile, OpenChatCallbacks } from '@/chat/core/session/ChatPageArguments';
+import type { OpenChatCallbacks } from '@/chat/core/session/ChatPageArguments';
 import type { AppChatCallbacks } from '@/chat/im/appChatCallbacks';
 import type { TovoGift, TovoImUserStatus } from '@/models';
+import { type GiftAnimationFile, GiftAnimationQueue, type GiftPanelOptions } from '@/wallet/gifts';
+import { ASSISTANT_USER_ID } from './ChatPageController';
 import {
   type ConversationListOptions,
   ConversationPageController,
   type ConversationPageControllerServices,
 } from './ConversationPageController';
 
-/** The assistant's chat opens no profile. */
-const ASSISTANT_USER_ID = 'assistor';
-
 /** Room for the tab bar below the list. */
 export const MESSAGE_TAB_PADDING = { left: 10, top: 10, right: 10, bottom: 80 } as const;
-
-export interface GiftPanelRequest {
-  receiverUserID: string;
-  gifts: readonly TovoGift[];
-  /** Gets the animation file of each gift sent from the panel. */
-  onSent: (file: GiftAnimationFile) => void;
-}
 
 export interface TovoMessageTabServices {
   /** The service accounts (hidden from the tab); read each time the list is filtered. */
@@ -34,18 +26,19 @@ export interface TovoMessageTabServices {
   callbacks: AppChatCallbacks;
   /** False (after sending the user to "/login") when nobody is signed in. */
   requireLogin: () => boolean;
-  /** The gift panel, where the app has one. */
-  openGiftPanel?: (request: GiftPanelRequest) => void;
-  /** Plays one animation full screen; resolves when it has finished. */
-  playAnimation?: (file: GiftAnimationFile) => Promise<void>;
+  /** The gift panel sheet; resolves once it has closed. */
+  openGiftPanel: (options: GiftPanelOptions) => Promise<void>;
+  /** The tab's full-screen gift animation; `onFinished` runs when it ends. */
+  playGiftAnimation: (file: GiftAnimationFile, onFinished: () => void) => void;
+  /** Lets go of the keyboard once the gift panel has closed. */
+  dropInputFocus?: () => void;
 }
 
 /** The messages tab: its conversation list, and the gift catalogue and animations of its chats. */
 export class TovoMessageTabController {
   gifts: readonly TovoGift[] = [];
-  /** Newest first; the last one plays next. */
-  animationQueue: GiftAnimationFile[] = [];
-  playing = false;
+  /** The chats' gift animations, one at a time, oldest first. */
+  readonly giftAnimations: GiftAnimationQueue;
   readonly conversations: ConversationPageController;
   private readonly services: TovoMessageTabServices;
 
@@ -58,13 +51,12 @@ export class TovoMessageTabController {
         padding: MESSAGE_TAB_PADDING,
       }),
     );
-    makeObservable<TovoMessageTabController, 'setGifts' | 'setPlaying'>(this, {
+    this.giftAnimations = new GiftAnimationQueue((file, onFinished) =>
+      services.playGiftAnimation(file, onFinished),
+    );
+    makeObservable<TovoMessageTabController, 'setGifts'>(this, {
       gifts: observableRef,
-      animationQueue: observable,
-      playing: observable,
-      queueAnimation: action,
       setGifts: action,
-      setPlaying: action,
     });
   }
 
@@ -74,6 +66,7 @@ export class TovoMessageTabController {
 
   onClose(): void {
     this.conversations.onClose();
+    this.giftAnimations.close();
   }
 
   isServiceAccount(conversation: KitConversation): boolean {
@@ -94,45 +87,23 @@ export class TovoMessageTabController {
         if (userID !== ASSISTANT_USER_ID) callbacks.openUserDetail(userID, name);
       },
       onReport: (userID, title) => callbacks.openTipOff(userID, title),
-      onGiftTap: (receiverUserID) => {
-        if (!this.services.requireLogin()) return;
-        this.services.openGiftPanel?.({
-          receiverUserID,
-          gifts: this.gifts,
-          onSent: (file) => this.queueAnimation(file),
-        });
-      },
-      onGiftAnimation: (file) => this.queueAnimation(file),
+      onGiftTap: (receiver) => void this.openGiftPanel(receiver),
+      onGiftAnimation: (file) => this.giftAnimations.queueGiftAnimation(file),
       onVipUnlock: () => callbacks.openVipDetail(),
     });
   }
 
-  /** Queues a gift's animation; they play one at a time, oldest first. */
-  queueAnimation(file: GiftAnimationFile): void {
-    this.animationQueue.unshift(file);
-    void this.playNext();
-  }
-
-  private async playNext(): Promise<void> {
-    const play = this.services.playAnimation;
-    const next = this.animationQueue.at(-1);
-    if (!play || next === undefined || this.playing) return;
-    this.setPlaying(true);
-    try {
-      await play(next);
-    } catch {
-      // A broken animation must not hold up the ones behind it.
-    }
-    this.setPlaying(false, true);
-    void this.playNext();
+  private async openGiftPanel(receiver: string): Promise<void> {
+    if (!this.services.requireLogin()) return;
+    await this.services.openGiftPanel({
+      receiver,
+      initialGifts: this.gifts,
+      onSent: (file) => this.giftAnimations.queueGiftAnimation(file),
+    });
+    this.services.dropInputFocus?.();
   }
 
   private setGifts(gifts: readonly TovoGift[]): void {
     this.gifts = gifts;
-  }
-
-  private setPlaying(playing: boolean, dropPlayed = false): void {
-    if (dropPlayed) this.animationQueue.pop();
-    this.playing = playing;
   }
 }

@@ -2,8 +2,9 @@ import { requireLogin } from '@/account/loginGuard';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { appChatCallbacks } from '@/chat/im/appChatCallbacks';
 import { ImService } from '@/chat/im/ImService';
-import { performRequest, TovoGiftListRequest } from '@/net/apiRequest';
+import { requestList, TovoGiftListRequest } from '@/net';
 import { createBrowserFrameTicker } from '@/platform/anim';
+import { dropInputFocus } from '@/platform/device';
 import { errorReason, logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import type { Registry } from '@/platform/registry';
@@ -22,27 +23,20 @@ export function createMessageTabController(registry: Registry): TovoMessageTabCo
     openChat: (conversation, callbacks) =>
       registry.find(ImService).openChat({ conversation, ...callbacks }),
     isChatOpen: () => registry.isRegistered(ChatPageController),
-    loadGifts: async () => (await performRequest(new TovoGiftListRequest())).dataList ?? [],
+    loadGifts: async () => (await requestList(new TovoGiftListRequest())) ?? [],
     callbacks: appChatCallbacks(nav),
     requireLogin: () => requireLogin(registry.find(TovoAccountController), nav),
-    openGiftPanel: ({ receiverUserID, gifts: catalogue, onSent }) =>
-      void gifts.openGiftPanel({
-        receiver: receiverUserID,
-        initialGifts: catalogue,
-        onSent: (file) => {
-          if (file) onSent(file);
-        },
-      }),
+    openGiftPanel: (options) => gifts.openGiftPanel(options),
     // The tab's own overlay: a loader while the file loads, and a tap on the backdrop skips.
-    playAnimation: (file) =>
+    playGiftAnimation: (file, onFinished) => {
       import('@/wallet/gifts/playGiftAnimation').then(
-        (module) =>
-          new Promise<void>((resolve) => {
-            module.playTabGiftAnimation(ticker, resolve, file);
-          }),
+        (module) => module.playTabGiftAnimation(ticker, onFinished, file),
         (error: unknown) => {
           logMessage(`The gift animation could not load: ${errorReason(error)}`, 'error');
+          onFinished();
         },
-      ),
+      );
+    },
+    dropInputFocus,
   });
 }

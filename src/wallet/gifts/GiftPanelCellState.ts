@@ -1,10 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { TovoGift } from '@/models';
 import type { EntryLevel } from '@/platform/log';
-import { type GiftArchiveStore, giftAnimationPathOf } from '@/store';
+import { GiftArchiveState, type GiftArchives } from '@/store';
 import type { GiftAnimationFile } from './giftSeam';
 
-export type GiftArchives = Pick<GiftArchiveStore, 'findLocal' | 'download'>;
+export type { GiftArchives } from '@/store';
 
 let cellSequence = 0;
 
@@ -12,28 +11,34 @@ let cellSequence = 0;
 export class GiftPanelCellState {
   /** Tells cells apart across catalogue answers (a view key). */
   readonly id = ++cellSequence;
-  /** Absent for a gift without an animation address. */
-  readonly localPath: string | null;
-  animationFile: GiftAnimationFile | null = null;
-  downloading = false;
-  progress = 0;
-  localCheckDone = false;
+  private readonly archive: GiftArchiveState;
 
   constructor(
     readonly gift: TovoGift,
-    private readonly archives: GiftArchives,
-    private readonly log: (text: string, level: EntryLevel) => void,
+    archives: GiftArchives,
+    log: (text: string, level: EntryLevel) => void,
   ) {
-    this.localPath = giftAnimationPathOf(gift.svgImageUrl);
-    makeObservable<GiftPanelCellState, 'setFile' | 'setDownloading' | 'setProgress'>(this, {
-      animationFile: observable,
-      downloading: observable,
-      progress: observable,
-      localCheckDone: observable,
-      setFile: action,
-      setDownloading: action,
-      setProgress: action,
-    });
+    this.archive = new GiftArchiveState(gift.svgImageUrl, archives, (text) => log(text, 'debug'));
+  }
+
+  get localPath(): string | null {
+    return this.archive.localPath;
+  }
+
+  get animationFile(): GiftAnimationFile | null {
+    return this.archive.file;
+  }
+
+  get downloading(): boolean {
+    return this.archive.downloading;
+  }
+
+  get progress(): number {
+    return this.archive.progress;
+  }
+
+  get localCheckDone(): boolean {
+    return this.archive.localCheckDone;
   }
 
   /** The badge in the picture's corner. */
@@ -44,38 +49,11 @@ export class GiftPanelCellState {
 
   /** Looks for the archive once, at the cell's start; the selected cell then fetches a missing one. */
   async findLocalGiftAnimation(isSelected: () => boolean): Promise<void> {
-    const found = await this.archives.findLocal(this.gift.svgImageUrl);
-    // A download that finished during the lookup has the file already.
-    const file = found ?? this.animationFile;
-    this.setFile(file, true);
+    const file = await this.archive.findLocal();
     if (file === null && isSelected()) void this.downloadGiftAnimation();
   }
 
-  async downloadGiftAnimation(): Promise<void> {
-    const url = this.gift.svgImageUrl;
-    if (this.localPath === null || !url) return;
-    if (this.animationFile !== null) {
-      this.log(`The animation of ${this.gift.name ?? ''} is here already`, 'debug');
-      return;
-    }
-    if (this.downloading) return;
-    this.setDownloading(true);
-    const file = await this.archives.download(url, (fraction) => this.setProgress(fraction));
-    if (file !== null) this.setFile(file, this.localCheckDone);
-    this.setDownloading(false);
-  }
-
-  private setFile(file: GiftAnimationFile | null, checked: boolean): void {
-    this.animationFile = file;
-    this.localCheckDone = checked;
-  }
-
-  private setDownloading(downloading: boolean): void {
-    this.downloading = downloading;
-    this.progress = 0;
-  }
-
-  private setProgress(fraction: number): void {
-    if (this.downloading) this.progress = fraction;
+  downloadGiftAnimation(): Promise<void> {
+    return this.archive.download();
   }
 }

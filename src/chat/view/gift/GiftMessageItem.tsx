@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
 import { chatKitLogger } from '@/chat/core/ChatKitLogger';
+import { type GiftMessageData, readCustomMessage } from '@/chat/core/giftMessageData';
+import type { KitMessage } from '@/chat/core/kitTypes';
+import type { GiftAnimationFile } from '@/chat/core/session/ChatPageArguments';
 import { ChatSessionModel } from '@/chat/core/session/ChatSessionModel';
 import { MessageStore } from '@/chat/core/stores/MessageStore';
 import { registry } from '@/platform/registry';
@@ -101,3 +104,31 @@ export const GiftMessageItem = observer(function GiftMessageItem({
     </div>
   );
 });
+
+/** A custom message's gift data, or none (undecodable data and unknown tags go to the kit's log). */
+export function readGiftMessage(message: KitMessage): GiftMessageData | null {
+  const content = readCustomMessage(message, (text, error) => chatKitLogger().error(text, error));
+  return content.kind === 'gift' ? content.data : null;
+}
+
+/** The gift item of a custom message whose data is a gift, as the content factory builds it. */
+export function GiftMessageContent({
+  message,
+  data,
+  onGiftAnimation,
+}: {
+  message: KitMessage;
+  data: GiftMessageData;
+  onGiftAnimation?: (file: GiftAnimationFile) => void;
+}) {
+  return (
+    <GiftMessageItem
+      data={data}
+      msgID={message.msgID}
+      onGiftAnimation={onGiftAnimation}
+      localCustomInt={message.localCustomInt}
+      isSelf={message.isSelf}
+      isRead={message.isRead}
+    />
+  );
+}

@@ -4,6 +4,7 @@ import type { GiftAnimationFile } from '@/chat/core/session/ChatPageArguments';
 import type { UserLookup } from '@/chat/core/texts';
 import { ConversationType, MessageStatus } from '@/platform/im';
 import { RotatingArcsIndicator } from '@/ui/loading';
+import { ReactionBubble } from '../reactions/ReactionBubble';
 import { ChatAvatar } from './ChatAvatar';
 import styles from './items.module.css';
 import { TimeHeaderRow, TipsRow, UnreadDividerRow } from './ListMarkers';
@@ -42,7 +43,11 @@ export function MessageItem(props: MessageItemProps) {
   if (isTipsEntry(message)) return <TipsRow message={message} lookup={props.lookupName} />;
 
   const own = isOwnMessage(message);
-  let content: ReactNode = buildMessageContent(message, { onGiftAnimation: props.onGiftAnimation });
+  let content: ReactNode = (
+    <ReactionBubble message={message} own={own}>
+      {buildMessageContent(message, { onGiftAnimation: props.onGiftAnimation })}
+    </ReactionBubble>
+  );
   if (own && message.status === MessageStatus.sending) {
     content = (
       <div className={styles.content}>

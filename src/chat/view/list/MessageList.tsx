@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { KitElemType, type KitMessage, ScrollPositionState } from '@/chat/core/kitTypes';
 import { screenMetrics } from '@/platform/device';
@@ -30,15 +30,44 @@ export interface MessageListProps {
   onResendTap: (message: KitMessage) => void;
 }
 
-const OldestRowHeader = observer(function OldestRowHeader({
+const OlderPagesIndicator = observer(function OlderPagesIndicator({
   controller,
+  shown,
 }: {
   controller: ChatPageController;
+  shown: boolean;
 }) {
-  if (!controller.session.hasMorePrevious) return null;
+  // Over the list, not in a row: a row that changed height would move the rows below it.
+  if (!shown || !controller.session.hasMorePrevious) return null;
   return (
     <div className={styles.loadingOlder} role="progressbar" aria-label="加载更早的消息">
       <WaveDotsIndicator size={28} color="#9E9E9E" />
+    </div>
+  );
+});
+
+interface MessageRowProps {
+  message: KitMessage;
+  controller: ChatPageController;
+  onResendTap: (message: KitMessage) => void;
+}
+
+/** One row; drawn again only when its message or place changes, not on every scroll. */
+const MessageRow = memo(function MessageRow({ message, controller, onResendTap }: MessageRowProps) {
+  const args = controller.arguments;
+  return (
+    <div
+      className={styles.row}
+      data-row-kind={message.elemType}
+      data-row-key={messageRowKey(message)}
+    >
+      <MessageItem
+        message={message}
+        timeText={controller.timeText}
+        onTapAvatar={args?.onViewProfile ? controller.viewProfile : undefined}
+        onGiftAnimation={args?.onGiftAnimation}
+        onResendTap={onResendTap}
+      />
     </div>
   );
 });
@@ -63,7 +92,7 @@ export const MessageList = observer(function MessageList({
   const store = controller.session.messageStore;
   const scrollState = store.scrollStateOf(controller.conversationKey);
   const tongue = controller.tongue;
-  const args = controller.arguments;
+  const [oldestShown, setOldestShown] = useState(false);
 
   const lastIndex = length - 1;
   const toBottom = useCallback(
@@ -78,7 +107,9 @@ export const MessageList = observer(function MessageList({
     const handle = list.current;
     if (!handle || length === 0) return;
     const offset = handle.scrollOffset;
-    if (handle.findItemIndex(offset) === 0) controller.onOldestShown();
+    const atOldest = handle.findItemIndex(offset) === 0;
+    setOldestShown(atOldest);
+    if (atOldest) controller.onOldestShown();
     if (handle.findItemIndex(offset + handle.viewportSize) >= length - 1)
       controller.onNewestShown();
   }, [controller, length]);
@@ -119,23 +150,16 @@ export const MessageList = observer(function MessageList({
         onScroll={handleScroll}
         aria-label="消息列表"
       >
-        {(message: KitMessage, index: number) => (
-          <div
+        {(message: KitMessage) => (
+          <MessageRow
             key={messageRowKey(message)}
-            className={`${styles.row} ${index === 0 ? styles.first : ''} ${index === length - 1 ? styles.last : ''}`}
-            data-row-kind={message.elemType}
-          >
-            {index === 0 && <OldestRowHeader controller={controller} />}
-            <MessageItem
-              message={message}
-              timeText={(entry) => controller.timeText(entry)}
-              onTapAvatar={args?.onViewProfile ? (id) => args.onViewProfile?.(id, '') : undefined}
-              onGiftAnimation={args?.onGiftAnimation}
-              onResendTap={onResendTap}
-            />
-          </div>
+            message={message}
+            controller={controller}
+            onResendTap={onResendTap}
+          />
         )}
       </VList>
+      <OlderPagesIndicator controller={controller} shown={oldestShown} />
       <MessageListTongue
         kind={tongue.kind}
         text={tongue.text}

@@ -1,0 +1,263 @@
+/**
+ * Chat bench: builds the app, serves it with the sandbox, seeds a conversation of 10,000
+ * messages between the VIP member and a host, and opens it from the messages tab in Chromium
+ * with the CPU throttled 4x and 8x. For each rate it reports
+ *  - the mount time: from the tap on the conversation to the first painted frame with message
+ *    rows (the chat's code already loaded by an earlier open, as after its first use);
+ *  - frames over 16.7 ms and over 25 ms (requestAnimationFrame intervals) while the list is
+ *    scrolled by script for 3 s, up (older pages of 20 load and are prepended meanwhile) and
+ *    back down;
+ *  - the largest drift of a visible row at a prepend: how far the row moved beyond the scroll
+ *    the script asked for, in the frame after the older page came in;
+ *  - the JavaScript heap in use after the run.
+ * Beside them, the frames over 25 ms of the same page standing still, which tell what a busy
+ * machine adds on its own.
+ * Goal: mount within 300 ms at 4x, no frame over 25 ms at 4x and at most 2 at 8x, drift at most
+ * 2 px.
+ *
+ * Options: --rates 4,8 --no-build.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { controlHeaders } from '@sandbox/control';
+import { createSandbox } from '@sandbox/createSandbox';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/chromium';
+import { coldPage, textOption } from './args';
+
+const repoDir = fileURLToPath(new URL('..', import.meta.url));
+const distDir = join(repoDir, 'dist');
+const resultsDir = join(repoDir, 'bench', 'results');
+const PHONE = '13800000002';
+const USER = '200002';
+const HOST = '100001';
+const MESSAGES = 10_000;
+const SCROLL_MS = 3000;
+
+interface RateResult {
+  rate: number;
+  /** Frames over 25 ms of the same page standing still for 3 s: what the machine itself adds. */
+  idleOver25: number;
+  mountMs: number;
+  firstOpenMs: number;
+  frames: number;
+  over16: number;
+  over25: number;
+  worstFrameMs: number;
+  prepends: number;
+  maxDriftPx: number;
+  rowsAtEnd: number;
+  heapMB: number;
+}
+
+// Page-side code travels as text: tsx would wrap inline functions in helpers the page lacks.
+const SCROLL_SCRIPT = `async ({ durationMs }) => {
+  const list = document.querySelector('[data-testid="chat-page"] [aria-label="消息列表"]');
+  if (!list) throw new Error('no message list');
+  const rowCount = () => list.querySelectorAll('[data-row-key]').length;
+  const frames = [];
+  let prepends = 0;
+  let maxDrift = 0;
+  let last = performance.now();
+  const start = last;
+  let anchor = null;
+  let lastHeight = list.scrollHeight;
+  const speed = 2.2; // px per ms, a brisk fling
+  const visibleRow = () => {
+    const box = list.getBoundingClientRect();
+    for (const row of list.querySelectorAll('[data-row-key]')) {
+      const r = row.getBoundingClientRect();
+      if (r.top >= box.top && r.bottom <= box.bottom) return row;
+    }
+    return null;
+  };
+  await new Promise((resolve) => {
+    const step = (now) => {
+      frames.push(now - last);
+      const dt = now - last;
+      last = now;
+      const elapsed = now - start;
+      if (anchor) {
+        const row = list.querySelector('[data-row-key="' + CSS.escape(anchor.key) + '"]');
+        if (row && list.scrollHeight !== lastHeight) {
+          // Older rows came in above: the row must stand where the scroll put it.
+          prepends += 1;
+          const drift = Math.abs(row.getBoundingClientRect().top - anchor.expected);
+          maxDrift = Math.max(maxDrift, drift);
+        }
+      }
+      lastHeight = list.scrollHeight;
+      if (elapsed >= durationMs) return resolve();
+      const up = elapsed < durationMs / 2;
+      const before = list.scrollTop;
+      list.scrollTop = before + (up ? -1 : 1) * speed * Math.min(dt, 50);
+      const moved = list.scrollTop - before;
+      const row = visibleRow();
+      anchor = row
+        ? { key: row.getAttribute('data-row-key'), expected: row.getBoundingClientRect().top }
+        : null;
+      void moved;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(step);
+    });
+  });
+  return { frames: frames.slice(1), prepends, maxDrift, rows: rowCount() };
+}`;
+
+const IDLE_SCRIPT = `(durationMs) => new Promise((resolve) => {
+  const frames = [];
+  let last = performance.now();
+  const start = last;
+  const step = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (now - start >= durationMs) resolve(frames.slice(1));
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+// Armed before the tap: the time from the tap to the first painted frame with message rows.
+const ARM_MOUNT = `() => {
+  window.__chatMount = undefined;
+  document.addEventListener('pointerdown', () => {
+    const started = performance.now();
+    const check = () => {
+      if (document.querySelector('[data-testid="chat-page"] [data-row-kind="1"]')) {
+        requestAnimationFrame(() => setTimeout(() => { window.__chatMount = performance.now() - started; }));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+}`;
+
+async function tapAndMount(page: Page): Promise<number> {
+  await page.evaluate(`(${ARM_MOUNT})()`);
+  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).click();
+  const handle = await page.waitForFunction('window.__chatMount', null, { timeout: 60_000 });
+  return Number(await handle.jsonValue());
+}
+
+async function control(base: string, path: string, body: Record<string, unknown>) {
+  const answer = await fetch(`${base}/__sandbox${path}`, {
+    method: 'POST',
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+async function signIn(base: string): Promise<string> {
+  const form = (fields: Record<string, string>) => {
+    const data = new FormData();
+    for (const [key, value] of Object.entries(fields)) data.append(key, value);
+    return { method: 'POST', body: data };
+  };
+  await fetch(`${base}/api/auth/user/phone-code`, form({ phone: PHONE }));
+  const sms = await fetch(`${base}/__sandbox/sms?phone=${PHONE}`, { headers: controlHeaders() });
+  const { code } = (await sms.json()) as { code: string };
+  const login = await fetch(`${base}/api/auth/user/sms-login`, form({ phone: PHONE, code }));
+  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+const seedScript = (token: string) => `
+  localStorage.setItem('CapacitorStorage.isUserAgreedToPrivacyPolicy', 'true');
+  localStorage.setItem('CapacitorStorage.tovo_token_cache_key', ${JSON.stringify(token)});`;
+
+async function openTab(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/`);
+  await page.getByText('悄悄话', { exact: true }).click();
+  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).waitFor({ timeout: 60_000 });
+}
+
+async function measure(base: string, token: string, rate: number): Promise<RateResult> {
+  const browser = await launchChromium();
+  try {
+    const { context, page } = await coldPage(browser, rate, seedScript(token));
+    await openTab(page, base);
+    // The first open loads the chat's code; the measured one opens a fresh chat page.
+    const firstOpenMs = await tapAndMount(page);
+    await page.waitForTimeout(800);
+    await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).click();
+    await page.locator(`[data-conversation-id="c2c_${HOST}"]`).waitFor();
+    await page.waitForTimeout(800);
+    const mountMs = await tapAndMount(page);
+    await page.waitForTimeout(1500);
+    const idle = (await page.evaluate(`(${IDLE_SCRIPT})(${SCROLL_MS})`)) as number[];
+    const scroll = (await page.evaluate(`(${SCROLL_SCRIPT})({ durationMs: ${SCROLL_MS} })`)) as {
+      frames: number[];
+      prepends: number;
+      maxDrift: number;
+      rows: number;
+    };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    await context.close();
+    return {
+      rate,
+      idleOver25: idle.filter((ms) => ms > 25).length,
+      mountMs: Math.round(mountMs),
+      firstOpenMs: Math.round(firstOpenMs),
+      frames: scroll.frames.length,
+      over16: scroll.frames.filter((ms) => ms > 16.7).length,
+      over25: scroll.frames.filter((ms) => ms > 25).length,
+      worstFrameMs: Math.round(Math.max(0, ...scroll.frames) * 10) / 10,
+      prepends: scroll.prepends,
+      maxDriftPx: Math.round(scroll.maxDrift * 10) / 10,
+      rowsAtEnd: scroll.rows,
+      heapMB: Math.round((heap.usedSize / 1048576) * 10) / 10,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(args: string[]): Promise<void> {
+  const rates = (textOption(args, 'rates') ?? '4,8')
+    .split(',')
+    .map(Number)
+    .filter((rate) => rate > 0);
+  if (!args.includes('--no-build')) {
+    console.log('Building the app…');
+    await build({ root: repoDir, logLevel: 'warn' });
+  }
+  const sandbox = await createSandbox({ distDir, port: 0 });
+  const results: RateResult[] = [];
+  try {
+    const base = sandbox.url;
+    const start = Math.floor(Date.now() / 1000) - MESSAGES * 40;
+    await control(base, '/im/seed-history', {
+      a: USER,
+      b: HOST,
+      count: MESSAGES,
+      startSeconds: start,
+      stepSeconds: 40,
+      text: '第{n}条消息：今天过得怎么样？',
+    });
+    const token = await signIn(base);
+    for (const rate of rates) results.push(await measure(base, token, rate));
+  } finally {
+    await sandbox.close();
+  }
+  console.log(`\nChat of ${MESSAGES} messages, scrolled ${SCROLL_MS} ms up and down`);
+  for (const r of results) {
+    console.log(
+      `  ${r.rate}x CPU: mount ${r.mountMs} ms (first open ${r.firstOpenMs} ms), frames ${r.frames}, ` +
+        `over 16.7 ms ${r.over16}, over 25 ms ${r.over25} (worst ${r.worstFrameMs} ms), ` +
+        `prepends ${r.prepends}, max drift ${r.maxDriftPx} px, rows drawn ${r.rowsAtEnd}, heap ${r.heapMB} MB; ` +
+        `standing still: ${r.idleOver25} frames over 25 ms`,
+    );
+  }
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(
+    join(resultsDir, 'chat.json'),
+    `${JSON.stringify({ messages: MESSAGES, results }, null, 2)}\n`,
+  );
+  console.log(`\nWrote ${join('bench', 'results', 'chat.json')}`);
+}
