@@ -34,6 +34,10 @@ export const ROUTE_PATHS = {
   chat: '/chat',
   conversation: '/conversation',
   friendship: '/friendship',
+  /** The chat's full-screen viewers, transparent over the chat. */
+  chatImage: '/chatImage',
+  chatGallery: '/chatGallery',
+  chatVideo: '/chatVideo',
   /** Development builds only. */
   gallery: '/__gallery',
   /** Development builds only. */

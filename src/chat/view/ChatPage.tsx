@@ -10,7 +10,11 @@ import { showMActionSheet } from '@/ui/kit/sheet';
 import styles from './ChatPage.module.css';
 import { ChatPageController, MORE_ACTIONS } from './ChatPageController';
 import { ChatInputBar } from './input/ChatInputBar';
+import { registerMediaItems } from './items/media/registerMediaItems';
 import { MessageList } from './list/MessageList';
+import { PeerProfileCard } from './viewer/PeerProfileCard';
+
+registerMediaItems();
 
 export const RESEND_QUESTION = '您确定要重发这条消息么？';
 
@@ -76,7 +80,24 @@ export const ChatPage = observer(function ChatPage() {
     <div className={styles.page} data-testid="chat-page">
       <ChatAppBar controller={controller} />
       {controller.arguments ? (
-        <MessageList controller={controller} onResendTap={handleResendTap} />
+        <div
+          className={styles.listArea}
+          style={{
+            paddingTop: controller.isAssistantConversation ? 0 : controller.card.listTopSpace,
+          }}
+        >
+          <MessageList controller={controller} onResendTap={handleResendTap} />
+          {!controller.isAssistantConversation && (
+            <div className={styles.peerCard}>
+              <PeerProfileCard
+                profile={controller.peerProfile}
+                faceUrl={controller.conversation?.faceUrl}
+                card={controller.card}
+                onTap={() => controller.chooseMoreAction(0)}
+              />
+            </div>
+          )}
+        </div>
       ) : (
         <div className={styles.missing}>Chat</div>
       )}

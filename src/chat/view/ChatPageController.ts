@@ -27,6 +27,7 @@ import {
   tongueKind,
   tongueText,
 } from './list/listRules';
+import { PeerCardModel } from './viewer/PeerCardModel';
 
 /** The more menu's items, in order. */
 export const MORE_ACTIONS = ['查看资料', '举报'] as const;
@@ -61,6 +62,8 @@ export class ChatPageController {
   peerProfile: TovoUserProfile | undefined = undefined;
   /** The rows the list shows, oldest first, with their time headers. */
   readonly rows = new ChatDisplayList();
+  /** The peer card's open state; the list's top space follows it. */
+  readonly card = new PeerCardModel();
   private stopRows: IReactionDisposer | undefined;
   private readonly throttled = new Set<LoadDirection>();
 

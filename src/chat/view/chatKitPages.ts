@@ -5,6 +5,15 @@ const ChatPage = preloadableView(() => import('./ChatPage').then((m) => m.ChatPa
 const ConversationListPage = preloadableView(() =>
   import('./conversation/ConversationListPage').then((m) => m.ConversationListPage),
 );
+const ChatImageScreen = preloadableView(() =>
+  import('./viewer/ChatImageScreen').then((m) => m.ChatImageScreen),
+);
+const ChatImageGallery = preloadableView(() =>
+  import('./viewer/ChatImageGallery').then((m) => m.ChatImageGallery),
+);
+const ChatVideoScreen = preloadableView(() =>
+  import('./viewer/ChatVideoScreen').then((m) => m.ChatVideoScreen),
+);
 const FriendshipListPage = preloadableView(() =>
   import('./conversation/FriendshipListPage').then((m) => m.FriendshipListPage),
 );
@@ -29,4 +38,7 @@ export const chatKitPages: readonly RouteEntry[] = [
     page: FriendshipListPage,
     binding: lazyBinding(() => import('./kitPageBindings').then((m) => m.FriendshipPageBinding)),
   },
+  { path: ROUTE_PATHS.chatImage, page: ChatImageScreen, opaque: false, transition: 'fade' },
+  { path: ROUTE_PATHS.chatGallery, page: ChatImageGallery, opaque: false, transition: 'fade' },
+  { path: ROUTE_PATHS.chatVideo, page: ChatVideoScreen, opaque: false, transition: 'fade' },
 ];

@@ -64,12 +64,22 @@ export class CapacitorFiles extends FilesBase {
   }
 
   protected override async writeChecked(path: string, bytes: Uint8Array): Promise<void> {
-    await this.fs.writeFile({
-      path,
-      directory: this.directory,
-      data: bytesToBase64(bytes),
-      recursive: true,
-    });
+    const write = () =>
+      this.fs.writeFile({
+        path,
+        directory: this.directory,
+        data: bytesToBase64(bytes),
+        recursive: true,
+      });
+    try {
+      await write();
+    } catch (error) {
+      // Writes into a new folder at once race to make it, and the web plugin fails the ones
+      // that find it made meanwhile: once the folder is there, the write goes through.
+      const parent = path.slice(0, Math.max(0, path.lastIndexOf('/')));
+      if (parent === '' || (await this.kindOf(parent)) !== 'directory') throw error;
+      await write();
+    }
   }
 
   protected override async existsChecked(path: string): Promise<boolean> {
@@ -95,7 +105,12 @@ export class CapacitorFiles extends FilesBase {
 
   protected override async mkdirChecked(path: string): Promise<void> {
     if ((await this.kindOf(path)) === 'directory') return;
-    await this.fs.mkdir({ path, directory: this.directory, recursive: true });
+    try {
+      await this.fs.mkdir({ path, directory: this.directory, recursive: true });
+    } catch (error) {
+      // Made meanwhile by another write: that is what was asked.
+      if ((await this.kindOf(path)) !== 'directory') throw error;
+    }
   }
 
   protected override async renameChecked(from: string, to: string): Promise<void> {

@@ -114,6 +114,15 @@ describe.each<[string, () => Harness]>([
       expect(await files.exists(`${root}/a/b`)).toBe(true);
     });
 
+    it('writes several files into a new folder at once', async () => {
+      const { files } = makeHarness();
+      const names = ['image0', 'image1', 'image2', 'video', 'snapshot'];
+      await Promise.all(names.map((name, i) => files.write(`${root}/im/m1/${name}`, bytes(i))));
+      for (const [i, name] of names.entries()) {
+        expect(await files.readBytes(`${root}/im/m1/${name}`)).toEqual(bytes(i));
+      }
+    });
+
     it('rejects a read of a missing file', async () => {
       await expect(makeHarness().files.readBytes(`${root}/missing`)).rejects.toThrow();
     });

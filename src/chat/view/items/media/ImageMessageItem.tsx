@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { KitMessage } from '@/chat/core/kitTypes';
-import type { ImageSource } from '@/chat/core/media';
+import { type ImageSource, MessageMediaService } from '@/chat/core/media';
+import { registry } from '@/platform/registry';
 import { WaveDotsIndicator } from '@/ui/loading';
+import { openChatImageScreen } from '../../viewer/openViewers';
 import { ImageItemController, type MediaItemServices } from './ImageItemController';
 import { MediaPicture } from './MediaPicture';
 import { mediaItemServices } from './mediaItemServices';
@@ -21,6 +23,19 @@ export interface ImageMessageItemProps {
   services?: MediaItemServices;
 }
 
+/** Opens the picture full screen; its download button saves the message's picture. */
+export function openMessageImage({ message, source, heroTag }: OpenedImage): void {
+  const picture =
+    source.kind === 'local'
+      ? ({ kind: 'file', path: source.viewer } as const)
+      : ({ kind: 'network', url: source.viewer, cacheKey: message.msgID } as const);
+  void openChatImageScreen({
+    picture,
+    heroTag,
+    download: () => registry.find(MessageMediaService).saveMessageImage(message),
+  });
+}
+
 /** The grey frame with waving dots of a picture not yet here. */
 export function ImagePlaceholder() {
   return (
@@ -32,7 +47,7 @@ export function ImagePlaceholder() {
 
 /** The bubble content of an image message. */
 export const ImageMessageItem = observer(function ImageMessageItem(props: ImageMessageItemProps) {
-  const { message, onOpen } = props;
+  const { message, onOpen = openMessageImage } = props;
   const [controller] = useState(
     () => new ImageItemController(message, props.services ?? mediaItemServices()),
   );
@@ -55,7 +70,7 @@ export const ImageMessageItem = observer(function ImageMessageItem(props: ImageM
       aria-label="图片"
       data-hero-tag={controller.heroTag}
       data-source={source.kind}
-      onClick={() => onOpen?.({ message: controller.message, source, heroTag: controller.heroTag })}
+      onClick={() => onOpen({ message: controller.message, source, heroTag: controller.heroTag })}
     >
       <MediaPicture
         source={picture}

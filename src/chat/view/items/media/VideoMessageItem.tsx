@@ -4,6 +4,7 @@ import { packagedAssetUrl } from '@/assets';
 import type { KitMessage } from '@/chat/core/kitTypes';
 import type { ImVideoElem } from '@/platform/im';
 import { WaveDotsIndicator } from '@/ui/loading';
+import { openChatVideoScreen } from '../../viewer/openViewers';
 import type { MediaItemServices } from './ImageItemController';
 import { MediaPicture } from './MediaPicture';
 import { mediaItemServices } from './mediaItemServices';
@@ -20,6 +21,11 @@ export interface OpenedVideo {
   heroTag: string;
 }
 
+/** Opens the video full screen. */
+export function openMessageVideo({ message, video, heroTag }: OpenedVideo): void {
+  void openChatVideoScreen({ message, heroTag, video: video ?? { duration: 0 } });
+}
+
 export interface VideoMessageItemProps {
   message: KitMessage;
   onOpen?: (video: OpenedVideo) => void;
@@ -28,7 +34,7 @@ export interface VideoMessageItemProps {
 
 /** The bubble content of a video message: its snapshot, a play mark and its length. */
 export const VideoMessageItem = observer(function VideoMessageItem(props: VideoMessageItemProps) {
-  const { message, onOpen } = props;
+  const { message, onOpen = openMessageVideo } = props;
   const [controller] = useState(
     () => new VideoItemController(message, props.services ?? mediaItemServices()),
   );
@@ -54,7 +60,7 @@ export const VideoMessageItem = observer(function VideoMessageItem(props: VideoM
       aria-label="视频"
       data-hero-tag={controller.heroTag}
       onClick={() =>
-        onOpen?.({
+        onOpen({
           message: controller.message,
           video: controller.video,
           heroTag: controller.heroTag,
