@@ -8,7 +8,6 @@ import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
-import { createMessageTabController } from '@/chat/view/createMessageTabController';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { appSettings } from '@/config';
 import { appFishPondServices } from '@/discover/fishPondServices';
@@ -22,6 +21,7 @@ import { appUserDetailServices } from '@/discover/userDetailServices';
 import { lazyBinding, loadingToast, nav, type RouteContext } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
+import { messageTabCode } from './messageTabCode';
 import { PreferencesToken } from './platformTokens';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController, type TovoHomeFrameServices } from './TovoHomeFrameController';
@@ -78,7 +78,12 @@ export function TovoMineBinding(): void {
   registry.lazyPut(TovoMineController, createMineController);
 }
 export function TovoMessageTabBinding(): void {
-  registry.lazyPut(TovoMessageTabController, () => createMessageTabController(registry));
+  // Found by the tab's page only, which loads after this code (see the tab pages).
+  registry.lazyPut(TovoMessageTabController, () => {
+    const code = messageTabCode.value;
+    if (code === undefined) throw new Error('The messages tab code has not loaded yet');
+    return code.createMessageTabController(registry);
+  });
 }
 export function TovoPlanetBinding(): void {
   registry.lazyPut(TovoPlanetController, () => createPlanetController());

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { TovoMainPage } from '@/discover/TovoMainPage';
 import { preloadableView } from '@/platform/nav';
+import { messageTabCode } from './messageTabCode';
 import type { TovoTab } from './TovoTab';
 
 /**
@@ -14,7 +15,9 @@ export const TAB_PAGES: Readonly<Record<TovoTab['name'], ComponentType>> = {
   ),
   planet: preloadableView(() => import('@/discover/TovoPlanetPage').then((m) => m.TovoPlanetPage)),
   tim: preloadableView(() =>
-    import('@/chat/view/TovoMessageTabPage').then((m) => m.TovoMessageTabPage),
+    Promise.all([import('@/chat/view/TovoMessageTabPage'), messageTabCode.load()]).then(
+      ([m]) => m.TovoMessageTabPage,
+    ),
   ),
   mine: preloadableView(() => import('@/account/TovoMinePage').then((m) => m.TovoMinePage)),
 };

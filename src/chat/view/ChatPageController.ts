@@ -19,6 +19,7 @@ import { type ChatSessionModel, conversationTypeOf } from '@/chat/core/session/C
 import { formatMessageTime } from '@/chat/core/texts';
 import type { TovoUserProfile } from '@/models';
 import { type Clock, systemClock } from '@/platform/time';
+import { ASSISTANT_USER_ID } from './assistant';
 import { ChatDisplayList } from './list/ChatDisplayList';
 import {
   type MessageListTongueType,
@@ -36,8 +37,7 @@ export const ONLINE_TEXT = '当前在线';
 /** Page requests from the list's ends wait this long and drop the calls meanwhile. */
 export const END_LOAD_THROTTLE_MS = 200;
 
-/** The service account whose chat has no input bar, peer card or more menu. */
-export const ASSISTANT_USER_ID = 'assistor';
+export { ASSISTANT_USER_ID };
 
 export interface ChatPageControllerServices {
   model: ChatSessionModel;

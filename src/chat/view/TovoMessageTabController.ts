@@ -4,7 +4,8 @@ import type { OpenChatCallbacks } from '@/chat/core/session/ChatPageArguments';
 import type { AppChatCallbacks } from '@/chat/im/appChatCallbacks';
 import type { TovoGift, TovoImUserStatus } from '@/models';
 import { type GiftAnimationFile, GiftAnimationQueue, type GiftPanelOptions } from '@/wallet/gifts';
-import { ASSISTANT_USER_ID } from './ChatPageController';
+// Not from the chat page's controller: start-up holds this class as the tab's registry key.
+import { ASSISTANT_USER_ID } from './assistant';
 import {
   type ConversationListOptions,
   ConversationPageController,

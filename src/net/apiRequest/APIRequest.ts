@@ -1,5 +1,5 @@
 import { requestApiBase } from '@/config';
-import { type CachedHttpClient, createCachedHttpClient } from '@/platform/http';
+import type { CachedHttpClient } from '@/platform/http';
 import { defaultMLogger, type Logger } from '@/platform/log';
 import type { TovoJsonReader } from '../decoders';
 import type { JsonWritable } from './APIResponder';
@@ -26,7 +26,7 @@ export abstract class APIRequest<T extends JsonWritable> {
   protected abstract readonly label: string;
   /** Reads one "data" object. */
   abstract readonly read: TovoJsonReader<T>;
-  private http: CachedHttpClient | undefined;
+  private http: Promise<CachedHttpClient> | undefined;
 
   constructor(private readonly options: APIRequestOptions = {}) {}
 
@@ -39,13 +39,18 @@ export abstract class APIRequest<T extends JsonWritable> {
     return this.options.logger ?? defaultMLogger();
   }
 
-  /** The request's own client and its memory cache. */
-  get client(): CachedHttpClient {
-    this.http ??= createCachedHttpClient({
-      baseURL: this.options.apiBase ?? requestApiBase(),
-      timeoutMs: API_REQUEST_TIMEOUT_MS,
-      limits: API_REQUEST_CACHE_LIMITS,
-    });
+  /**
+   * The request's own client and its memory cache. The HTTP and cache libraries load with the
+   * first send, so start-up does not carry them.
+   */
+  client(): Promise<CachedHttpClient> {
+    this.http ??= import('@/platform/http/cachedClient').then(({ createCachedHttpClient }) =>
+      createCachedHttpClient({
+        baseURL: this.options.apiBase ?? requestApiBase(),
+        timeoutMs: API_REQUEST_TIMEOUT_MS,
+        limits: API_REQUEST_CACHE_LIMITS,
+      }),
+    );
     return this.http;
   }
 

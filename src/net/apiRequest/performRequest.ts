@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { failureText } from '../decoders';
 import { APIRequestError } from './APIError';
 import type { APIRequest } from './APIRequest';
@@ -28,6 +28,13 @@ export function toError(responder: APIResponder<JsonWritable>): APIRequestError 
 
 function bodyJson(data: unknown): unknown {
   return typeof data === 'string' ? JSON.parse(data) : data;
+}
+
+/** The client's own failure (what axios.isAxiosError tells), without loading the library. */
+function isHttpFailure(failure: unknown): failure is AxiosError {
+  return (
+    typeof failure === 'object' && failure !== null && Reflect.get(failure, 'isAxiosError') === true
+  );
 }
 
 /** The error a refused answer stands for: 503 by its status, others by their envelope. */
@@ -64,10 +71,11 @@ export async function performRequest<T extends JsonWritable>(
   let response: AxiosResponse;
   try {
     const query = request.query;
-    response = await request.client.http.get(requestPath(request), query ? { params: query } : {});
+    const { http } = await request.client();
+    response = await http.get(requestPath(request), query ? { params: query } : {});
   } catch (failure) {
     logFailure(failure);
-    if (!axios.isAxiosError(failure)) throw failure;
+    if (!isHttpFailure(failure)) throw failure;
     if (failure.response === undefined) {
       throw failure.cause instanceof Error ? failure.cause : new APIRequestError();
     }

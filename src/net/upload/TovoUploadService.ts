@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { requestApiBase } from '@/config';
 import type { Logger } from '@/platform/log';
 import { appLogger, maskSecrets } from '@/platform/log';
@@ -53,17 +53,24 @@ function fileName(path: string): string {
  * envelope of the main path. Pictures are recompressed to at most 1 MB first.
  */
 export class TovoUploadService {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | undefined;
   private readonly logger: Logger;
 
   constructor(private readonly options: TovoUploadServiceOptions) {
     this.logger = options.logger ?? appLogger();
+  }
+
+  /** The HTTP library loads with the first upload, so start-up does not carry it. */
+  private client(): Promise<AxiosInstance> {
     // The browser knows no connect limit of its own: one limit covers the whole upload.
-    this.http = axios.create({
-      timeout: options.timeoutMs ?? UPLOAD_RECEIVE_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
+    this.http ??= import('axios').then(({ default: axios }) =>
+      axios.create({
+        timeout: this.options.timeoutMs ?? UPLOAD_RECEIVE_TIMEOUT_MS,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      }),
+    );
+    return this.http;
   }
 
   /** Never fails: a transport failure toasts and gives an empty envelope (every field none). */
@@ -100,7 +107,8 @@ export class TovoUploadService {
           JSON.stringify(maskSecrets(shown))
         );
       });
-      const response = await this.http.post<unknown>(apiUrl(request, this.options.apiBase), form, {
+      const http = await this.client();
+      const response = await http.post<unknown>(apiUrl(request, this.options.apiBase), form, {
         headers: presentHeaders(headers),
       });
       const body = typeof response.data === 'string' ? response.data : String(response.data);
