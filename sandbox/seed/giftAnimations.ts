@@ -6,7 +6,7 @@ export const GIFT_ANIMATION_PREFIX = '/static/lottie';
 /** What an archive is made to be: a sound animation, a damaged file, or one too large to play. */
 export type GiftAnimationKind = 'sound' | 'damaged' | 'large';
 
-export interface GiftAnimationSpec {
+export interface GiftAnimationRecipe {
   file: string;
   kind: GiftAnimationKind;
   /** RGB, 0-1. */
@@ -19,7 +19,7 @@ export interface GiftAnimationSpec {
  * The archive of each seeded gift, by the gift's file name. The beer's archive is damaged (cut
  * short) and the rocket's is large (24 MiB, over the player's 20 MiB limit), for fault tests.
  */
-export const GIFT_ANIMATIONS: readonly GiftAnimationSpec[] = [
+export const GIFT_ANIMATIONS: readonly GiftAnimationRecipe[] = [
   { file: 'rose', kind: 'sound', colour: [0.96, 0.26, 0.42], points: 5 },
   { file: 'lollipop', kind: 'sound', colour: [0.98, 0.55, 0.8], points: 0 },
   { file: 'heart', kind: 'sound', colour: [0.93, 0.2, 0.3], points: 6 },
@@ -64,7 +64,7 @@ function layer(ind: number, name: string, ks: Record<string, unknown>, shapes: u
 }
 
 /** A 2 s vector animation: the gift's shape turning and growing over a pulsing glow. */
-export function giftAnimationDocument(spec: GiftAnimationSpec): Record<string, unknown> {
+export function giftAnimationDocument(recipe: GiftAnimationRecipe): Record<string, unknown> {
   const fill = (colour: readonly number[], opacity: number) => ({
     ty: 'fl',
     c: still([...colour, 1]),
@@ -73,13 +73,13 @@ export function giftAnimationDocument(spec: GiftAnimationSpec): Record<string, u
     nm: 'fill',
   });
   const shape =
-    spec.points === 0
+    recipe.points === 0
       ? { ty: 'el', d: 1, s: still([140, 140]), p: still([0, 0]), nm: 'shape' }
       : {
           ty: 'sr',
           sy: 1,
           d: 1,
-          pt: still(spec.points),
+          pt: still(recipe.points),
           p: still([0, 0]),
           r: still(0),
           ir: still(40),
@@ -110,11 +110,11 @@ export function giftAnimationDocument(spec: GiftAnimationSpec): Record<string, u
     op: 48,
     w: 300,
     h: 300,
-    nm: spec.file,
+    nm: recipe.file,
     ddd: 0,
     assets: [],
     layers: [
-      layer(1, 'gift', { s: grow, r: turn }, [shape, fill(spec.colour, 100)]),
+      layer(1, 'gift', { s: grow, r: turn }, [shape, fill(recipe.colour, 100)]),
       layer(2, 'glow', { s: grow }, [
         { ty: 'el', d: 1, s: still([260, 260]), p: still([0, 0]), nm: 'glow' },
         fill([1, 1, 1], 35),
@@ -136,10 +136,10 @@ function noise(length: number): Uint8Array {
   return bytes;
 }
 
-/** Builds a gift's archive; `large` and `damaged` as their spec says. */
-export function buildGiftArchive(spec: GiftAnimationSpec): Uint8Array {
-  const document = strToU8(JSON.stringify(giftAnimationDocument(spec)));
-  if (spec.kind === 'large') {
+/** Builds a gift's archive; `large` and `damaged` as its kind says. */
+export function buildGiftArchive(recipe: GiftAnimationRecipe): Uint8Array {
+  const document = strToU8(JSON.stringify(giftAnimationDocument(recipe)));
+  if (recipe.kind === 'large') {
     return zipSync(
       { 'data.json': document, 'images/filler.bin': noise(LARGE_ARCHIVE_BYTES) },
       { level: 0 },
@@ -147,7 +147,7 @@ export function buildGiftArchive(spec: GiftAnimationSpec): Uint8Array {
   }
   const zip = zipSync({ 'data.json': document });
   // Cut before the central directory: no reader can find the entries.
-  return spec.kind === 'damaged' ? zip.slice(0, Math.floor(zip.length / 2)) : zip;
+  return recipe.kind === 'damaged' ? zip.slice(0, Math.floor(zip.length / 2)) : zip;
 }
 
 const built = new Map<string, Uint8Array>();
@@ -156,9 +156,9 @@ const built = new Map<string, Uint8Array>();
 export function giftArchive(file: string): Uint8Array | undefined {
   const cached = built.get(file);
   if (cached) return cached;
-  const spec = GIFT_ANIMATIONS.find((candidate) => candidate.file === file);
-  if (!spec) return undefined;
-  const archive = buildGiftArchive(spec);
+  const recipe = GIFT_ANIMATIONS.find((candidate) => candidate.file === file);
+  if (!recipe) return undefined;
+  const archive = buildGiftArchive(recipe);
   built.set(file, archive);
   return archive;
 }
