@@ -18,7 +18,7 @@ export default defineConfig({
       output: {
         // The HTTP library has a chunk of its own: the request core loads it with the first
         // request, after the first screen.
-        codeSplitting: { groups: [{ name: 'http', test: /node_modules[\\/]axios/ }] },
+        codeSplitting: { groups: [{ name: 'http', test: /node_modules[\\/]axios[\\/]/ }] },
       },
     },
   },
