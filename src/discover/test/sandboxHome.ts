@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { TovoApi, TovoApiCaller } from '@/net';
 import { type ApiFixture, startApiFixture } from '@/net/test/sandboxApi';
 import { IndexedDbBoxStore } from '@/platform/storage';
@@ -19,9 +20,34 @@ export async function openedCache(dir = `/home-test-${++boxDirs}`): Promise<{
   return { cache: openCacheStore(boxes), boxes, dir };
 }
 
-export async function startHomeSandbox(): Promise<ApiFixture & { core: TovoApi }> {
+export type HomeFixture = ApiFixture & { core: TovoApi };
+
+export async function startHomeSandbox(): Promise<HomeFixture> {
   const fixture = await startApiFixture();
   return Object.assign(fixture, { core: fixture.api() });
+}
+
+/**
+ * One sandbox for a file's tests: before each test it is back to its seed, its request log and
+ * toasts are empty, and `signedInAs` (a digitId) is signed in, or nobody when none is given.
+ */
+export function homeSandboxPerTest(signedInAs: string | null = null): HomeFixture {
+  // Filled once the sandbox listens; its members are shared, so the request core sees them.
+  const fixture = {} as HomeFixture;
+  beforeAll(async () => {
+    Object.assign(fixture, await startHomeSandbox());
+  });
+  afterAll(async () => {
+    await fixture.sandbox.close();
+  });
+  beforeEach(() => {
+    fixture.sandbox.reset();
+    fixture.seen.length = 0;
+    fixture.toasts.length = 0;
+    fixture.tokens.loginToken =
+      signedInAs === null ? null : fixture.sandbox.sessions.issue(signedInAs);
+  });
+  return fixture;
 }
 
 /** The "pageNum" of each home list request the sandbox received, in order. */
