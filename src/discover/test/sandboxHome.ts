@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { TovoApi, TovoApiCaller } from '@/net';
-import { type ApiFixture, startApiFixture } from '@/net/test/sandboxApi';
+import { type ApiFixture, sandboxPerTest, signInAs, startApiFixture } from '@/net/test/sandboxApi';
 import { IndexedDbBoxStore } from '@/platform/storage';
 import { openCacheStore, TOVO_CACHE_BOX, type TovoCacheStore } from '@/store';
 
@@ -27,27 +26,9 @@ export async function startHomeSandbox(): Promise<HomeFixture> {
   return Object.assign(fixture, { core: fixture.api() });
 }
 
-/**
- * One sandbox for a file's tests: before each test it is back to its seed, its request log and
- * toasts are empty, and `signedInAs` (a digitId) is signed in, or nobody when none is given.
- */
+/** One home sandbox for a file's tests, `signedInAs` signed in before each (nobody when none). */
 export function homeSandboxPerTest(signedInAs: string | null = null): HomeFixture {
-  // Filled once the sandbox listens; its members are shared, so the request core sees them.
-  const fixture = {} as HomeFixture;
-  beforeAll(async () => {
-    Object.assign(fixture, await startHomeSandbox());
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.seen.length = 0;
-    fixture.toasts.length = 0;
-    fixture.tokens.loginToken =
-      signedInAs === null ? null : fixture.sandbox.sessions.issue(signedInAs);
-  });
-  return fixture;
+  return sandboxPerTest(startHomeSandbox, (fixture) => signInAs(fixture, signedInAs));
 }
 
 /** The "pageNum" of each home list request the sandbox received, in order. */
