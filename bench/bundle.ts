@@ -176,26 +176,52 @@ export function printBundleMap(map: BundleMap): void {
     `\nPage chunks (own chunk budget ${kB(OWN_BUDGET)} gzip; first open beyond start-up ${kB(FIRST_OPEN_BUDGET)} unless named), largest first`,
   );
   for (const page of map.pages) {
-    const ok = page.own.gzipBytes <= OWN_BUDGET && page.firstOpenGzipBytes <= page.budgetGzipBytes;
+    const ok = withinBudget(page);
     console.log(
       `  ${pageName(page.module).padEnd(28)} own ${kB(page.own.gzipBytes).padStart(8)}  first open ${kB(page.firstOpenGzipBytes).padStart(8)} in ${String(page.firstOpenFiles).padStart(2)} file(s), budget ${kB(page.budgetGzipBytes)}  ${ok ? 'met' : 'MISSED'}`,
     );
   }
 }
 
-/** The bundle's figures: each page's own chunk and first open against its budget. */
-export function bundleFigures(map: BundleMap): Figure[] {
-  return map.pages.flatMap((page) => {
-    const name = pageName(page.module);
-    return [
-      atMost('bundle', `${name}: own chunk`, page.own.gzipBytes / 1000, 'kB', OWN_BUDGET / 1000),
-      atMost(
-        'bundle',
-        `${name}: first open beyond start-up`,
-        page.firstOpenGzipBytes / 1000,
-        'kB',
-        page.budgetGzipBytes / 1000,
+const withinBudget = (page: PageChunk) =>
+  page.own.gzipBytes <= OWN_BUDGET && page.firstOpenGzipBytes <= page.budgetGzipBytes;
+
+/**
+ * The bundle's figures: the largest page chunks' first opens, every page chunk over its own
+ * budget, and how many pages keep both budgets.
+ */
+export function bundleFigures(map: BundleMap, largest = 5): Figure[] {
+  const kb = (bytes: number) => bytes / 1000;
+  return [
+    ...map.pages
+      .slice(0, largest)
+      .map((page) =>
+        atMost(
+          'bundle',
+          `${pageName(page.module)}: first open beyond start-up`,
+          kb(page.firstOpenGzipBytes),
+          'kB',
+          kb(page.budgetGzipBytes),
+        ),
       ),
-    ];
-  });
+    ...map.pages
+      .filter((page) => page.own.gzipBytes > OWN_BUDGET)
+      .map((page) =>
+        atMost(
+          'bundle',
+          `${pageName(page.module)}: own chunk`,
+          kb(page.own.gzipBytes),
+          'kB',
+          kb(OWN_BUDGET),
+        ),
+      ),
+    {
+      bench: 'bundle',
+      figure: 'pages within both budgets',
+      value: map.pages.filter(withinBudget).length,
+      unit: '',
+      budget: `all ${map.pages.length}`,
+      met: map.pages.every(withinBudget),
+    },
+  ];
 }
