@@ -132,14 +132,16 @@ async function scriptsBeforeMarks(url: string, runs: number) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
       await page.goto(url, { waitUntil: 'load' });
+      // Each take resets the counts: what has run is what any take saw running.
+      const ran = new Set<string>();
       const read = async (name: string): Promise<Sample> => {
         await page.waitForFunction(`performance.getEntriesByName('${name}').length > 0`);
         const coverage = (await cdp.send('Profiler.takePreciseCoverage')) as unknown as Coverage;
-        const ran = new Set(
-          coverage.result
-            .filter((script) => (script.functions[0]?.ranges[0]?.count ?? 0) > 0)
-            .map((script) => new URL(script.url, url).pathname),
-        );
+        for (const script of coverage.result) {
+          if ((script.functions[0]?.ranges[0]?.count ?? 0) > 0) {
+            ran.add(new URL(script.url, url).pathname);
+          }
+        }
         const loaded = await page.evaluate<Omit<Sample, 'evaluated'>>(
           `(${SCRIPTS_BEFORE})(${JSON.stringify(name)})`,
         );
