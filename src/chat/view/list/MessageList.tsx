@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { KitElemType, type KitMessage, ScrollPositionState } from '@/chat/core/kitTypes';
 import { screenMetrics } from '@/platform/device';
@@ -24,6 +32,8 @@ function rowsView(rows: ChatDisplayList): ArrayLike<KitMessage> {
     },
   });
 }
+
+const OLDEST = [0];
 
 export interface MessageListProps {
   controller: ChatPageController;
@@ -93,6 +103,28 @@ export const MessageList = observer(function MessageList({
   const scrollState = store.scrollStateOf(controller.conversationKey);
   const tongue = controller.tongue;
   const [oldestShown, setOldestShown] = useState(false);
+  // One element per message: the list library then skips the rows that did not change when it
+  // draws again on a scroll, instead of comparing each row's props.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: an element lasts while these do
+  const elements = useMemo(
+    () => new WeakMap<KitMessage, ReactElement>(),
+    [controller, onResendTap],
+  );
+  const rowElement = (message: KitMessage) => {
+    let element = elements.get(message);
+    if (!element) {
+      element = (
+        <MessageRow
+          key={messageRowKey(message)}
+          message={message}
+          controller={controller}
+          onResendTap={onResendTap}
+        />
+      );
+      elements.set(message, element);
+    }
+    return element;
+  };
 
   const lastIndex = length - 1;
   const toBottom = useCallback(
@@ -147,17 +179,14 @@ export const MessageList = observer(function MessageList({
         className={styles.list}
         // As tall as its rows up to the frame, so a short chat stands at the bottom.
         style={{ height: 'auto', contain: 'content' }}
+        // The oldest row (with its time header) stays drawn and measured: met only at the top,
+        // where the scroll cannot make up for a row found shorter than guessed, its size would
+        // move the rows in view.
+        keepMounted={OLDEST}
         onScroll={handleScroll}
         aria-label="消息列表"
       >
-        {(message: KitMessage) => (
-          <MessageRow
-            key={messageRowKey(message)}
-            message={message}
-            controller={controller}
-            onResendTap={onResendTap}
-          />
-        )}
+        {rowElement}
       </VList>
       <OlderPagesIndicator controller={controller} shown={oldestShown} />
       <MessageListTongue

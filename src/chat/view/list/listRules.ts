@@ -73,7 +73,15 @@ export function scrollStateFor(options: {
 
 const part = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
+// A changed message comes in as a new object, so a key kept per object never goes stale.
+const rowKeys = new WeakMap<KitMessage, string>();
+
 /** A row's identity: msgID - timestamp - seq - id. */
 export function messageRowKey(message: KitMessage): string {
-  return `${part(message.msgID)} - ${part(message.timestamp)} - ${part(message.seq)} - ${message.id ?? ''}`;
+  let key = rowKeys.get(message);
+  if (key === undefined) {
+    key = `${part(message.msgID)} - ${part(message.timestamp)} - ${part(message.seq)} - ${message.id ?? ''}`;
+    rowKeys.set(message, key);
+  }
+  return key;
 }
