@@ -85,3 +85,27 @@ export function messageRowKey(message: KitMessage): string {
   }
   return key;
 }
+
+/** The top of the rows as the list last drew them. */
+export interface RowsTop {
+  length: number;
+  /** The key of the oldest row. */
+  firstKey: string | undefined;
+}
+
+/**
+ * The rows to keep drawn, and so measured: the oldest, and after older rows came in at the top,
+ * the row now standing where the old oldest stood if that one went (an old oldest message loses
+ * its header when the new page ends close to it). The list library keeps sizes by position and
+ * would give that row the size of the one that went.
+ */
+export function rowsToKeepMeasured(
+  before: RowsTop,
+  length: number,
+  keyAt: (index: number) => string | undefined,
+  grewAtTop: boolean,
+): number[] {
+  const added = length - before.length;
+  if (!grewAtTop || added <= 0 || before.firstKey === undefined) return [0];
+  return keyAt(added) === before.firstKey ? [0] : [0, added];
+}
