@@ -14,6 +14,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: true,
+    // Pictures are files of their own: inlined as data they would all travel in the first
+    // screen's code, used or not. Their sizes come from CSS and attributes, so nothing shifts.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // The HTTP library has a chunk of its own: the request core loads it with the first
