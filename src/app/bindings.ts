@@ -8,6 +8,7 @@ import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
+import { chatKitReady } from '@/chat/core/chatKitReady';
 import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
 import { appSettings } from '@/config';
 import { appFishPondServices } from '@/discover/fishPondServices';
@@ -100,9 +101,11 @@ export const TovoVipDetailBinding = lazyBinding(() =>
 export const TovoRechargeBinding = lazyBinding(() =>
   import('@/wallet/walletBindings').then((m) => m.TovoRechargeBinding),
 );
-export const TovoLoginBinding = lazyBinding(() =>
-  import('@/auth/authBindings').then((m) => m.TovoLoginBinding),
-);
+export const TovoLoginBinding = lazyBinding(() => {
+  // Signing in ends with the IM login: the kit starts loading with the page, not after it.
+  chatKitReady(registry).catch(() => undefined);
+  return import('@/auth/authBindings').then((m) => m.TovoLoginBinding);
+});
 export function TovoHomeFrameBinding(): void {
   registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }

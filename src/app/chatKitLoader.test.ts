@@ -3,7 +3,13 @@ import { AccountImServiceToken } from '@/account/accountIm';
 import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { ImService } from '@/chat/im/ImService';
 import { Registry } from '@/platform/registry';
-import { DeferredChatKit, deferredChatKit } from './chatKitLoader';
+import { FakeClock } from '@/platform/time';
+import {
+  CHAT_KIT_LATEST_MS,
+  DeferredChatKit,
+  deferredChatKit,
+  loadChatKitAfterFirstCard,
+} from './chatKitLoader';
 
 /** A load the test finishes (or fails) when it likes, and an IM service that records calls. */
 function pendingLoad() {
@@ -31,31 +37,44 @@ function pendingLoad() {
   return { kit, calls, loads };
 }
 
+const IM_OPTIONS = {
+  onConnectFailed: () => {},
+  onKickedOffline: () => {},
+  onUserSigExpired: () => {},
+};
+
 describe('DeferredChatKit', () => {
-  it('holds a login asked for before the kit has loaded and passes it on once it has', async () => {
+  it('holds IM calls without loading the kit until it is asked for, then passes them on', async () => {
     const { kit, calls, loads } = pendingLoad();
+    const start = kit.initIm(IM_OPTIONS);
     const login = kit.loginIm('100001', 'sig');
     await Promise.resolve();
+    expect(loads).toEqual([]);
+
+    void kit.ready();
+    await Promise.resolve();
+    expect(loads).toHaveLength(1);
     expect(calls).toEqual([]);
     loads[0]?.resolve();
+    await start;
     await expect(login).resolves.toBe(true);
-    expect(calls).toEqual(['loginIm 100001']);
+    expect(calls).toEqual(['initIm', 'loginIm 100001']);
   });
 
   it('loads the kit once for many calls, and again after a failed load', async () => {
     const { kit, calls, loads } = pendingLoad();
-    const first = kit.initIm({
-      onConnectFailed: () => {},
-      onKickedOffline: () => {},
-      onUserSigExpired: () => {},
-    });
+    const first = kit.initIm(IM_OPTIONS);
     const second = kit.loginIm('100001', 'sig');
+    const asked = kit.ready();
+    await Promise.resolve();
     expect(loads).toHaveLength(1);
     loads[0]?.reject(new Error('chunk lost'));
+    await expect(asked).rejects.toThrow('chunk lost');
     await expect(first).rejects.toThrow('chunk lost');
     await expect(second).rejects.toThrow('chunk lost');
 
     const retry = kit.loginIm('100001', 'sig');
+    await Promise.resolve();
     expect(loads).toHaveLength(2);
     loads[1]?.resolve();
     await expect(retry).resolves.toBe(true);
@@ -80,4 +99,60 @@ describe('DeferredChatKit', () => {
     expect(registry.isRegistered(ConversationStore)).toBe(true);
     expect(registry.find(AccountImServiceToken)).toBe(kit);
   });
+});
+
+describe('loadChatKitAfterFirstCard', () => {
+  type CardsOutcome = 'shown' | 'failed' | 'none' | 'never';
+  const cases: Array<{ cards: CardsOutcome; loadsAt: 'idle after the paint' | 'latest' }> = [
+    { cards: 'shown', loadsAt: 'idle after the paint' },
+    { cards: 'failed', loadsAt: 'idle after the paint' },
+    { cards: 'none', loadsAt: 'idle after the paint' },
+    { cards: 'never', loadsAt: 'latest' },
+  ];
+
+  it.each(cases)(
+    'home cards $cards: the kit loads at the $loadsAt, once',
+    async ({ cards, loadsAt }) => {
+      const clock = new FakeClock();
+      let loads = 0;
+      const kit = { ready: async () => void loads++ };
+      let firstFrame: (() => void) | undefined;
+      let idle: (() => void) | undefined;
+      let settle: (() => void) | undefined;
+      const firstCards = () => {
+        if (cards === 'none') return undefined;
+        return new Promise<void>((resolve, reject) => {
+          if (cards === 'shown') settle = resolve;
+          if (cards === 'failed') settle = () => reject(new Error('refused'));
+        });
+      };
+      loadChatKitAfterFirstCard(kit, {
+        afterFirstFrame: (callback) => {
+          firstFrame = callback;
+        },
+        firstCards,
+        clock,
+        whenIdle: (callback) => {
+          idle = callback;
+        },
+      });
+      clock.paint();
+      expect(loads).toBe(0);
+
+      firstFrame?.();
+      settle?.();
+      await Promise.resolve();
+      await Promise.resolve();
+      // The frame that shows the cards (or the first frame's follower) is painted first.
+      expect(loads).toBe(0);
+      clock.paint();
+      expect(loads).toBe(0);
+      idle?.();
+      expect(loads).toBe(loadsAt === 'idle after the paint' ? 1 : 0);
+
+      await clock.advanceAsync(CHAT_KIT_LATEST_MS);
+      clock.paint();
+      expect(loads).toBe(1);
+    },
+  );
 });

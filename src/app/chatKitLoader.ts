@@ -3,17 +3,21 @@ import type { StartupImOptions, StartupImService } from '@/account/startupIm';
 import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
 import { logMessage } from '@/platform/log';
 import type { Registry } from '@/platform/registry';
+import type { Clock } from '@/platform/time';
 
 /** What the app asks of the chat kit's `ImService` at start and at sign-in and sign-out. */
 export type KitImService = StartupImService & AccountImService;
 
 /**
- * The chat kit's IM service before the kit's code has arrived: the kit loads after the first
- * screen (or at the first IM call before that) and registers its services then. IM calls made
- * meanwhile wait for it, so none is lost.
+ * The chat kit's IM service before the kit's code has arrived. The kit loads once the first
+ * host card is on screen, or earlier when a page that needs it opens (`ready`). IM calls made
+ * meanwhile wait for that load instead of starting it, so none is lost and none pulls the
+ * kit in ahead of the first card.
  */
 export class DeferredChatKit implements AccountImService, StartupImService {
   private readonly kit: LoadOnce<KitImService>;
+  private readonly asked: Promise<void>;
+  private ask: () => void = () => undefined;
 
   constructor(load: () => Promise<KitImService>) {
     this.kit = loadOnce(() =>
@@ -22,25 +26,34 @@ export class DeferredChatKit implements AccountImService, StartupImService {
         throw error;
       }),
     );
+    this.asked = new Promise((resolve) => {
+      this.ask = resolve;
+    });
   }
 
-  /** Loads the kit once (again after a failed load) and yields its IM service. */
+  /** Loads the kit now, once (again after a failed load), and yields its IM service. */
   ready(): Promise<KitImService> {
+    this.ask();
     return this.kit.load();
   }
 
   async initIm(options: StartupImOptions): Promise<void> {
-    return (await this.ready()).initIm(options);
+    return (await this.whenAsked()).initIm(options);
   }
 
   async loginIm(userId?: string | null, userSig?: string | null): Promise<boolean> {
-    return (await this.ready()).loginIm(userId, userSig);
+    return (await this.whenAsked()).loginIm(userId, userSig);
   }
 
   /** Nobody can be logged in while the kit has not even started loading. */
   async logoutIm(): Promise<boolean> {
     if (!this.kit.started) return true;
     return (await this.ready()).logoutIm();
+  }
+
+  private async whenAsked(): Promise<KitImService> {
+    await this.asked;
+    return this.ready();
   }
 }
 
@@ -50,5 +63,44 @@ export function deferredChatKit(registry: Registry): DeferredChatKit {
     const kit = await import('@/chat/im');
     kit.registerChatKitServices({ registry });
     return registry.find(kit.ImService);
+  });
+}
+
+/** When the kit loads at the latest, after the first frame, should no host card ever come. */
+export const CHAT_KIT_LATEST_MS = 10_000;
+
+export interface ChatKitSchedule {
+  /** Runs the callback once the app's first frame is painted. */
+  afterFirstFrame: (callback: () => void) => void;
+  /** Settles once the home tab's first host cards are drawn (or it has none to draw). */
+  firstCards: () => Promise<unknown> | undefined;
+  clock: Clock;
+  /** Runs the callback once the host is idle (the cards' own work done). */
+  whenIdle: (callback: () => void) => void;
+}
+
+/**
+ * Loads the kit at the first idle moment after the frame with the first host cards is painted:
+ * the first card travels without the kit's code ahead of it. Without a home tab it follows the
+ * next paint; cards that never come hold it back `CHAT_KIT_LATEST_MS` at most.
+ */
+export function loadChatKitAfterFirstCard(
+  kit: { ready(): Promise<unknown> },
+  { afterFirstFrame, firstCards, clock, whenIdle }: ChatKitSchedule,
+): void {
+  afterFirstFrame(() => {
+    let done = false;
+    const load = () => {
+      if (done) return;
+      done = true;
+      cancelLatest();
+      // A failed load is logged by the kit; a page or IM call that needs it tries again.
+      kit.ready().catch(() => undefined);
+    };
+    const cancelLatest = clock.timeout(load, CHAT_KIT_LATEST_MS);
+    const afterPaint = () => void clock.afterNextPaint(() => whenIdle(load));
+    const cards = firstCards();
+    if (cards === undefined) afterPaint();
+    else cards.then(afterPaint, afterPaint);
   });
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { chatKitReady } from '@/chat/core/chatKitReady';
 import { TovoMainPage } from '@/discover/TovoMainPage';
 import { preloadableView } from '@/platform/nav';
+import { registry } from '@/platform/registry';
 import { messageTabCode } from './messageTabCode';
 import type { TovoTab } from './TovoTab';
 
@@ -15,9 +17,12 @@ export const TAB_PAGES: Readonly<Record<TovoTab['name'], ComponentType>> = {
   ),
   planet: preloadableView(() => import('@/discover/TovoPlanetPage').then((m) => m.TovoPlanetPage)),
   tim: preloadableView(() =>
-    Promise.all([import('@/chat/view/TovoMessageTabPage'), messageTabCode.load()]).then(
-      ([m]) => m.TovoMessageTabPage,
-    ),
+    Promise.all([
+      import('@/chat/view/TovoMessageTabPage'),
+      messageTabCode.load(),
+      // The tab opens chats through the kit: a tab opened before the first card brings it.
+      chatKitReady(registry),
+    ]).then(([m]) => m.TovoMessageTabPage),
   ),
   mine: preloadableView(() => import('@/account/TovoMinePage').then((m) => m.TovoMinePage)),
 };
