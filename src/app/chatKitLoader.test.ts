@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountImServiceToken } from '@/account/accountIm';
 import { ConversationStore } from '@/chat/core/stores/ConversationStore';
 import { ImService } from '@/chat/im/ImService';
+import { AudioPlayerToken, AudioRecorderToken } from '@/platform/media';
 import { Registry } from '@/platform/registry';
 import { FakeClock } from '@/platform/time';
 import {
@@ -88,7 +89,7 @@ describe('DeferredChatKit', () => {
   });
 
   // The whole kit's code loads here: slow on a busy machine.
-  it('registers the chat kit in the registry when it arrives, keeping itself as the IM service', {
+  it('registers the chat kit and its media services when it arrives, keeping itself as the IM service', {
     timeout: 30_000,
   }, async () => {
     const registry = new Registry({ scheduleFrame: () => {}, log: () => {} });
@@ -98,6 +99,9 @@ describe('DeferredChatKit', () => {
     expect(im).toBe(registry.find(ImService));
     expect(registry.isRegistered(ConversationStore)).toBe(true);
     expect(registry.find(AccountImServiceToken)).toBe(kit);
+    // One player and one recorder for the whole app, opened at their first use only.
+    expect(registry.find(AudioPlayerToken)).toBe(registry.find(AudioPlayerToken));
+    expect(registry.find(AudioRecorderToken).initialized).toBe(false);
   });
 });
 

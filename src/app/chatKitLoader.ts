@@ -57,11 +57,13 @@ export class DeferredChatKit implements AccountImService, StartupImService {
   }
 }
 
-/** The app's chat kit, loaded from its own chunk and registered in `registry`. */
+/** The app's chat kit, loaded from its own chunk and registered in `registry` with the media services. */
 export function deferredChatKit(registry: Registry): DeferredChatKit {
   return new DeferredChatKit(async () => {
     const kit = await import('@/chat/im');
     kit.registerChatKitServices({ registry });
+    // The device's recorder, player, pickers and thumbnails: the chat is their one user.
+    kit.registerDeviceMediaServices(registry);
     return registry.find(kit.ImService);
   });
 }
