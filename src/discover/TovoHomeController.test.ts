@@ -190,7 +190,7 @@ describe('home start-up without network', () => {
     await started;
     await flush();
     expect(settled).toBe(answer !== 'hosts');
-    home.cardsShown();
+    home.firstCardsDone();
     await flush();
     expect(settled).toBe(true);
   });

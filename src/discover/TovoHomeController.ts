@@ -54,8 +54,9 @@ export class TovoHomeController implements Lifecycle {
   readonly banners = new TovoLoadState<readonly TovoBanner[]>();
 
   /**
-   * Settles once the first host cards are drawn, or once the first load has ended with none to
-   * draw: what is loaded after the first screen waits for it.
+   * Settles once the first host cards are drawn, once the first load has ended with none to
+   * draw, or once the tab has gone before them: what is loaded after the first screen waits
+   * for it.
    */
   readonly firstCards: Promise<void>;
 
@@ -123,8 +124,8 @@ export class TovoHomeController implements Lifecycle {
     if (list.items.length === 0) this.showFirstCards();
   }
 
-  /** The grid's first drawing of host cards. */
-  cardsShown(): void {
+  /** The grid has drawn its first host cards, or the tab has gone before it could. */
+  firstCardsDone(): void {
     this.showFirstCards();
   }
 

@@ -18,7 +18,7 @@ export const TovoHomeUserGrid = observer(function TovoHomeUserGrid({
 }) {
   const list = home.currentUserList;
   // Mounted with hosts only (see the home page), so its first effect follows the first cards.
-  useEffect(() => home.cardsShown(), [home]);
+  useEffect(() => home.firstCardsDone(), [home]);
   const handleTap = (user: TovoUser) => home.openUser(user);
   return (
     <TovoRefreshList
