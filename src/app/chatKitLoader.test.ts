@@ -5,21 +5,28 @@ import { ImService } from '@/chat/im/ImService';
 import { AudioPlayerToken, AudioRecorderToken } from '@/platform/media';
 import { Registry } from '@/platform/registry';
 import { FakeClock } from '@/platform/time';
+import { flush } from '@/test/flush';
 import {
   CHAT_KIT_LATEST_MS,
   DeferredChatKit,
   deferredChatKit,
+  IM_SETTLE_MS,
   loadChatKitAfterFirstCard,
 } from './chatKitLoader';
 
-/** A load the test finishes (or fails) when it likes, and an IM service that records calls. */
-function pendingLoad() {
+/**
+ * A load the test finishes (or fails) when it likes, and an IM service that records calls;
+ * with `slowLogin`, each login ends when the test says.
+ */
+function pendingLoad({ slowLogin = false } = {}) {
   const calls: string[] = [];
+  const logins: Array<() => void> = [];
   const service = {
     initIm: async () => {
       calls.push('initIm');
     },
     loginIm: async (userId?: string | null) => {
+      if (slowLogin) await new Promise<void>((resolve) => logins.push(resolve));
       calls.push(`loginIm ${userId}`);
       return true;
     },
@@ -29,13 +36,15 @@ function pendingLoad() {
     },
   };
   const loads: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+  const clock = new FakeClock();
   const kit = new DeferredChatKit(
     () =>
       new Promise((resolve, reject) => {
         loads.push({ resolve: () => resolve(service), reject });
       }),
+    clock,
   );
-  return { kit, calls, loads };
+  return { kit, calls, loads, logins, clock };
 }
 
 const IM_OPTIONS = {
@@ -80,6 +89,29 @@ describe('DeferredChatKit', () => {
     loads[1]?.resolve();
     await expect(retry).resolves.toBe(true);
     expect(calls).toEqual(['loginIm 100001']);
+  });
+
+  it('a page that needs the kit waits for a login under way, for a while at most', async () => {
+    const { kit, calls, loads, logins, clock } = pendingLoad({ slowLogin: true });
+    const login = kit.loginIm('100001', 'sig');
+    let used = false;
+    const use = kit.readyForUse().then(() => {
+      used = true;
+    });
+    loads[0]?.resolve();
+    await flush();
+    expect(used).toBe(false);
+    logins[0]?.();
+    await use;
+    await expect(login).resolves.toBe(true);
+    expect(calls).toEqual(['loginIm 100001']);
+
+    // A login that does not end holds the page back no longer than the limit.
+    void kit.loginIm('100002', 'sig');
+    const late = kit.readyForUse();
+    await flush();
+    await clock.advanceAsync(IM_SETTLE_MS);
+    await expect(late).resolves.toBeDefined();
   });
 
   it('logs out without loading the kit when it never began to load', async () => {

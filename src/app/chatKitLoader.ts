@@ -3,23 +3,28 @@ import type { StartupImOptions, StartupImService } from '@/account/startupIm';
 import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
 import { logMessage } from '@/platform/log';
 import type { Registry } from '@/platform/registry';
-import type { Clock } from '@/platform/time';
+import { type Cancel, type Clock, clockIn } from '@/platform/time';
 
 /** What the app asks of the chat kit's `ImService` at start and at sign-in and sign-out. */
 export type KitImService = StartupImService & AccountImService;
 
 /**
  * The chat kit's IM service before the kit's code has arrived. The kit loads once the first
- * host card is on screen, or earlier when a page that needs it opens (`ready`). IM calls made
- * meanwhile wait for that load instead of starting it, so none is lost and none pulls the
+ * host card is on screen, or earlier when a page that needs it opens (`readyForUse`). IM calls
+ * made meanwhile wait for that load instead of starting it, so none is lost and none pulls the
  * kit in ahead of the first card.
  */
 export class DeferredChatKit implements AccountImService, StartupImService {
   private readonly kit: LoadOnce<KitImService>;
   private readonly asked: Promise<void>;
   private ask: () => void = () => undefined;
+  /** The IM start and logins asked for and not yet ended. */
+  private readonly running = new Set<Promise<unknown>>();
 
-  constructor(load: () => Promise<KitImService>) {
+  constructor(
+    load: () => Promise<KitImService>,
+    private readonly clock: Clock,
+  ) {
     this.kit = loadOnce(() =>
       load().catch((error: unknown) => {
         logMessage(`The chat kit could not be loaded: ${String(error)}`, 'error');
@@ -37,12 +42,29 @@ export class DeferredChatKit implements AccountImService, StartupImService {
     return this.kit.load();
   }
 
-  async initIm(options: StartupImOptions): Promise<void> {
-    return (await this.whenAsked()).initIm(options);
+  /**
+   * Loads the kit now and lets the IM start and logins asked for meanwhile end (for
+   * `IM_SETTLE_MS` at most): a chat opened next finds the user logged in, as it would had the
+   * kit been there from the start.
+   */
+  async readyForUse(): Promise<KitImService> {
+    const im = await this.ready();
+    if (this.running.size === 0) return im;
+    let cancel: Cancel = () => {};
+    const limit = new Promise<void>((resolve) => {
+      cancel = this.clock.timeout(resolve, IM_SETTLE_MS);
+    });
+    await Promise.race([Promise.allSettled([...this.running]), limit]);
+    cancel();
+    return im;
   }
 
-  async loginIm(userId?: string | null, userSig?: string | null): Promise<boolean> {
-    return (await this.whenAsked()).loginIm(userId, userSig);
+  initIm(options: StartupImOptions): Promise<void> {
+    return this.track(this.whenAsked().then((im) => im.initIm(options)));
+  }
+
+  loginIm(userId?: string | null, userSig?: string | null): Promise<boolean> {
+    return this.track(this.whenAsked().then((im) => im.loginIm(userId, userSig)));
   }
 
   /** Nobody can be logged in while the kit has not even started loading. */
@@ -55,7 +77,17 @@ export class DeferredChatKit implements AccountImService, StartupImService {
     await this.asked;
     return this.ready();
   }
+
+  private track<T>(call: Promise<T>): Promise<T> {
+    this.running.add(call);
+    const done = () => void this.running.delete(call);
+    call.then(done, done);
+    return call;
+  }
 }
+
+/** How long a page that needs the kit waits for an IM start or login under way. */
+export const IM_SETTLE_MS = 5000;
 
 /** The app's chat kit, loaded from its own chunk and registered in `registry` with the media services. */
 export function deferredChatKit(registry: Registry): DeferredChatKit {
@@ -65,7 +97,7 @@ export function deferredChatKit(registry: Registry): DeferredChatKit {
     // The device's recorder, player, pickers and thumbnails: the chat is their one user.
     kit.registerDeviceMediaServices(registry);
     return registry.find(kit.ImService);
-  });
+  }, clockIn(registry));
 }
 
 /** When the kit loads at the latest, after the first frame, should no host card ever come. */

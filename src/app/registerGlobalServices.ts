@@ -58,7 +58,7 @@ export function registerGlobalServices(): void {
   const chatKit = deferredChatKit(registry);
   registry.put(AccountImServiceToken, chatKit, { permanent: true });
   registry.put(StartupImServiceToken, chatKit, { permanent: true });
-  registry.put(ChatKitReadyToken, () => chatKit.ready(), { permanent: true });
+  registry.put(ChatKitReadyToken, () => chatKit.readyForUse(), { permanent: true });
   loadChatKitAfterFirstCard(chatKit, {
     afterFirstFrame: (callback) => nav.onFirstFrame(callback),
     firstCards: () => registry.tryFind(TovoHomeController)?.firstCards,
