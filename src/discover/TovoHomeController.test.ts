@@ -158,6 +158,32 @@ describe('home start-up without network', () => {
     expect(lists()).toHaveLength(2);
   });
 
+  it.each([
+    { answer: 'hosts', settlesWhen: 'the grid draws them' },
+    { answer: 'none', settlesWhen: 'the first load ends' },
+    { answer: 'refusal', settlesWhen: 'the first load ends' },
+  ] as const)('with $answer, the first cards settle when $settlesWhen', async ({ answer }) => {
+    const api = new DeferredApi();
+    const home = new TovoHomeController(services({ api }));
+    let settled = false;
+    void home.firstCards.then(() => {
+      settled = true;
+    });
+    const started = home.homeOnInit();
+    await flush();
+    const lists = () => api.calls.filter((call) => call.path === '/comm/list-anchor');
+    const json = answer === 'hosts' ? hostsJson(10) : answer === 'none' ? [] : null;
+    lists()[0]?.answer(json);
+    await flush();
+    lists()[1]?.answer(json);
+    await started;
+    await flush();
+    expect(settled).toBe(answer !== 'hosts');
+    home.firstCardsDone();
+    await flush();
+    expect(settled).toBe(true);
+  });
+
   it('a tap after a failed first load reloads the list and brings the banners back', async () => {
     const api = new DeferredApi();
     const home = new TovoHomeController(services({ api }));
