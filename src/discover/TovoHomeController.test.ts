@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TovoUser } from '@/models';
 import { type ConnectionKind, FakeConnectivity } from '@/platform/device';
 import { addLogListener } from '@/platform/log';
@@ -12,8 +12,8 @@ import { TovoHomeController, type TovoHomeServices } from './TovoHomeController'
 import { cachedUserJson, usersFromCache } from './TovoMainPageableController';
 import { hostsJson } from './test/hostsJson';
 import {
-  type ApiFixture,
   addFault,
+  homeSandboxPerTest,
   openedCache,
   recordPages,
   startHomeSandbox,
@@ -32,18 +32,7 @@ function services(
 }
 
 describe('home controller against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
-
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.toasts.length = 0;
-  });
+  const fixture = homeSandboxPerTest();
 
   it('starts with the banners and the first page', async () => {
     const home = new TovoHomeController(services({ api: fixture.core }));
