@@ -63,5 +63,6 @@ if (name === 'all') {
     );
     process.exit(name === undefined ? 0 : 1);
   }
-  await (await loadBench()).run(args);
+  const figures = await (await loadBench()).run(args);
+  console.log(`\nFigures and budgets (load average ${load()})\n${figureTable(figures)}`);
 }
