@@ -26,8 +26,8 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: {
-        // The HTTP library has a chunk of its own: the request core loads it with the first
-        // request, after the first screen.
+        // axios and its cache interceptor have a chunk of their own: only the cached request path
+        // uses them, and loads them with its first request.
         codeSplitting: { groups: [{ name: 'http', test: /node_modules[\\/]axios/ }] },
       },
     },

@@ -17,22 +17,18 @@
  *
  * Options: --rates 4,8 --no-build.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { controlHeaders } from '@sandbox/control';
 import { createSandbox } from '@sandbox/createSandbox';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 import { coldPage, textOption } from './args';
+import { atMost, type Figure, shown, writeResult } from './figures';
+import { control, HOST, signedInScript, signIn, VIP_USER } from './session';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(repoDir, 'dist');
-const resultsDir = join(repoDir, 'bench', 'results');
-const PHONE = '13800000002';
-const USER = '200002';
-const HOST = '100001';
 const MESSAGES = 10_000;
 const SCROLL_MS = 3000;
 
@@ -143,32 +139,6 @@ async function tapAndMount(page: Page): Promise<number> {
   return Number(await handle.jsonValue());
 }
 
-async function control(base: string, path: string, body: Record<string, unknown>) {
-  const answer = await fetch(`${base}/__sandbox${path}`, {
-    method: 'POST',
-    headers: controlHeaders({ 'Content-Type': 'application/json' }),
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
-
-async function signIn(base: string): Promise<string> {
-  const form = (fields: Record<string, string>) => {
-    const data = new FormData();
-    for (const [key, value] of Object.entries(fields)) data.append(key, value);
-    return { method: 'POST', body: data };
-  };
-  await fetch(`${base}/api/auth/user/phone-code`, form({ phone: PHONE }));
-  const sms = await fetch(`${base}/__sandbox/sms?phone=${PHONE}`, { headers: controlHeaders() });
-  const { code } = (await sms.json()) as { code: string };
-  const login = await fetch(`${base}/api/auth/user/sms-login`, form({ phone: PHONE, code }));
-  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
-}
-
-const seedScript = (token: string) => `
-  localStorage.setItem('CapacitorStorage.isUserAgreedToPrivacyPolicy', 'true');
-  localStorage.setItem('CapacitorStorage.tovo_token_cache_key', ${JSON.stringify(token)});`;
-
 async function openTab(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`);
   await page.getByText('悄悄话', { exact: true }).click();
@@ -178,7 +148,7 @@ async function openTab(page: Page, base: string): Promise<void> {
 async function measure(base: string, token: string, rate: number): Promise<RateResult> {
   const browser = await launchChromium();
   try {
-    const { context, page } = await coldPage(browser, rate, seedScript(token));
+    const { context, page } = await coldPage(browser, rate, signedInScript(token));
     await openTab(page, base);
     // The first open loads the chat's code; the measured one opens a fresh chat page.
     const firstOpenMs = await tapAndMount(page);
@@ -218,7 +188,28 @@ async function measure(base: string, token: string, rate: number): Promise<RateR
   }
 }
 
-export async function run(args: string[]): Promise<void> {
+/** The goals: mount at 4x, frames over 25 ms per rate (none listed: shown only), drift. */
+const MOUNT_BUDGET_MS: Record<number, number> = { 4: 300 };
+const JANK_BUDGET: Record<number, number> = { 4: 0, 8: 2 };
+const DRIFT_BUDGET_PX = 2;
+
+function chatFigures(r: RateResult): Figure[] {
+  const at = `${r.rate}x`;
+  const mountBudget = MOUNT_BUDGET_MS[r.rate];
+  const jankBudget = JANK_BUDGET[r.rate];
+  return [
+    mountBudget === undefined
+      ? shown('chat', `mount at ${at}`, r.mountMs, 'ms')
+      : atMost('chat', `mount at ${at}`, r.mountMs, 'ms', mountBudget),
+    jankBudget === undefined
+      ? shown('chat', `frames > 25 ms at ${at}`, r.over25, '')
+      : atMost('chat', `frames > 25 ms at ${at}`, r.over25, '', jankBudget),
+    atMost('chat', `drift at a prepend at ${at}`, r.maxDriftPx, 'px', DRIFT_BUDGET_PX),
+    shown('chat', `frames > 25 ms standing still at ${at}`, r.idleOver25, ''),
+  ];
+}
+
+export async function run(args: string[]): Promise<Figure[]> {
   const rates = (textOption(args, 'rates') ?? '4,8')
     .split(',')
     .map(Number)
@@ -233,7 +224,7 @@ export async function run(args: string[]): Promise<void> {
     const base = sandbox.url;
     const start = Math.floor(Date.now() / 1000) - MESSAGES * 40;
     await control(base, '/im/seed-history', {
-      a: USER,
+      a: VIP_USER,
       b: HOST,
       count: MESSAGES,
       startSeconds: start,
@@ -254,10 +245,6 @@ export async function run(args: string[]): Promise<void> {
         `standing still: ${r.idleOver25} frames over 25 ms`,
     );
   }
-  mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(
-    join(resultsDir, 'chat.json'),
-    `${JSON.stringify({ messages: MESSAGES, results }, null, 2)}\n`,
-  );
-  console.log(`\nWrote ${join('bench', 'results', 'chat.json')}`);
+  writeResult('chat', { date: new Date().toISOString(), messages: MESSAGES, results });
+  return results.flatMap(chatFigures);
 }

@@ -7,10 +7,7 @@
  *
  * Options: --events N (default 1000), --rounds N (repeats per length, best kept, default 5).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { autorun } from 'mobx';
 import { GroupApi } from '@/chat/core/api/GroupApi';
 import { MessageApi } from '@/chat/core/api/MessageApi';
@@ -19,8 +16,10 @@ import { MessageStore } from '@/chat/core/stores/MessageStore';
 import type { ImResult, ImSdk } from '@/platform/im';
 import { FakeClock } from '@/platform/time';
 import { numberOption } from './args';
+import { atMost, type Figure, shown, writeResult } from './figures';
 
-const repoDir = fileURLToPath(new URL('..', import.meta.url));
+/** The goal: the cost per event does not grow with the list (noise allowed: twice at most). */
+const FLAT_RATIO = 2;
 const PEER = 'host100001';
 
 // An SDK that answers every call at once; the store only marks reads through it.
@@ -95,7 +94,7 @@ function round(length: number, events: number): Row {
   };
 }
 
-export async function run(args: string[]): Promise<void> {
+export async function run(args: string[]): Promise<Figure[]> {
   const events = numberOption(args, 'events', 1000);
   const rounds = numberOption(args, 'rounds', 5);
   const rows: Row[] = [];
@@ -118,7 +117,26 @@ export async function run(args: string[]): Promise<void> {
       'µs per modification': row.modificationUs.toFixed(2),
     })),
   );
-  const dir = join(repoDir, 'bench', 'results');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'chatStore.json'), `${JSON.stringify({ events, rows }, null, 2)}\n`);
+  writeResult('chatStore', { date: new Date().toISOString(), events, rows });
+  const [smallest, largest] = [rows[0], rows.at(-1)];
+  if (smallest === undefined || largest === undefined) return [];
+  const held = `${largest.length} / ${smallest.length} held`;
+  return [
+    shown('chatStore', `new message, ${largest.length} held`, largest.newMessageUs, 'µs'),
+    shown('chatStore', `modification, ${largest.length} held`, largest.modificationUs, 'µs'),
+    atMost(
+      'chatStore',
+      `new message cost ${held}`,
+      Number((largest.newMessageUs / smallest.newMessageUs).toFixed(2)),
+      'x',
+      FLAT_RATIO,
+    ),
+    atMost(
+      'chatStore',
+      `modification cost ${held}`,
+      Number((largest.modificationUs / smallest.modificationUs).toFixed(2)),
+      'x',
+      FLAT_RATIO,
+    ),
+  ];
 }

@@ -8,17 +8,17 @@
  *
  * Options: --runs N (default 5), --gift NAME (default rose), --no-build.
  */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSandbox } from '@sandbox/createSandbox';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 import { coldPage, median, numberOption, textOption } from './args';
+import { atMost, type Figure, resultsDir, shown, writeResult } from './figures';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(repoDir, 'bench', 'results', 'gift-dist');
-const resultsDir = join(repoDir, 'bench', 'results');
+const distDir = join(resultsDir, 'gift-dist');
 const PAGE = '/e2e/fixtures/gift/index.html';
 const SLOW_MS = 1000 / 60;
 const JANK_MS = 25;
@@ -61,7 +61,7 @@ function measure(times: readonly number[]): Run {
   };
 }
 
-export async function run(args: string[]): Promise<void> {
+export async function run(args: string[]): Promise<Figure[]> {
   const runs = numberOption(args, 'runs', 5);
   const gift = textOption(args, 'gift') ?? 'rose';
   if (!args.includes('--no-build')) {
@@ -124,10 +124,21 @@ export async function run(args: string[]): Promise<void> {
   console.log(
     `  frames over 25 ms at  ${results.map((r) => `[${r.jankAtMs.join(', ')}]`).join(' ')} ms`,
   );
-  mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(
-    join(resultsDir, 'giftAnimation.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), gift, cpuSlowdown: 4, runs: results, withoutAnimation: baselines }, null, 2)}\n`,
-  );
-  console.log(`\nWrote ${join('bench', 'results', 'giftAnimation.json')}`);
+  writeResult('giftAnimation', {
+    date: new Date().toISOString(),
+    gift,
+    cpuSlowdown: 4,
+    runs: results,
+    withoutAnimation: baselines,
+  });
+  return [
+    atMost('giftAnimation', `"${gift}" frames > 25 ms at 4x (median)`, pick('overJank'), '', 0),
+    shown('giftAnimation', `"${gift}" frames > 16.7 ms at 4x (median)`, pick('overSlow'), ''),
+    shown(
+      'giftAnimation',
+      'frames > 25 ms of the page without it',
+      median(baselines.map((r) => r.overJank)),
+      '',
+    ),
+  ];
 }

@@ -1,110 +1,74 @@
 /**
- * Home tab bench: builds the app (or, with --fixture, the home tab alone as start-up wires it:
- * the entry e2e/fixtures/home), serves the production build gzipped in front of the sandbox
- * with its 25 seeded hosts, and reports
- *  - Lighthouse's performance audit (mobile preset: a phone screen, slow 4G and a 4x slower CPU,
- *    simulated) with the score, LCP, TBT and CLS, run on Debian Chromium through CHROME_PATH;
- *  - the gzipped JavaScript loaded before the first screen, in fresh Chromium contexts with the
- *    CPU throttled 4x. The first screen is the first painted frame of the home tab (its title
- *    strip); the JavaScript loaded before the first painted host card is reported beside it
- *    (it adds the carousel's chunk, which loads with the banner list).
+ * Home bench: builds the app, a reference page (bench/reference: a minimal React page drawing
+ * one static card) and the app's start-up opening a given page (bench/pages/open), all with the
+ * project's Vite settings, serves them gzipped from one server in front of the sandbox, and
+ * reports
+ *  - Lighthouse's performance audit (mobile preset, median of the runs) of the reference page
+ *    and of the app's first start at "/" (home tab), each run of the two taken in turn: score,
+ *    LCP, TBT, CLS, and the app's long tasks with the script each one ran and its script costs;
+ *  - the same audit of the planet tab, a host's detail page and the chat with that host, signed
+ *    in as the sandbox's VIP user (a Chromium profile holding the stored login, as after a
+ *    sign-in), each beside the reference;
+ *  - the gzipped JavaScript loaded and evaluated before the first screen (the home tab's title
+ *    strip) and before the first painted host card, in fresh Chromium contexts with the CPU 4x
+ *    slower;
+ *  - the bundle map of the app's build and every page chunk against its budget.
  *
- * The app is measured at its first start, as Lighthouse's fresh profile sees it: the consent
- * dialog comes up over the home tab 300 ms after the first frame.
+ * Lighthouse's simulated phone scales the tasks it observes, so its figures follow the machine:
+ * only the reference measured in the same run makes them comparable. The app is measured at its
+ * first start, as a fresh profile sees it: the consent dialog comes up over the home tab 300 ms
+ * after the first frame.
  *
- * Options: --runs N (Lighthouse runs and cold loads, default 5; medians are reported),
- * --fixture, --no-build.
+ * Options: --runs N (Lighthouse runs per page and cold loads, default 5), --no-build,
+ * --home-only (no signed-in pages).
  */
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { createSandbox } from '@sandbox/createSandbox';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { CHROMIUM_FLAGS, findChromium, launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { coldPage, kB, median, numberOption, scriptFile } from './args';
+import { bundleFigures, bundleMap, printBundleMap } from './bundle';
+import { atLeast, atMost, type Figure, resultsDir, shown, writeResult } from './figures';
+import { audit, type LighthouseRun, medianRun, withAuditBrowser } from './lighthouse';
+import { serveBuilds } from './serve';
+import { control, HOST, signedInScript, signIn, VIP_USER } from './session';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
-
-/** What is measured: the built app at "/" (its first tab), or the home tab alone. */
-interface Target {
-  name: 'app' | 'fixture';
-  distDir: string;
-  page: string;
-}
-
-const APP: Target = { name: 'app', distDir: join(repoDir, 'dist'), page: '/' };
-const FIXTURE: Target = {
-  name: 'fixture',
-  distDir: join(repoDir, 'bench', 'results', 'home-dist'),
-  page: '/e2e/fixtures/home/index.html',
+const distDir = join(repoDir, 'dist');
+const REFERENCE = {
+  prefix: '/__reference/',
+  distDir: join(resultsDir, 'reference-dist'),
+  page: 'bench/reference/index.html',
 };
-const resultsDir = join(repoDir, 'bench', 'results');
-const BUDGET_BYTES = 150_000;
-const SCORE_GOAL = 95;
+const OPEN = {
+  prefix: '/__open/',
+  distDir: join(resultsDir, 'open-dist'),
+  page: 'bench/pages/open/index.html',
+};
+const SIGNED_IN_PAGES = [
+  { name: 'planet tab', query: '?open=planet' },
+  { name: 'user detail', query: `?open=userDetail&id=${HOST}` },
+  { name: 'chat', query: `?open=chat&id=${HOST}` },
+] as const;
+
+/** Budgets: gzipped JavaScript before the first screen and the first host card. */
+const SCREEN_BUDGET_BYTES = 120_000;
+const CARD_BUDGET_BYTES = 150_000;
+/** Lighthouse score points the home page may fall below the reference, and the other pages. */
+const HOME_SCORE_MARGIN = 3;
+const PAGE_SCORE_MARGIN = 5;
+/** Where the reference scores 100, the app at least this. */
+const HOME_SCORE_FLOOR = 95;
+const CHAT_HISTORY = 200;
+
 const MARKS = {
   screen: { name: 'miruvo-home-first-screen', selector: 'button[aria-label="推荐"]' },
   card: { name: 'miruvo-home-first-card', selector: '[data-refresh-list] button[aria-label]' },
 } as const;
-
-interface LighthouseRun {
-  score: number;
-  lcpMs: number;
-  tbtMs: number;
-  cls: number;
-  fcpMs: number;
-  speedIndexMs: number;
-}
-
-function audit(report: Record<string, unknown>, id: string): number {
-  const audits = report.audits;
-  if (typeof audits !== 'object' || audits === null) throw new Error('report without audits');
-  const entry: unknown = Reflect.get(audits, id);
-  const value: unknown =
-    typeof entry === 'object' && entry !== null ? Reflect.get(entry, 'numericValue') : undefined;
-  if (typeof value !== 'number') throw new Error(`report without ${id}`);
-  return value;
-}
-
-function performanceScore(report: Record<string, unknown>): number {
-  const categories = report.categories;
-  const performance: unknown =
-    typeof categories === 'object' && categories !== null
-      ? Reflect.get(categories, 'performance')
-      : undefined;
-  const score: unknown =
-    typeof performance === 'object' && performance !== null
-      ? Reflect.get(performance, 'score')
-      : undefined;
-  if (typeof score !== 'number') throw new Error('report without a performance score');
-  return Math.round(score * 100);
-}
-
-function runLighthouse(url: string, outputPath: string): Promise<void> {
-  const bin = join(repoDir, 'node_modules', '.bin', 'lighthouse');
-  const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS].join(' ');
-  const args = [
-    url,
-    '--only-categories=performance',
-    '--output=json',
-    `--output-path=${outputPath}`,
-    `--chrome-flags=${flags}`,
-    '--quiet',
-  ];
-  return new Promise((resolve, reject) => {
-    const child = spawn(bin, args, {
-      env: { ...process.env, CHROME_PATH: findChromium() },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`lighthouse exited with ${code}`)),
-    );
-  });
-}
 
 // Page-side code travels as text. Each mark goes in once the frame that first shows its
 // element is painted: a task queued from that frame's animation callback runs after the paint.
@@ -130,31 +94,59 @@ const SCRIPTS_BEFORE = `(mark) => {
 
 interface Sample {
   ms: number;
+  /** Scripts loaded before the mark. */
   scripts: string[];
+  /** Of those, the ones whose top level had run when the mark was read. */
+  evaluated: string[];
 }
 
-function summary(distDir: string, samples: Sample[]) {
-  const paths = [...new Set(samples.flatMap((s) => s.scripts))].sort();
-  const files = paths.map((path) => scriptFile(distDir, path));
+function summary(samples: Sample[]) {
+  const total = (paths: string[]) => {
+    const files = [...new Set(paths)].sort().map((path) => scriptFile(distDir, path));
+    return {
+      gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0),
+      rawBytes: files.reduce((sum, f) => sum + f.bytes, 0),
+      files,
+    };
+  };
   return {
     medianMs: median(samples.map((s) => s.ms)),
-    gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0),
-    rawBytes: files.reduce((sum, f) => sum + f.bytes, 0),
-    files,
+    loaded: total(samples.flatMap((s) => s.scripts)),
+    evaluated: total(samples.flatMap((s) => s.evaluated)),
   };
 }
 
-async function scriptsBeforeMarks(distDir: string, url: string, runs: number) {
+interface Coverage {
+  result: Array<{ url: string; functions: Array<{ ranges: Array<{ count: number }> }> }>;
+}
+
+async function scriptsBeforeMarks(url: string, runs: number) {
   const browser = await launchChromium();
   const screens: Sample[] = [];
   const cards: Sample[] = [];
   try {
     for (let i = 0; i < runs + 1; i += 1) {
       const { context, page } = await coldPage(browser, 4, OBSERVE);
+      // Best-effort coverage (no counts, no blocks) only tells which scripts have run at all.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
       await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction(`performance.getEntriesByName('${MARKS.card.name}').length > 0`);
-      const read = (name: string) =>
-        page.evaluate<Sample>(`(${SCRIPTS_BEFORE})(${JSON.stringify(name)})`);
+      // Each take resets the counts: what has run is what any take saw running.
+      const ran = new Set<string>();
+      const read = async (name: string): Promise<Sample> => {
+        await page.waitForFunction(`performance.getEntriesByName('${name}').length > 0`);
+        const coverage = (await cdp.send('Profiler.takePreciseCoverage')) as unknown as Coverage;
+        for (const script of coverage.result) {
+          if ((script.functions[0]?.ranges[0]?.count ?? 0) > 0) {
+            ran.add(new URL(script.url, url).pathname);
+          }
+        }
+        const loaded = await page.evaluate<Omit<Sample, 'evaluated'>>(
+          `(${SCRIPTS_BEFORE})(${JSON.stringify(name)})`,
+        );
+        return { ...loaded, evaluated: loaded.scripts.filter((path) => ran.has(path)) };
+      };
       const screen = await read(MARKS.screen.name);
       const card = await read(MARKS.card.name);
       // The first load only warms Chromium up.
@@ -167,171 +159,238 @@ async function scriptsBeforeMarks(distDir: string, url: string, runs: number) {
   } finally {
     await browser.close();
   }
-  return { firstScreen: summary(distDir, screens), firstCard: summary(distDir, cards) };
+  return { firstScreen: summary(screens), firstCard: summary(cards) };
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
+async function buildAll(): Promise<void> {
+  console.log('Building the app, the reference page and the page opener…');
+  // The manifest is the bundle map's graph; it changes no chunk.
+  await build({ root: repoDir, logLevel: 'warn', build: { manifest: true } });
+  for (const extra of [REFERENCE, OPEN]) {
+    rmSync(extra.distDir, { recursive: true, force: true });
+    await build({
+      root: repoDir,
+      base: extra.prefix,
+      logLevel: 'warn',
+      build: {
+        outDir: extra.distDir,
+        emptyOutDir: true,
+        rolldownOptions: { input: join(repoDir, extra.page) },
+      },
+    });
+  }
+}
 
-/**
- * Serves the build gzipped, as any production server would (the sandbox sends files as they
- * are), and hands every other request (the API, the pictures) on to the sandbox.
- */
-async function serveBuild(
-  distDir: string,
-  sandboxPort: number,
-): Promise<{ url: string; close: () => Promise<void> }> {
-  const gzipped = new Map<string, Buffer>();
-  const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(distDir, path);
-    if (file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()) {
-      let body = gzipped.get(file);
-      if (body === undefined) {
-        body = gzipSync(readFileSync(file));
-        gzipped.set(file, body);
-      }
-      res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Content-Encoding': 'gzip',
-        'Cache-Control': path.startsWith('/assets/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-      });
-      res.end(body);
-      return;
-    }
-    const upstream = request(
-      {
-        host: '127.0.0.1',
-        port: sandboxPort,
-        path: req.url,
-        method: req.method,
-        headers: req.headers,
-      },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    upstream.on('error', () => res.writeHead(502).end());
-    req.pipe(upstream);
+/** A Chromium profile signed in as the VIP user (consent given, login stored), on `base`. */
+export async function signedInProfile(base: string): Promise<string> {
+  const token = await signIn(base);
+  await control(base, '/im/seed-history', {
+    a: VIP_USER,
+    b: HOST,
+    count: CHAT_HISTORY,
+    startSeconds: Math.floor(Date.now() / 1000) - CHAT_HISTORY * 60,
+    stepSeconds: 60,
+    text: '第{n}条消息：今天过得怎么样？',
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string')
-    throw new Error('the bench server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+  const dir = mkdtempSync(join(tmpdir(), 'miruvo-signed-in-'));
+  await withAuditBrowser(dir, async (chrome) => {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = browser.contexts()[0];
+    if (context === undefined) throw new Error('the audit browser has no profile');
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.evaluate(signedInScript(token));
+    // One start signed in, as the user's last visit: the app keeps what it stores.
+    await page.reload();
+    await page.getByText('悄悄话', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2000);
+    await page.close();
+  });
+  return dir;
 }
 
-export async function run(args: string[]): Promise<void> {
+const screenshotOf = (name: string) =>
+  join(resultsDir, `lighthouse-${name.replace(/\W+/g, '-')}.jpg`);
+
+const shortUrl = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
+
+function printLighthouse(label: string, run: LighthouseRun, runs: readonly LighthouseRun[]) {
+  console.log(
+    `  ${label.padEnd(22)} score ${String(run.score).padStart(3)} (runs ${runs.map((r) => r.score).join(', ')})  LCP ${Math.round(run.lcpMs)} ms  TBT ${Math.round(run.tbtMs)} ms  CLS ${run.cls.toFixed(3)}  FCP ${Math.round(run.fcpMs)} ms  SI ${Math.round(run.speedIndexMs)} ms`,
+  );
+}
+
+export async function run(args: string[]): Promise<Figure[]> {
   const runs = numberOption(args, 'runs', 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
-  const target = args.includes('--fixture') ? FIXTURE : APP;
-  const { distDir } = target;
-  if (!args.includes('--no-build')) {
-    console.log(target.name === 'app' ? 'Building the app…' : 'Building the home tab alone…');
-    if (target.name === 'app') {
-      await build({ root: repoDir, logLevel: 'warn' });
-    } else {
-      rmSync(distDir, { recursive: true, force: true });
-      await build({
-        root: repoDir,
-        logLevel: 'warn',
-        build: {
-          outDir: distDir,
-          emptyOutDir: true,
-          rolldownOptions: { input: join(repoDir, target.page) },
-        },
-      });
-    }
-  }
+  if (!args.includes('--no-build')) await buildAll();
+  const withPages = !args.includes('--home-only');
   const sandbox = await createSandbox({ distDir, port: 0 });
-  const served = await serveBuild(distDir, sandbox.port);
-  const url = `${served.url}${target.page}`;
-  const lighthouse: LighthouseRun[] = [];
+  const served = await serveBuilds(
+    [{ prefix: '/', distDir }, REFERENCE, OPEN].map(({ prefix, distDir: dir }) => ({
+      prefix,
+      distDir: dir,
+    })),
+    sandbox.port,
+  );
+  const base = served.url;
+  const urls = {
+    reference: `${base}${REFERENCE.prefix}${REFERENCE.page}`,
+    home: `${base}/`,
+    open: `${base}${OPEN.prefix}${OPEN.page}`,
+  };
+  const reportDir = mkdtempSync(join(tmpdir(), 'miruvo-lighthouse-'));
+  mkdirSync(resultsDir, { recursive: true });
+  const names = ['reference', 'home', ...(withPages ? SIGNED_IN_PAGES.map((p) => p.name) : [])];
+  const lighthouse: Record<string, LighthouseRun[]> = Object.fromEntries(
+    names.map((name) => [name, []]),
+  );
+  let profile: string | undefined;
   let scripts: Awaited<ReturnType<typeof scriptsBeforeMarks>>;
   try {
-    const reportDir = join(tmpdir(), `miruvo-lighthouse-${process.pid}`);
-    mkdirSync(reportDir, { recursive: true });
+    if (withPages) profile = await signedInProfile(base);
+    // Every round audits each page once, so a change of the machine's load falls on all alike.
     for (let i = 0; i < runs; i += 1) {
-      const output = join(reportDir, `home-${i}.json`);
-      await runLighthouse(url, output);
-      const report: Record<string, unknown> = JSON.parse(readFileSync(output, 'utf8'));
-      lighthouse.push({
-        score: performanceScore(report),
-        lcpMs: audit(report, 'largest-contentful-paint'),
-        tbtMs: audit(report, 'total-blocking-time'),
-        cls: audit(report, 'cumulative-layout-shift'),
-        fcpMs: audit(report, 'first-contentful-paint'),
-        speedIndexMs: audit(report, 'speed-index'),
+      for (const [name, url] of [
+        ['reference', urls.reference],
+        ['home', urls.home],
+      ] as const) {
+        const result = await withAuditBrowser(undefined, (chrome) =>
+          audit(url, chrome.port, join(reportDir, `${name}.json`), screenshotOf(name)),
+        );
+        lighthouse[name]?.push(result);
+      }
+      if (profile === undefined) continue;
+      await withAuditBrowser(profile, async (chrome) => {
+        for (const page of SIGNED_IN_PAGES) {
+          const report = join(reportDir, 'page.json');
+          const url = `${urls.open}${page.query}`;
+          const result = await audit(url, chrome.port, report, screenshotOf(page.name));
+          lighthouse[page.name]?.push(result);
+        }
       });
-      sandbox.reset();
     }
-    rmSync(reportDir, { recursive: true, force: true });
-    scripts = await scriptsBeforeMarks(distDir, url, runs);
+    scripts = await scriptsBeforeMarks(urls.home, runs);
   } finally {
+    rmSync(reportDir, { recursive: true, force: true });
+    if (profile !== undefined) rmSync(profile, { recursive: true, force: true });
     await served.close();
     await sandbox.close();
   }
 
-  const pick = (key: keyof LighthouseRun) => median(lighthouse.map((r) => r[key]));
-  const what =
-    target.name === 'app' ? 'The app\'s first start at "/" (home tab)' : 'The home tab alone';
-  console.log(`\n${what}, Lighthouse mobile preset, ${runs} run(s) (median)`);
-  console.log(
-    `  performance score  ${pick('score')}  (goal ≥ ${SCORE_GOAL}; runs ${lighthouse.map((r) => r.score).join(', ')})`,
+  const medians = Object.fromEntries(
+    Object.entries(lighthouse).map(([name, list]) => [name, medianRun(list)]),
   );
-  console.log(`  LCP                ${Math.round(pick('lcpMs'))} ms`);
-  console.log(`  TBT                ${Math.round(pick('tbtMs'))} ms`);
-  console.log(`  CLS                ${pick('cls').toFixed(3)}`);
-  console.log(`  FCP                ${Math.round(pick('fcpMs'))} ms`);
-  console.log(`  Speed Index        ${Math.round(pick('speedIndexMs'))} ms`);
+  const reference = medians.reference;
+  const home = medians.home;
+  if (reference === undefined || home === undefined) throw new Error('no Lighthouse run');
+  console.log(`\nLighthouse mobile preset, ${runs} run(s) per page (median)`);
+  for (const [name, result] of Object.entries(medians)) {
+    printLighthouse(name, result, lighthouse[name] ?? []);
+  }
+  console.log('\nThe app\'s long tasks during its first start at "/" (run of the median score)');
+  for (const task of home.longTasks) {
+    console.log(
+      `  ${String(Math.round(task.durationMs)).padStart(5)} ms at ${String(Math.round(task.startMs)).padStart(5)} ms  ${shortUrl(task.url)}`,
+    );
+  }
+  console.log('  JavaScript time per script (total / scripting / parse and compile):');
+  for (const script of home.scripts.slice(0, 8)) {
+    console.log(
+      `  ${String(Math.round(script.totalMs)).padStart(5)} / ${String(Math.round(script.scriptingMs)).padStart(4)} / ${String(Math.round(script.parseCompileMs)).padStart(3)} ms  ${shortUrl(script.url)}`,
+    );
+  }
+  console.log(
+    `  main thread: ${home.mainThread.map((g) => `${g.group} ${Math.round(g.ms)} ms`).join(', ')}`,
+  );
+
   const { firstScreen, firstCard } = scripts;
-  console.log(
-    `\nJavaScript loaded in Chromium, CPU 4x slower, ${runs} cold load(s) (median times)`,
-  );
-  for (const [label, part] of [
-    ['before the first screen', firstScreen],
-    ['before the first host card', firstCard],
+  console.log(`\nJavaScript in Chromium, CPU 4x slower, ${runs} cold load(s) (median times)`);
+  for (const [label, part, budget] of [
+    ['before the first screen', firstScreen, SCREEN_BUDGET_BYTES],
+    ['before the first host card', firstCard, CARD_BUDGET_BYTES],
   ] as const) {
     console.log(
-      `  ${label}: ${kB(part.gzipBytes)} gzip (${kB(part.rawBytes)} raw) in ${part.files.length} file(s), painted at ${Math.round(part.medianMs)} ms`,
+      `  ${label}: evaluated ${kB(part.evaluated.gzipBytes)} gzip (${kB(part.evaluated.rawBytes)} raw) in ${part.evaluated.files.length} file(s), loaded ${kB(part.loaded.gzipBytes)} in ${part.loaded.files.length}; painted at ${Math.round(part.medianMs)} ms; budget ${kB(budget)}`,
     );
-    for (const file of part.files) console.log(`    ${file.path}  ${kB(file.gzipBytes)} gzip`);
+    const ran = new Set(part.evaluated.files.map((f) => f.path));
+    for (const file of part.loaded.files) {
+      console.log(
+        `    ${file.path}  ${kB(file.gzipBytes)} gzip${ran.has(file.path) ? '' : ' (not run)'}`,
+      );
+    }
   }
-  console.log(`  budget before the first screen: ${kB(BUDGET_BYTES)}`);
 
-  mkdirSync(resultsDir, { recursive: true });
-  const result = {
+  const map = bundleMap(distDir);
+  printBundleMap(map);
+
+  const homeFloor =
+    reference.score >= 100
+      ? HOME_SCORE_FLOOR
+      : Math.min(HOME_SCORE_FLOOR, reference.score - HOME_SCORE_MARGIN);
+  const figures: Figure[] = [
+    shown('home', 'reference page: Lighthouse score', reference.score, ''),
+    atLeast(
+      'home',
+      'home: Lighthouse score',
+      home.score,
+      '',
+      reference.score >= 100 ? homeFloor : reference.score - HOME_SCORE_MARGIN,
+      reference.score >= 100
+        ? `≥ ${homeFloor} (reference 100)`
+        : `≥ reference - ${HOME_SCORE_MARGIN} = ${reference.score - HOME_SCORE_MARGIN}`,
+    ),
+    shown('home', 'reference page: LCP', reference.lcpMs, 'ms'),
+    shown('home', 'home: LCP', home.lcpMs, 'ms'),
+    shown('home', 'reference page: TBT', reference.tbtMs, 'ms'),
+    atMost(
+      'home',
+      'home: TBT',
+      home.tbtMs,
+      'ms',
+      reference.tbtMs * 1.5 + 50,
+      `≤ 1.5 x reference + 50 = ${Math.round(reference.tbtMs * 1.5 + 50)} ms`,
+    ),
+    atMost('home', 'home: CLS', Number(home.cls.toFixed(3)), '', 0, '0'),
+    shown('home', 'home: long tasks during load', home.longTasks.length, ''),
+    atMost(
+      'home',
+      'JS evaluated before the first screen',
+      firstScreen.evaluated.gzipBytes / 1000,
+      'kB',
+      SCREEN_BUDGET_BYTES / 1000,
+    ),
+    atMost(
+      'home',
+      'JS evaluated before the first host card',
+      firstCard.evaluated.gzipBytes / 1000,
+      'kB',
+      CARD_BUDGET_BYTES / 1000,
+    ),
+    ...SIGNED_IN_PAGES.flatMap((page) => {
+      const result = medians[page.name];
+      if (result === undefined) return [];
+      const floor = reference.score - PAGE_SCORE_MARGIN;
+      return [
+        atLeast(
+          'home',
+          `${page.name} (signed in): Lighthouse score`,
+          result.score,
+          '',
+          floor,
+          `≥ reference - ${PAGE_SCORE_MARGIN} = ${floor}`,
+        ),
+      ];
+    }),
+    ...bundleFigures(map),
+  ];
+  writeResult('home', {
     date: new Date().toISOString(),
-    target: target.name,
-    page: target.page,
-    lighthouse: {
-      preset: 'mobile (default)',
-      runs: lighthouse,
-      median: {
-        score: pick('score'),
-        lcpMs: pick('lcpMs'),
-        tbtMs: pick('tbtMs'),
-        cls: pick('cls'),
-      },
-      scoreGoal: SCORE_GOAL,
-    },
-    javascriptBeforeFirstScreen: scripts.firstScreen,
-    javascriptBeforeFirstCard: scripts.firstCard,
-    budgetGzipBytes: BUDGET_BYTES,
-    withinBudget: scripts.firstScreen.gzipBytes <= BUDGET_BYTES,
-  };
-  writeFileSync(join(resultsDir, 'home.json'), `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`\nWrote ${join('bench', 'results', 'home.json')}`);
+    lighthouse: { preset: 'mobile (default)', runs: lighthouse, median: medians },
+    javascriptBeforeFirstScreen: firstScreen,
+    javascriptBeforeFirstCard: firstCard,
+    bundle: map,
+    figures,
+  });
+  return figures;
 }

@@ -7,10 +7,7 @@
  *
  * Options: --messages N (default 1000), --pages N (page reads per position, default 2000).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { createSandbox } from '@sandbox/createSandbox';
 import { MemoryImDirectory, seedHost, seedUser } from '@sandbox/im/directory';
 import { ImEngine } from '@sandbox/im/ImEngine';
@@ -22,8 +19,11 @@ import type { FetchLike, ImSocketFactory } from '@/platform/im/transport';
 import { WebSocketImSdk } from '@/platform/im/WebSocketImSdk';
 import { MemoryFiles } from '@/platform/storage';
 import { numberOption } from './args';
+import { atMost, type Figure, shown, writeResult } from './figures';
 
-const repoDir = fileURLToPath(new URL('..', import.meta.url));
+/** The goals: a text delivered well within 50 ms on loopback; paging flat as history grows. */
+const LATENCY_BUDGET_MS = 50;
+const FLAT_RATIO = 2;
 
 interface Transport {
   name: string;
@@ -204,7 +204,7 @@ async function overSandbox(): Promise<Transport> {
   };
 }
 
-export async function run(args: string[]): Promise<void> {
+export async function run(args: string[]): Promise<Figure[]> {
   const messages = numberOption(args, 'messages', 1000);
   const pages = numberOption(args, 'pages', 2000);
   const results = [];
@@ -227,10 +227,21 @@ export async function run(args: string[]): Promise<void> {
   );
   console.log(`History paging (20 older messages, engine, mean of ${pages} reads, µs)`);
   console.table(pagingRows);
-  const dir = join(repoDir, 'bench', 'results');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'im.json'),
-    `${JSON.stringify({ delivery: results, paging: pagingRows }, null, 2)}\n`,
-  );
+  writeResult('im', { date: new Date().toISOString(), delivery: results, paging: pagingRows });
+  const pageCost = (row: (typeof pagingRows)[number] | undefined) =>
+    row ? Math.max(row.newestUs, row.middleUs, row.oldestUs) : Number.NaN;
+  const [smallest, largest] = [pagingRows[0], pagingRows.at(-1)];
+  return [
+    ...results.flatMap((r) => [
+      shown('im', `${r.transport}: one at a time`, r.sequentialPerSecond, 'msg/s'),
+      atMost('im', `${r.transport}: delivery p95`, r.latencyMs.p95, 'ms', LATENCY_BUDGET_MS),
+    ]),
+    atMost(
+      'im',
+      `history page at ${largest?.history} / at ${smallest?.history} messages`,
+      Number((pageCost(largest) / pageCost(smallest)).toFixed(2)),
+      'x',
+      FLAT_RATIO,
+    ),
+  ];
 }

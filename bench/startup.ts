@@ -10,7 +10,6 @@
  *
  * Options: --runs N (default 5), --no-build (serve dist/ as it is).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSandbox } from '@sandbox/createSandbox';
@@ -18,14 +17,14 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 import { coldPage, kB, median, numberOption, scriptFile } from './args';
+import { atMost, type Figure, shown, writeResult } from './figures';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(repoDir, 'dist');
-const resultsDir = join(repoDir, 'bench', 'results');
 const CPU_THROTTLING = 4;
 const MARK = 'miruvo-first-screen';
-/** Gzipped JavaScript allowed before the first screen of "/home", in bytes (150 kB). */
-const BUDGET_BYTES = 150_000;
+/** Gzipped JavaScript allowed before the first screen of "/home", in bytes (120 kB). */
+const BUDGET_BYTES = 120_000;
 const MARKER_WAIT_MS = 5_000;
 
 interface Sample {
@@ -101,7 +100,7 @@ async function sample(
 
 const ms = (value: number | null): string => (value === null ? '-' : `${Math.round(value)} ms`);
 
-export async function run(args: string[]): Promise<void> {
+export async function run(args: string[]): Promise<Figure[]> {
   const runs = numberOption(args, 'runs', 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
   if (!args.includes('--no-build')) {
@@ -155,7 +154,6 @@ export async function run(args: string[]): Promise<void> {
   for (const script of scripts) console.log(`    ${script.path}  ${kB(script.gzipBytes)} gzip`);
   if (gzipBytes > BUDGET_BYTES) console.log('  Over the JavaScript budget.');
 
-  mkdirSync(resultsDir, { recursive: true });
   const result = {
     date: new Date().toISOString(),
     page: '/',
@@ -174,6 +172,9 @@ export async function run(args: string[]): Promise<void> {
     budgetGzipBytes: BUDGET_BYTES,
     withinBudget: gzipBytes <= BUDGET_BYTES,
   };
-  writeFileSync(join(resultsDir, 'startup.json'), `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`\nWrote ${join('bench', 'results', 'startup.json')}`);
+  writeResult('startup', result);
+  return [
+    shown('startup', `first screen at 4x (${source})`, median(firstScreen), 'ms'),
+    atMost('startup', 'JS before the first screen', gzipBytes / 1000, 'kB', BUDGET_BYTES / 1000),
+  ];
 }

@@ -2,7 +2,15 @@ import type { FaultSwitch } from '@sandbox/faults';
 import { SEED_HOSTS } from '@sandbox/seed';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addFault, appUrl, clearFaults, phonePerWalk, screenshot, smsCode } from './harness';
+import {
+  addFault,
+  appUrl,
+  clearFaults,
+  phonePerWalk,
+  screenshot,
+  smsCode,
+  visibleRoute,
+} from './harness';
 
 // Every kind of REST fault the sandbox can stage, walked on the two screens a first start meets:
 // each ends in a message, with no spinner left and nothing the user typed lost.
@@ -99,13 +107,10 @@ describe('REST faults in Chromium', () => {
   });
 
   describe('sign-in', () => {
-    const route = (page: Page, path: string) =>
-      page.locator(`[data-route="${path}"][data-layer="visible"]`);
-
     async function openLogin(page: Page) {
       await consent(page);
       await page.getByTestId('tab-bar').getByText('悄悄话', { exact: true }).click();
-      const login = route(page, '/login');
+      const login = visibleRoute(page, '/login');
       await login.getByPlaceholder('请输入手机号码').waitFor();
       return login;
     }

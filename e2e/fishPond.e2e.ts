@@ -1,24 +1,14 @@
 import { SEED_HOSTS } from '@sandbox/seed';
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, resetSandbox, screenshot, startSignedIn } from './harness';
-
-const visible = (page: Page, route: string) =>
-  page.locator(`[data-route="${route}"][data-layer="visible"]`);
-
-/** Resolves once the animations that end have ended (the float bobs for ever). */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        .filter(
-          (animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        )
-        .map((animation) => animation.finished),
-    ),
-  );
-}
+import {
+  appUrl,
+  phonePerWalk,
+  resetSandbox,
+  screenshot,
+  settled,
+  startSignedIn,
+  visibleRoute,
+} from './harness';
 
 // The pond tab of the built app against the sandbox: its fish, a cast, and the catch's chat.
 describe('fish pond in Chromium', () => {
@@ -53,7 +43,7 @@ describe('fish pond in Chromium', () => {
     await page.mouse.click(20, 60);
     await chatNow.click();
     await chatNow.waitFor({ state: 'detached' });
-    await visible(page, '/chat').waitFor();
+    await visibleRoute(page, '/chat').waitFor();
     expect(walk.errors).toEqual([]);
   });
 });

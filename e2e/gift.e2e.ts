@@ -1,7 +1,7 @@
 import { SEED_HOSTS } from '@sandbox/seed';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, devUrl, phonePerWalk, screenshot, startSignedIn } from './harness';
+import { appUrl, devUrl, phonePerWalk, screenshot, startSignedIn, visibleRoute } from './harness';
 
 async function coins(token: string): Promise<number> {
   const answer = await fetch(appUrl('/api/auth/user/asset'), {
@@ -103,9 +103,9 @@ describe('sending a gift in Chromium', () => {
       .locator('[data-refresh-list]')
       .getByRole('button', { name: host.nick, exact: true })
       .click();
-    const detail = page.locator('[data-route="/userDetail"][data-layer="visible"]');
+    const detail = visibleRoute(page, '/userDetail');
     await detail.getByRole('button', { name: '搭讪' }).click();
-    const chat = page.locator('[data-route="/chat"][data-layer="visible"]');
+    const chat = visibleRoute(page, '/chat');
     await chat.waitFor();
     await chat.getByRole('button', { name: '送礼物' }).click();
     const rose = panel().getByRole('button', { name: '赠送玫瑰' });

@@ -181,6 +181,28 @@ export async function sandboxRequests(): Promise<RequestLogEntry[]> {
   return ((await control('/requests')) as { requests: RequestLogEntry[] }).requests;
 }
 
+/**
+ * Resolves once the page's animations that end (slides, fades) have ended; those that repeat
+ * for ever (a bobbing hint, the pond's float) are not waited for.
+ */
+export function settled(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter(
+          (animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+/** The route's page while it is the one shown. */
+export function visibleRoute(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"][data-layer="visible"]`);
+}
+
 /** Saves a full-page screenshot as test-results/screenshots/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -8,6 +8,7 @@ import {
   resetSandbox,
   sandboxRequests,
   screenshot,
+  visibleRoute,
 } from './harness';
 
 // The home tab of the built app, served with the API by the shared sandbox. The app is what a
@@ -96,7 +97,7 @@ describe('home tab in Chromium', () => {
     await screenshot(page, 'home-tab-end');
 
     await card(page, nickOf(25)).click();
-    const detail = page.locator('[data-route="/userDetail"][data-layer="visible"]');
+    const detail = visibleRoute(page, '/userDetail');
     await detail.getByRole('heading', { name: nickOf(25) }).waitFor();
     await page.goBack();
     await detail.waitFor({ state: 'detached' });

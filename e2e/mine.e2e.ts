@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, screenshot, startSignedIn } from './harness';
+import { appUrl, phonePerWalk, screenshot, startSignedIn, visibleRoute } from './harness';
 
 /** A small PNG of one colour, drawn by the browser itself. */
 async function colourPng(page: Page, colour: string): Promise<Buffer> {
@@ -22,7 +22,7 @@ describe('mine tab and profile editing in Chromium', () => {
     page = walk.page;
   });
 
-  const profilePage = () => page.locator('[data-route="/profileSetting"][data-layer="visible"]');
+  const profilePage = () => visibleRoute(page, '/profileSetting');
   const mineTab = () => page.locator('[data-route="/home"] [aria-label="mine"]');
   const avatarOf = (scope: ReturnType<Page['locator']>) =>
     scope.locator('[data-avatar] img').first();

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, screenshot, smsCode } from './harness';
+import { appUrl, phonePerWalk, screenshot, settled, smsCode, visibleRoute } from './harness';
 
 function form(fields: Record<string, string>): RequestInit {
   const body = new FormData();
@@ -27,11 +27,6 @@ async function colourPng(page: Page, colour: string): Promise<Buffer> {
   const png = await scratch.locator('#p').screenshot();
   await scratch.close();
   return png;
-}
-
-/** Resolves once running animations (slides, fades) have ended. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
 }
 
 // A signed-in user publishes a moment with two pictures, finds it in the latest feed after a
@@ -76,7 +71,7 @@ describe('moments in Chromium', () => {
 
     // Publish.
     await page.getByRole('button', { name: '发布', exact: true }).click();
-    const publish = page.locator('[data-route="/publish"][data-layer="visible"]');
+    const publish = visibleRoute(page, '/publish');
     await publish.getByLabel('这一刻的想法').fill('海边的日落，送给大家');
     const chooser = page.waitForEvent('filechooser');
     await publish.getByRole('button', { name: '添加图片' }).click();
@@ -119,9 +114,9 @@ describe('moments in Chromium', () => {
     await settled(page);
     await screenshot(page, 'moments-more-menu');
     await menu.getByRole('button', { name: '举报' }).click();
-    const reasons = page.locator('[data-route="/tipOffList"][data-layer="visible"]');
+    const reasons = visibleRoute(page, '/tipOffList');
     await reasons.getByRole('button', { name: '拉人广告' }).click();
-    const report = page.locator('[data-route="/tipOffReport"][data-layer="visible"]');
+    const report = visibleRoute(page, '/tipOffReport');
     await report.getByText('存在拉人广告问题').waitFor();
     await report.getByLabel('举报描述').fill('发广告');
     await report.getByText('3/60').waitFor();

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { devUrl, launchPhone, type Phone, screenshot } from './harness';
+import { devUrl, launchPhone, type Phone, screenshot, settled } from './harness';
 
 /** A small PNG of one colour, drawn by the browser itself. */
 async function colourPng(phone: Phone, colour: string): Promise<Buffer> {
@@ -11,11 +10,6 @@ async function colourPng(phone: Phone, colour: string): Promise<Buffer> {
   const png = await page.locator('#p').screenshot();
   await page.close();
   return png;
-}
-
-/** Resolves once the dialog's fade-in and any other running animation have ended. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
 }
 
 // The shared views are checked on a fixture page served by Vite, over the browser's own

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, sandboxRequests, screenshot, smsCode } from './harness';
+import {
+  appUrl,
+  phonePerWalk,
+  sandboxRequests,
+  screenshot,
+  smsCode,
+  visibleRoute,
+} from './harness';
 
 const TABS = ['首页', '鱼塘', '星球', '悄悄话', '我的'];
 
@@ -14,7 +21,7 @@ describe('sign-in in Chromium', () => {
     ({ page, errors } = walk);
   });
 
-  const route = (path: string) => page.locator(`[data-route="${path}"][data-layer="visible"]`);
+  const route = (path: string) => visibleRoute(page, path);
   const tabBar = () => page.getByTestId('tab-bar');
 
   /** First start: agree to the terms, then the messages tab asks a signed-out user to sign in. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, screenshot, startSignedIn } from './harness';
+import { appUrl, phonePerWalk, screenshot, startSignedIn, visibleRoute } from './harness';
 
 const PIN = '4826';
 
@@ -16,7 +16,7 @@ describe('teenager mode in Chromium', () => {
     page.on('console', (message) => logLines.push(message.text()));
   });
 
-  const lockPage = () => page.locator('[data-route="/tngPass"][data-layer="visible"]');
+  const lockPage = () => visibleRoute(page, '/tngPass');
   const enterPin = async (pin: string) => {
     await lockPage().getByLabel('青少年模式密码').fill(pin);
   };
@@ -32,8 +32,7 @@ describe('teenager mode in Chromium', () => {
       .locator('[data-route="/home"]')
       .getByRole('button', { name: '设置', exact: true })
       .click();
-    await page
-      .locator('[data-route="/setting"][data-layer="visible"]')
+    await visibleRoute(page, '/setting')
       .getByRole('button', { name: '青少年模式', exact: true })
       .click();
   }

@@ -1,28 +1,18 @@
 import { SEED_HOSTS } from '@sandbox/seed';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, resetSandbox, screenshot, startSignedIn } from './harness';
+import {
+  appUrl,
+  phonePerWalk,
+  resetSandbox,
+  screenshot,
+  settled,
+  startSignedIn,
+  visibleRoute,
+} from './harness';
 
 const HOST = SEED_HOSTS[1];
 if (!HOST) throw new Error('the seed has no second host');
-
-/** Resolves once running animations (slides, fades) have ended. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        // The say-hi hint bobs without end.
-        .filter(
-          (animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        )
-        .map((animation) => animation.finished),
-    ),
-  );
-}
-
-const visible = (page: Page, route: string) =>
-  page.locator(`[data-route="${route}"][data-layer="visible"]`);
 
 // A host's detail page opened from a home card, on the built app against the sandbox.
 describe('user detail page in Chromium', () => {
@@ -36,7 +26,7 @@ describe('user detail page in Chromium', () => {
       .locator('[data-refresh-list]')
       .getByRole('button', { name: HOST?.nick, exact: true })
       .click();
-    const detail = visible(page, '/userDetail');
+    const detail = visibleRoute(page, '/userDetail');
     await detail.getByRole('heading', { name: HOST?.nick }).waitFor();
     return detail;
   }
@@ -95,7 +85,7 @@ describe('user detail page in Chromium', () => {
     await screenshot(page, 'user-detail-album');
 
     await detail.getByRole('button', { name: '搭讪' }).click();
-    await visible(page, '/chat').waitFor();
+    await visibleRoute(page, '/chat').waitFor();
     expect(walk.errors).toEqual([]);
   });
 
@@ -106,9 +96,9 @@ describe('user detail page in Chromium', () => {
     const detail = await openHost(page);
     for (const button of ['搭讪', '送礼物']) {
       await detail.getByRole('button', { name: button }).click();
-      await visible(page, '/login').waitFor();
+      await visibleRoute(page, '/login').waitFor();
       await page.goBack();
-      await visible(page, '/login').waitFor({ state: 'detached' });
+      await visibleRoute(page, '/login').waitFor({ state: 'detached' });
     }
     expect(walk.errors).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { applyFaults, DroppedConnection, FaultTable } from './faults';
 import { serveGiftArchives } from './giftArchives';
 import { logRequests, RequestLog } from './requestLog';
 import { type RestModule, restModules } from './rest';
+import { onOrigin } from './rest/helpers';
 import { GIFT_ANIMATION_PREFIX } from './seed/giftAnimations';
 import { requireAuth, SessionTable } from './sessions';
 import { SandboxState } from './state';
@@ -99,6 +100,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     state,
     sessions,
     requireAuth: requireAuth(sessions),
+    // Read at each call: the origin is known only once the server listens.
+    absolute: (path: string) => onOrigin(sandboxApp.origin)(path),
     attachWebSocket,
     onReset: (listener: () => void) => {
       resetListeners.push(listener);

@@ -35,9 +35,9 @@ export interface ImModuleOptions {
  * control routes under "/__sandbox/im/...". A sandbox reset forgets every message and session.
  */
 export function imModule(options: ImModuleOptions = {}): RestModule {
-  return ({ rootApi, control, state, attachWebSocket, onReset }) => {
+  return ({ rootApi, control, state, absolute, attachWebSocket, onReset }) => {
     const directoryOf =
-      options.directory ?? ((s: SandboxState) => restDirectory(s, s.get(imUsersKey)));
+      options.directory ?? ((s: SandboxState) => restDirectory(s, absolute, s.get(imUsersKey)));
     const engine = new ImEngine({ directory: { get: (userID) => directoryOf(state).get(userID) } });
     engines.set(state, engine);
     rootApi.route('/', imMediaRoutes(engine));

@@ -1,4 +1,4 @@
-import { avatarOf } from '../rest/shapes';
+import { type Absolute, avatarOf } from '../rest/shapes';
 import { restWorldKey } from '../rest/world';
 import { SEED_ASSISTANT, SEED_SERVICE_ACCOUNTS } from '../seed';
 import type { SandboxState } from '../state';
@@ -9,7 +9,11 @@ import type { ImDirectory, ImDirectoryUser } from './directory';
  * the service accounts of "/im/list", the assistant "assistor"; `extra` serves users that tests
  * add.
  */
-export function restDirectory(state: SandboxState, extra?: ImDirectory): ImDirectory {
+export function restDirectory(
+  state: SandboxState,
+  url: Absolute,
+  extra?: ImDirectory,
+): ImDirectory {
   return {
     get(userID: string): ImDirectoryUser | undefined {
       const world = state.get(restWorldKey);
@@ -18,8 +22,8 @@ export function restDirectory(state: SandboxState, extra?: ImDirectory): ImDirec
         return {
           userID,
           nickName: person.nick ?? userID,
-          // The same picture the REST answers show, as a path of this sandbox.
-          faceUrl: avatarOf(person, (path) => path),
+          // The same address the REST answers show: an IM service stores whole addresses.
+          faceUrl: avatarOf(person, url),
           role: person.host ? 'host' : 'user',
           vip: world.isVip(person),
         };
@@ -29,13 +33,18 @@ export function restDirectory(state: SandboxState, extra?: ImDirectory): ImDirec
         return {
           userID,
           nickName: service.Nick,
-          faceUrl: service.FaceUrl,
+          faceUrl: url(service.FaceUrl),
           role: 'service',
           vip: false,
         };
       }
       if (userID === SEED_ASSISTANT.userID)
-        return { ...SEED_ASSISTANT, role: 'service', vip: false };
+        return {
+          ...SEED_ASSISTANT,
+          faceUrl: url(SEED_ASSISTANT.faceUrl),
+          role: 'service',
+          vip: false,
+        };
       return extra?.get(userID);
     },
   };

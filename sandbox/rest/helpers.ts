@@ -6,7 +6,11 @@ import type { Absolute } from './shapes';
  * header is the peer's to choose, and a picture address built on it would lead anywhere.
  */
 export function absolute(c: SandboxContext): Absolute {
-  const origin = c.get('origin');
+  return onOrigin(c.get('origin'));
+}
+
+/** Paths on `origin`; anything else (an address already) as it is. */
+export function onOrigin(origin: string): Absolute {
   return (path) => (path.startsWith('/') ? `${origin}${path}` : path);
 }
 

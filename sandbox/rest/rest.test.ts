@@ -444,7 +444,7 @@ describe('avatars', () => {
       .map(({ message }) => JSON.parse(message.customElem?.data ?? '{}'))
       .at(-1);
     expect(new URL(gift?.sendHead).pathname).toBe(head);
-    expect(imEngineOf(sandbox.state).directory.get(id)?.faceUrl).toBe(head);
+    expect(imEngineOf(sandbox.state).directory.get(id)?.faceUrl).toBe(gift?.sendHead);
   });
 
   it('keeps the avatar of a refused update', async () => {

@@ -3,6 +3,7 @@ import type { SandboxEnv } from '../env';
 import type { SessionTable } from '../sessions';
 import type { SandboxState } from '../state';
 import type { WebSocketHandler } from '../websocket';
+import type { Absolute } from './shapes';
 
 /** What a feature module gets to mount its routes. */
 export interface RestContext {
@@ -14,6 +15,8 @@ export interface RestContext {
   control: Hono<SandboxEnv>;
   state: SandboxState;
   sessions: SessionTable;
+  /** Turns a sandbox path into an address on the sandbox's own origin (known once it listens). */
+  absolute: Absolute;
   /** Sets `c.var.userId` or answers the path-one failure envelope with code 401. */
   requireAuth: MiddlewareHandler<SandboxEnv>;
   attachWebSocket: (path: string, handler: WebSocketHandler) => void;

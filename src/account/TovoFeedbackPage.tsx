@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { TextLabel } from '@/ui/basic';
 import { TovoAppBar, TovoAsyncButton, TovoGradientButton } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
-import { showToast } from '@/ui/toast';
 import styles from './settings.module.css';
 import { TovoFeedbackController } from './TovoFeedbackController';
 
@@ -44,18 +42,16 @@ const Form = observer(function Form({ controller }: { controller: TovoFeedbackCo
 /** "/feedback": a problem description and an optional contact. */
 export function TovoFeedbackPage() {
   const [controller] = useState(() => registry.find(TovoFeedbackController));
-  const handleSubmit = async () => {
-    if (!(await controller.submitFeedback())) return;
-    void showToast(tovoText('feed_back_success'));
-    nav.back();
-  };
   return (
     <div className={styles.page}>
       <TovoAppBar title={tovoText('feedback')} />
       <div className={styles.feedback}>
         <Form controller={controller} />
         <div className={styles.submit}>
-          <TovoAsyncButton action={handleSubmit} ariaLabel={tovoText('submit')}>
+          <TovoAsyncButton
+            action={() => controller.submitFeedback()}
+            ariaLabel={tovoText('submit')}
+          >
             <TovoGradientButton
               labelView={<TextLabel text={tovoText('submit')} size={15} color="#FFFFFF" />}
             />

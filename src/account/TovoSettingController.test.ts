@@ -106,31 +106,44 @@ describe('feedback', () => {
   function feedback() {
     const clock = new FakeClock();
     const toasts: string[] = [];
+    const backs: number[] = [];
     return {
-      controller: new TovoFeedbackController({ clock, toast: (t) => toasts.push(t) }),
+      controller: new TovoFeedbackController({
+        clock,
+        toast: (t) => toasts.push(t),
+        back: () => backs.push(1),
+      }),
       clock,
       toasts,
+      backs,
     };
   }
 
   it('an empty description toasts "请描述您遇到的问题" at once and keeps the contact', async () => {
-    const { controller, toasts } = feedback();
+    const { controller, toasts, backs } = feedback();
     controller.setContact('13800000000');
     expect(await controller.submitFeedback()).toBe(false);
-    expect([toasts, controller.contact]).toEqual([['请描述您遇到的问题'], '13800000000']);
+    expect([toasts, controller.contact, backs]).toEqual([
+      ['请描述您遇到的问题'],
+      '13800000000',
+      [],
+    ]);
   });
 
-  it.each(['页面打不开', ' '])('"%s" is accepted after 1 s', async (text) => {
-    const { controller, clock, toasts } = feedback();
-    controller.setDescription(text);
-    let done: boolean | undefined;
-    void controller.submitFeedback().then((result) => {
-      done = result;
-    });
-    await clock.advanceAsync(999);
-    expect(done).toBeUndefined();
-    await clock.advanceAsync(1);
-    await vi.waitFor(() => expect(done).toBe(true));
-    expect(toasts).toEqual([]);
-  });
+  it.each(['页面打不开', ' '])(
+    '"%s" is accepted after 1 s with the thanks, then back',
+    async (text) => {
+      const { controller, clock, toasts, backs } = feedback();
+      controller.setDescription(text);
+      let done: boolean | undefined;
+      void controller.submitFeedback().then((result) => {
+        done = result;
+      });
+      await clock.advanceAsync(999);
+      expect([done, toasts, backs]).toEqual([undefined, [], []]);
+      await clock.advanceAsync(1);
+      await vi.waitFor(() => expect(done).toBe(true));
+      expect([toasts, backs]).toEqual([['意见反馈成功， 我们会尽快处理'], [1]]);
+    },
+  );
 });

@@ -44,5 +44,6 @@ export function createFeedbackController(): TovoFeedbackController {
   return new TovoFeedbackController({
     clock: clockIn(registry),
     toast: (text) => void showToast(text),
+    back: () => nav.back(),
   });
 }

@@ -7,15 +7,16 @@ import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { TovoImages } from '@/ui/assetImages';
-import { InputBox, PressableArea, TextLabel } from '@/ui/basic';
+import { InputBox, PressableArea } from '@/ui/basic';
+import { parseLocalTime } from '@/ui/dateTime';
 import { linearGradient } from '@/ui/gradient';
 import { GLYPH_CLOSE_ROUNDED, MaterialGlyph } from '@/ui/kit/icons';
 import { screenWidth } from '@/ui/layout';
-import { TovoAsyncButton, TovoAvatar, TovoEmptyView } from '@/ui/page';
+import { TovoAsyncButton, TovoAvatar, TovoRefreshEmptyView } from '@/ui/page';
 import { TovoRefreshList } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
 import { showToast } from '@/ui/toast';
-import { parseLocalTime, timeAgoText } from './momentCardRules';
+import { timeAgoText } from './momentCardRules';
 import { TovoCommentController } from './TovoCommentController';
 import styles from './TovoCommentSheet.module.css';
 import { TovoPlanetController } from './TovoPlanetController';
@@ -101,19 +102,11 @@ const CommentList = observer(function CommentList({
   if (list.items.length === 0) {
     return (
       <div className={styles.empty}>
-        {list.loading !== null ? (
-          <TovoEmptyView loading />
-        ) : (
-          <TovoAsyncButton
-            action={() => list.reload()}
-            loadingBuilder={() => <TovoEmptyView loading />}
-            ariaLabel={EMPTY_TEXT}
-          >
-            <TovoEmptyView>
-              <TextLabel text={EMPTY_TEXT} size={12} color="#76747C" />
-            </TovoEmptyView>
-          </TovoAsyncButton>
-        )}
+        <TovoRefreshEmptyView
+          loading={list.loading !== null}
+          text={EMPTY_TEXT}
+          onRefresh={() => list.reload()}
+        />
       </div>
     );
   }

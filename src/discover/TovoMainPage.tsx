@@ -4,8 +4,7 @@ import { PageErrorBoundary, preloadableView } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { TovoImages } from '@/ui/assetImages';
-import { TextLabel } from '@/ui/basic';
-import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
+import { TovoEmptyView, TovoRefreshEmptyView } from '@/ui/page';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { TovoTabStrip } from '@/ui/tabs';
 import { preloadBannerSlides, TovoBannerCarousel } from './TovoBannerCarousel';
@@ -54,15 +53,7 @@ const EmptyList = observer(function EmptyList({ home }: { home: TovoHomeControll
   if (home.currentUserList.status.kind === 'loading') return <Loading />;
   return (
     <div className={styles.empty}>
-      <TovoAsyncButton
-        action={() => home.reloadHome()}
-        loadingBuilder={() => <TovoEmptyView loading />}
-        ariaLabel={EMPTY_TEXT}
-      >
-        <TovoEmptyView>
-          <TextLabel text={EMPTY_TEXT} size={12} color="#76747C" />
-        </TovoEmptyView>
-      </TovoAsyncButton>
+      <TovoRefreshEmptyView text={EMPTY_TEXT} onRefresh={() => home.reloadHome()} />
     </div>
   );
 });

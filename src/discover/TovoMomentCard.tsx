@@ -2,18 +2,13 @@ import type { CSSProperties } from 'react';
 import type { TovoMoment } from '@/models';
 import { TovoImages } from '@/ui/assetImages';
 import { LoggedNetworkImage, PackagedImage, PressableArea } from '@/ui/basic';
+import { parseLocalTime } from '@/ui/dateTime';
 import { linearGradient } from '@/ui/gradient';
 import { GLYPH_DOT, MaterialGlyph } from '@/ui/kit/icons';
 import { TovoAvatar } from '@/ui/page';
 import { tovoText } from '@/ui/strings';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
-import {
-  galleryStart,
-  parseLocalTime,
-  pictureTileSize,
-  timeAgoText,
-  yearAndMonth,
-} from './momentCardRules';
+import { galleryStart, pictureTileSize, timeAgoText, yearAndMonth } from './momentCardRules';
 import styles from './TovoMomentCard.module.css';
 import type { TovoPlanetAction } from './TovoPlanetAction';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import type { TovoMoment } from '@/models';
 import { registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
-import { PressableArea, TextLabel } from '@/ui/basic';
+import { PressableArea } from '@/ui/basic';
 import { screenWidth } from '@/ui/layout';
-import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
+import { TovoRefreshEmptyView } from '@/ui/page';
 import { TovoRefreshList } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
@@ -45,19 +45,11 @@ const EmptyList = observer(function EmptyList({ planet }: { planet: TovoPlanetCo
   const list = planet.currentPlanetList;
   return (
     <div className={styles.empty}>
-      {list.loading !== null ? (
-        <TovoEmptyView loading />
-      ) : (
-        <TovoAsyncButton
-          action={() => planet.planetRefresh()}
-          loadingBuilder={() => <TovoEmptyView loading />}
-          ariaLabel={EMPTY_TEXT}
-        >
-          <TovoEmptyView>
-            <TextLabel text={EMPTY_TEXT} size={12} color="#76747C" />
-          </TovoEmptyView>
-        </TovoAsyncButton>
-      )}
+      <TovoRefreshEmptyView
+        loading={list.loading !== null}
+        text={EMPTY_TEXT}
+        onRefresh={() => planet.planetRefresh()}
+      />
     </div>
   );
 });

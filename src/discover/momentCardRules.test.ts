@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  galleryStart,
-  parseLocalTime,
-  pictureTileSize,
-  timeAgoText,
-  yearAndMonth,
-} from './momentCardRules';
+import { galleryStart, pictureTileSize, timeAgoText, yearAndMonth } from './momentCardRules';
 
 describe('timeAgoText on a fixed clock', () => {
   const now = new Date(2024, 2, 5, 14, 7, 30);
@@ -28,20 +22,6 @@ describe('timeAgoText on a fixed clock', () => {
     ['-10 min (ahead of the clock)', -10 * M, '刚刚'],
   ])('%s gives %s', (_name, elapsed, text) => {
     expect(timeAgoText(now, ago(elapsed))).toBe(text);
-  });
-});
-
-describe('parseLocalTime', () => {
-  it.each<[string | null, Date | null]>([
-    ['2024-03-05 14:07:09', new Date(2024, 2, 5, 14, 7, 9)],
-    ['2009-11-30 00:00:00', new Date(2009, 10, 30, 0, 0, 0)],
-    ['2024-02-30 10:00:00', null],
-    ['2024-03-05T14:07:09', null],
-    ['2024-03-05 14:07', null],
-    ['', null],
-    [null, null],
-  ])('%s', (text, date) => {
-    expect(parseLocalTime(text)).toEqual(date);
   });
 });
 

@@ -25,26 +25,6 @@ export function timeAgoText(now: Date, time: Date): string {
   );
 }
 
-const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A local "yyyy-MM-dd HH:mm:ss" as a date; none when the text is no such time (30 February too). */
-export function parseLocalTime(text: string | null): Date | null {
-  const match = text === null ? null : LOCAL_TIME.exec(text);
-  if (!match) return null;
-  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match
-    .slice(1)
-    .map(Number);
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  const same =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
-    date.getSeconds() === second;
-  return same ? date : null;
-}
-
 /** The card's margins and padding (20 + 20) plus the indent after the avatar (50). */
 const TILE_ROOM = 90;
 const TILE_GAP = 5;

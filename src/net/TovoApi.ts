@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { HttpClientError } from '@/platform/http';
 import type { Logger } from '@/platform/log';
 import { appLogger } from '@/platform/log';
 import {
@@ -37,7 +37,7 @@ export interface CallApiOptions {
 
 export interface SendApiOptions {
   onNetworkError?: (failure: unknown) => void;
-  onClientError?: (error: AxiosError) => void;
+  onClientError?: (error: HttpClientError) => void;
   showError?: boolean;
 }
 

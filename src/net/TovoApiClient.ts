@@ -1,5 +1,4 @@
-import type { AxiosError, AxiosInstance } from 'axios';
-import { type LoadOnce, loadOnce } from '@/platform/loadOnce';
+import { createFetchClient, type HttpClient, HttpClientError } from '@/platform/http';
 import type { Logger } from '@/platform/log';
 import { appLogger } from '@/platform/log';
 import { failureText } from './decoders';
@@ -25,27 +24,27 @@ export interface TovoApiClientOptions {
   logger?: Logger;
 }
 
-/** Whether `value` is a failure of the HTTP client, which marks its errors so. */
-export function isHttpClientError(value: unknown): value is AxiosError {
-  return typeof value === 'object' && value !== null && Reflect.get(value, 'isAxiosError') === true;
+/** Whether `value` is a failure of the HTTP client rather than of reading its answer. */
+export function isHttpClientError(value: unknown): value is HttpClientError {
+  return value instanceof HttpClientError;
 }
 
 /** Names the kind of an HTTP client failure in the log lines. */
-export function clientErrorLabel(error: AxiosError): string {
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+export function clientErrorLabel(error: HttpClientError): string {
+  if (error.code === 'ECONNABORTED') return 'timeout';
   if (error.code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
-  if (error.code === 'ERR_NETWORK' || error.request) return 'connectionError';
+  if (error.code === 'ERR_NETWORK') return 'connectionError';
   return 'unknown';
 }
 
-function responseText(error: AxiosError): string | null {
+function responseText(error: HttpClientError): string | null {
   const data: unknown = error.response?.data;
   if (data === undefined || data === null) return null;
   return typeof data === 'string' ? data : (JSON.stringify(data) ?? null);
 }
 
-function clientErrorDescription(error: AxiosError): string {
+function clientErrorDescription(error: HttpClientError): string {
   return `${failureText(error)}${error.code ? ` (${error.code})` : ''}`;
 }
 
@@ -59,7 +58,7 @@ export interface TovoRequestErrorMap {
 }
 
 /** What the error log line of a client failure shows. */
-export function requestErrorMap(error: AxiosError): TovoRequestErrorMap {
+export function requestErrorMap(error: HttpClientError): TovoRequestErrorMap {
   return {
     type: clientErrorLabel(error),
     status_code: error.response?.status ?? null,
@@ -87,32 +86,20 @@ export function appendParams<T extends FormData | URLSearchParams>(
   return target;
 }
 
-/** The one HTTP client of the main request path; made on first use, kept for the process. */
+/** The one HTTP client of the main request path, kept for the process. */
 export class TovoApiClient {
   readonly apiBase: string;
   private readonly sources: TovoHeaderSources;
-  private readonly timeoutMs: number;
   private readonly logger: Logger;
+  private readonly http: HttpClient;
 
   constructor(options: TovoApiClientOptions) {
     this.apiBase = options.apiBase;
     this.sources = options.sources;
-    this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
     this.logger = options.logger ?? appLogger();
+    // The platform's fetch is all this path needs, so no HTTP library loads before its first answer.
+    this.http = createFetchClient({ timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS });
   }
-
-  // The HTTP library loads with the first request, so the first screen does not wait for it;
-  // a failed load (a lost chunk) is tried again by the next request.
-  private readonly http: LoadOnce<AxiosInstance> = loadOnce(() =>
-    import('axios').then(({ default: axios }) =>
-      axios.create({
-        timeout: this.timeoutMs,
-        // The body is parsed here, so a non-JSON answer fails as a decoding error.
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      }),
-    ),
-  );
 
   /** Sends the request and reads the envelope; fails on a client or decoding failure. */
   async request(request: TovoApiRequest): Promise<TovoApiResult> {
@@ -122,21 +109,18 @@ export class TovoApiClient {
     const sent = presentHeaders(headers);
     const params = presentParams(request.params);
     try {
-      const http = await this.http.load();
-      const response =
-        request.method.index === 0
-          ? await http.get<unknown>(url, {
-              headers: sent,
-              ...(params === null ? {} : { params: appendParams(new URLSearchParams(), params) }),
-            })
-          : await http.post<unknown>(
-              url,
-              params === null ? undefined : appendParams(new FormData(), params),
-              {
-                headers: sent,
-              },
-            );
-      const body = typeof response.data === 'string' ? response.data : String(response.data);
+      const isGet = request.method.index === 0;
+      const response = await this.http.send({
+        method: isGet ? 'GET' : 'POST',
+        url,
+        headers: sent,
+        ...(params === null
+          ? {}
+          : isGet
+            ? { query: appendParams(new URLSearchParams(), params) }
+            : { form: appendParams(new FormData(), params) }),
+      });
+      const body = response.data;
       const parsed = parseBody(body);
       this.logger.debug(() => describeAnswer(request.path, body, parsed));
       if (!parsed.ok) throw parsed.error;

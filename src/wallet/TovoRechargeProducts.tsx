@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { TextLabel } from '@/ui/basic';
-import { TovoAsyncButton, TovoEmptyView } from '@/ui/page';
+import { TovoRefreshEmptyView } from '@/ui/page';
 import styles from './TovoRecharge.module.css';
 import type { TovoRechargeController } from './TovoRechargeController';
 import { TovoRechargeProductItem } from './TovoRechargeProductItem';
@@ -22,14 +21,12 @@ export const TovoRechargeProducts = observer(function TovoRechargeProducts({
   if (controller.products.length === 0) {
     return (
       <div className={styles.empty}>
-        <TovoAsyncButton
-          action={() => controller.fetchProducts()}
-          loadingBuilder={() => <TovoEmptyView loading />}
-        >
-          <TovoEmptyView>
-            <TextLabel text="暂无充值项目，点击刷新" size={12} />
-          </TovoEmptyView>
-        </TovoAsyncButton>
+        <TovoRefreshEmptyView
+          text="暂无充值项目，点击刷新"
+          textColor="#333333"
+          labelled={false}
+          onRefresh={() => controller.fetchProducts()}
+        />
       </div>
     );
   }

@@ -75,7 +75,12 @@ export function TovoVipDetailPage() {
           <div key={power.title} className={styles.powerItem}>
             {power.image.image({ width: 55, height: 55 })}
             <TextLabel text={power.title} size={12} color="#F3D9A4" />
-            <TextLabel text={power.subtitle} size={10} color="#A9A6C4" />
+            <TextLabel
+              text={power.subtitle}
+              size={10}
+              color="#A9A6C4"
+              className={styles.powerSubtitle}
+            />
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { requestApiBase } from '@/config';
+import { createFetchClient, type HttpClient } from '@/platform/http';
 import type { Logger } from '@/platform/log';
 import { appLogger, maskSecrets } from '@/platform/log';
 import {
@@ -53,24 +53,14 @@ function fileName(path: string): string {
  * envelope of the main path. Pictures are recompressed to at most 1 MB first.
  */
 export class TovoUploadService {
-  private http: Promise<AxiosInstance> | undefined;
   private readonly logger: Logger;
+  private readonly http: HttpClient;
 
   constructor(private readonly options: TovoUploadServiceOptions) {
     this.logger = options.logger ?? appLogger();
-  }
-
-  /** The HTTP library loads with the first upload, so start-up does not carry it. */
-  private client(): Promise<AxiosInstance> {
-    // The browser knows no connect limit of its own: one limit covers the whole upload.
-    this.http ??= import('axios').then(({ default: axios }) =>
-      axios.create({
-        timeout: this.options.timeoutMs ?? UPLOAD_RECEIVE_TIMEOUT_MS,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      }),
-    );
-    return this.http;
+    // The browser knows no connect limit of its own: one limit covers the whole upload. Nothing
+    // shows upload progress, so the platform's fetch does.
+    this.http = createFetchClient({ timeoutMs: options.timeoutMs ?? UPLOAD_RECEIVE_TIMEOUT_MS });
   }
 
   /** Never fails: a transport failure toasts and gives an empty envelope (every field none). */
@@ -107,11 +97,13 @@ export class TovoUploadService {
           JSON.stringify(maskSecrets(shown))
         );
       });
-      const http = await this.client();
-      const response = await http.post<unknown>(apiUrl(request, this.options.apiBase), form, {
+      const response = await this.http.send({
+        method: 'POST',
+        url: apiUrl(request, this.options.apiBase),
         headers: presentHeaders(headers),
+        form,
       });
-      const body = typeof response.data === 'string' ? response.data : String(response.data);
+      const body = response.data;
       const parsed = parseBody(body);
       this.logger.debug(() => describeAnswer(request.path, body, parsed));
       if (!parsed.ok) throw parsed.error;

@@ -1,3 +1,4 @@
+import { openStandInFrame, type StandInFrame, textOrNull } from '../web/standInFrame';
 import {
   type AlipayPayRequest,
   type AlipayResult,
@@ -20,10 +21,6 @@ export interface StandInAlipayOptions {
   onListenerError?: (error: unknown) => void;
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /** The cashier page's answer, or none when the message is not one. */
 export function readCashierMessage(data: unknown): AlipayResult | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -44,17 +41,13 @@ export function readCashierMessage(data: unknown): AlipayResult | null {
   };
 }
 
-interface OpenPage {
-  readonly remove: () => void;
-}
-
 /**
  * The browser's payment app: the sandbox's cashier page in a frame over the app, where the
  * user pays, cancels or fails, as the payment app's own screen would. The page answers by
  * `postMessage`; only messages from that frame and the page's origin count.
  */
 export class StandInAlipaySdk implements AlipaySdk {
-  private open: OpenPage | undefined;
+  private open: StandInFrame | undefined;
   private readonly win: Window;
   private readonly pageUrl: string;
   private readonly listeners: AlipayResultListeners;
@@ -81,69 +74,25 @@ export class StandInAlipaySdk implements AlipaySdk {
     return this.listeners.add(listener);
   }
 
-  private show(orderInfo: string): OpenPage {
-    const doc = this.win.document;
+  private show(orderInfo: string): StandInFrame {
     const url = new URL(this.pageUrl);
     url.searchParams.set('orderInfo', orderInfo);
     url.searchParams.set('origin', this.win.location.origin);
-
-    const overlay = doc.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', '支付宝收银台');
-    overlay.dataset.alipayStandIn = '';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
+    const page = openStandInFrame<AlipayResult>({
+      win: this.win,
+      url,
+      label: '支付宝收银台',
+      marker: 'alipayStandIn',
       background: '#f5f5f5',
+      close: { size: 44, color: '#333333' },
+      read: readCashierMessage,
+      // Leaving the cashier without a choice is a cancel, as the payment app reports it.
+      canceled: () => ({ resultStatus: AlipayResultStatus.canceled, result: '', memo: '用户取消' }),
+      onAnswer: (result) => {
+        if (this.open === page) this.open = undefined;
+        this.listeners.emit(result);
+      },
     });
-    const frame = doc.createElement('iframe');
-    frame.setAttribute('title', '支付宝收银台');
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
-    frame.src = url.href;
-    // Leaving the cashier without a choice is a cancel, as the payment app reports it.
-    const close = doc.createElement('button');
-    close.type = 'button';
-    close.textContent = '×';
-    close.setAttribute('aria-label', '返回应用');
-    Object.assign(close.style, {
-      position: 'absolute',
-      top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-      left: '8px',
-      width: '44px',
-      height: '44px',
-      border: '0',
-      background: 'transparent',
-      fontSize: '28px',
-      color: '#333333',
-    });
-    overlay.append(frame, close);
-
-    const pageOrigin = url.origin;
-    let removed = false;
-    const remove = () => {
-      if (removed) return;
-      removed = true;
-      this.win.removeEventListener('message', onMessage);
-      overlay.remove();
-      if (this.open === page) this.open = undefined;
-    };
-    const answer = (result: AlipayResult) => {
-      remove();
-      this.listeners.emit(result);
-    };
-    const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow || event.origin !== pageOrigin) return;
-      const result = readCashierMessage(event.data);
-      if (result) answer(result);
-    };
-    close.addEventListener('click', () =>
-      answer({ resultStatus: AlipayResultStatus.canceled, result: '', memo: '用户取消' }),
-    );
-    this.win.addEventListener('message', onMessage);
-    doc.body.append(overlay);
-    const page: OpenPage = { remove };
     return page;
   }
 }

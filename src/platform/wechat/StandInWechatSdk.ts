@@ -1,3 +1,4 @@
+import { openStandInFrame, type StandInFrame, textOrNull } from '../web/standInFrame';
 import {
   type WechatAuthRequest,
   type WechatAuthResponse,
@@ -22,10 +23,6 @@ export interface StandInWechatOptions {
   onListenerError?: (error: unknown) => void;
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /** The stand-in page's answer, or none when the message is not one. */
 export function readStandInMessage(data: unknown): WechatAuthResponse | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -43,10 +40,6 @@ export function readStandInMessage(data: unknown): WechatAuthResponse | null {
   };
 }
 
-interface OpenPage {
-  readonly remove: () => void;
-}
-
 /**
  * The browser's WeChat: the sandbox's stand-in page in a frame over the app, where the user
  * allows or cancels, as WeChat's own screen would. The page answers by `postMessage`; only
@@ -54,7 +47,7 @@ interface OpenPage {
  */
 export class StandInWechatSdk implements WechatSdk {
   private appId: string | null = null;
-  private open: OpenPage | undefined;
+  private open: StandInFrame | undefined;
   private readonly win: Window;
   private readonly pageUrl: string;
   private readonly listeners: WechatResponseListeners;
@@ -87,67 +80,22 @@ export class StandInWechatSdk implements WechatSdk {
     return this.listeners.add(listener);
   }
 
-  private show(appId: string, request: WechatAuthRequest): OpenPage {
-    const doc = this.win.document;
+  private show(appId: string, request: WechatAuthRequest): StandInFrame {
     const url = new URL(this.pageUrl);
     url.searchParams.set('appid', appId);
     url.searchParams.set('scope', request.scope);
     url.searchParams.set('state', request.state);
     url.searchParams.set('origin', this.win.location.origin);
-
-    const overlay = doc.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', '微信授权');
-    overlay.dataset.wechatStandIn = '';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
+    const page = openStandInFrame<WechatAuthResponse>({
+      win: this.win,
+      url,
+      label: '微信授权',
+      marker: 'wechatStandIn',
       background: '#ededed',
-    });
-    const frame = doc.createElement('iframe');
-    frame.setAttribute('title', '微信授权');
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
-    frame.src = url.href;
-    // Leaving WeChat without a choice: a cancel, as the real app reports on its back button.
-    const close = doc.createElement('button');
-    close.type = 'button';
-    close.textContent = '×';
-    close.setAttribute('aria-label', '返回应用');
-    Object.assign(close.style, {
-      position: 'absolute',
-      top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-      left: '8px',
-      width: '40px',
-      height: '40px',
-      border: '0',
-      background: 'transparent',
-      fontSize: '28px',
-      color: '#181818',
-    });
-    overlay.append(frame, close);
-
-    const pageOrigin = url.origin;
-    let removed = false;
-    const remove = () => {
-      if (removed) return;
-      removed = true;
-      this.win.removeEventListener('message', onMessage);
-      overlay.remove();
-      if (this.open === page) this.open = undefined;
-    };
-    const answer = (response: WechatAuthResponse) => {
-      remove();
-      this.listeners.emit(response);
-    };
-    const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow || event.origin !== pageOrigin) return;
-      const response = readStandInMessage(event.data);
-      if (response) answer(response);
-    };
-    close.addEventListener('click', () =>
-      answer({
+      close: { size: 40, color: '#181818' },
+      read: readStandInMessage,
+      // Leaving WeChat without a choice: a cancel, as the real app reports on its back button.
+      canceled: () => ({
         kind: 'auth',
         errCode: WechatErrCode.userCancel,
         code: null,
@@ -156,10 +104,11 @@ export class StandInWechatSdk implements WechatSdk {
         country: null,
         lang: null,
       }),
-    );
-    this.win.addEventListener('message', onMessage);
-    doc.body.append(overlay);
-    const page: OpenPage = { remove };
+      onAnswer: (response) => {
+        if (this.open === page) this.open = undefined;
+        this.listeners.emit(response);
+      },
+    });
     return page;
   }
 }

@@ -5,3 +5,4 @@ export { TovoAsyncButton, type TovoAsyncButtonProps } from './TovoAsyncButton';
 export { TovoAvatar, type TovoAvatarProps } from './TovoAvatar';
 export { TovoEmptyView, type TovoEmptyViewProps } from './TovoEmptyView';
 export { TovoGradientButton, type TovoGradientButtonProps } from './TovoGradientButton';
+export { TovoRefreshEmptyView, type TovoRefreshEmptyViewProps } from './TovoRefreshEmptyView';

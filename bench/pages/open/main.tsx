@@ -1,0 +1,60 @@
+import { main } from '@/app/main';
+import { hostPlatformServices } from '@/app/platformTokens';
+import { installTovoApp, TovoApp } from '@/app/TovoApp';
+import { TovoHomeFrameController } from '@/app/TovoHomeFrameController';
+import { TovoTab } from '@/app/TovoTab';
+import { ROUTE_PATHS } from '@/config';
+import { errorReason, logMessage } from '@/platform/log';
+import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+
+// The app's start-up as src/main.tsx runs it; once its first frame is painted, the page that
+// `?open=` names opens as a tap would open it: the planet tab, a user's detail page
+// (`&id=` digit id) or the chat with a user (`&id=` user id, once the IM login is done).
+const query = new URLSearchParams(window.location.search);
+const id = query.get('id') ?? '';
+const IM_LOGIN_WAIT_MS = 20_000;
+
+async function openChat(): Promise<void> {
+  const kit = await import('@/chat/im');
+  const until = Date.now() + IM_LOGIN_WAIT_MS;
+  for (;;) {
+    const im = registry.tryFind(kit.ImService);
+    if (im?.isImLoggedIn) {
+      await im.openChat({ userID: id, ...kit.appChatCallbacks(nav) });
+      return;
+    }
+    if (Date.now() > until) throw new Error('no IM login');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function openPage(): void {
+  switch (query.get('open')) {
+    case 'planet':
+      registry.find(TovoHomeFrameController).switchTab(TovoTab.planet.index);
+      return;
+    case 'userDetail':
+      void nav.toNamed(ROUTE_PATHS.userDetail, { parameters: { digitId: id } });
+      return;
+    case 'chat':
+      openChat().catch((error: unknown) =>
+        logMessage(`The bench's chat did not open: ${errorReason(error)}`, 'error'),
+      );
+      return;
+  }
+}
+
+main({
+  ensureUiBinding: ensureRootElement,
+  platform: hostPlatformServices(),
+  registry,
+  runApp: () => {
+    installTovoApp();
+    connectHost(nav);
+    mountRoot(<TovoApp />);
+    nav.onFirstFrame(openPage);
+  },
+}).catch((error: unknown) => {
+  logMessage(`Start-up failed: ${errorReason(error)}`, 'error');
+});
