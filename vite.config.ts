@@ -24,6 +24,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: true,
+    // Pictures are files of their own: inlined as data they would all travel in the first
+    // screen's code, used or not. Their sizes come from CSS and attributes, so nothing shifts.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // axios and its cache interceptor have a chunk of their own: only the cached request path

@@ -49,6 +49,9 @@ interface RateResult {
 }
 
 // Page-side code travels as text: tsx would wrap inline functions in helpers the page lacks.
+// The probe stays cheap, so the frames tell the app's cost and not its own: per frame it reads
+// the list's height, its scroll offset and one row's place, and looks for another row only when
+// that one left the view.
 const SCROLL_SCRIPT = `async ({ durationMs }) => {
   const list = document.querySelector('[data-testid="chat-page"] [aria-label="消息列表"]');
   if (!list) throw new Error('no message list');
@@ -58,43 +61,44 @@ const SCROLL_SCRIPT = `async ({ durationMs }) => {
   let maxDrift = 0;
   let last = performance.now();
   const start = last;
+  const speed = 2.2; // px per ms, a brisk fling
+  const box = list.getBoundingClientRect();
+  // The row whose place is watched, and where it must stand after the scroll asked for.
   let anchor = null;
   let lastHeight = list.scrollHeight;
-  const speed = 2.2; // px per ms, a brisk fling
-  const visibleRow = () => {
-    const box = list.getBoundingClientRect();
+  const pickRow = () => {
     for (const row of list.querySelectorAll('[data-row-key]')) {
-      const r = row.getBoundingClientRect();
-      if (r.top >= box.top && r.bottom <= box.bottom) return row;
+      const top = row.getBoundingClientRect().top;
+      if (top >= box.top && top <= box.bottom - 80) return { row, top };
     }
     return null;
   };
   await new Promise((resolve) => {
     const step = (now) => {
-      frames.push(now - last);
       const dt = now - last;
+      frames.push(dt);
       last = now;
       const elapsed = now - start;
-      if (anchor) {
-        const row = list.querySelector('[data-row-key="' + CSS.escape(anchor.key) + '"]');
-        if (row && list.scrollHeight !== lastHeight) {
-          // Older rows came in above: the row must stand where the scroll put it.
-          prepends += 1;
-          const drift = Math.abs(row.getBoundingClientRect().top - anchor.expected);
-          maxDrift = Math.max(maxDrift, drift);
+      const height = list.scrollHeight;
+      let top = null;
+      if (anchor && anchor.row.isConnected) {
+        top = anchor.row.getBoundingClientRect().top;
+        if (height !== lastHeight) {
+          // Rows came in or were measured above: the row must stand where the scroll put it.
+          if (height - lastHeight > 300) prepends += 1;
+          maxDrift = Math.max(maxDrift, Math.abs(top - anchor.expected));
         }
       }
-      lastHeight = list.scrollHeight;
+      lastHeight = height;
       if (elapsed >= durationMs) return resolve();
+      if (top === null || top < box.top || top > box.bottom - 80) {
+        anchor = pickRow();
+        top = anchor ? anchor.top : null;
+      }
       const up = elapsed < durationMs / 2;
       const before = list.scrollTop;
       list.scrollTop = before + (up ? -1 : 1) * speed * Math.min(dt, 50);
-      const moved = list.scrollTop - before;
-      const row = visibleRow();
-      anchor = row
-        ? { key: row.getAttribute('data-row-key'), expected: row.getBoundingClientRect().top }
-        : null;
-      void moved;
+      if (anchor) anchor.expected = top - (list.scrollTop - before);
       requestAnimationFrame(step);
     };
     requestAnimationFrame((now) => {
@@ -134,7 +138,9 @@ const ARM_MOUNT = `() => {
 
 async function tapAndMount(page: Page): Promise<number> {
   await page.evaluate(`(${ARM_MOUNT})()`);
-  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).click();
+  // A tap, as on a phone: a mouse click would leave a pointer over the list, and every row
+  // scrolled under it would fire hover events no phone has.
+  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).tap();
   const handle = await page.waitForFunction('window.__chatMount', null, { timeout: 60_000 });
   return Number(await handle.jsonValue());
 }
@@ -153,7 +159,7 @@ async function measure(base: string, token: string, rate: number): Promise<RateR
     // The first open loads the chat's code; the measured one opens a fresh chat page.
     const firstOpenMs = await tapAndMount(page);
     await page.waitForTimeout(800);
-    await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).tap();
     await page.locator(`[data-conversation-id="c2c_${HOST}"]`).waitFor();
     await page.waitForTimeout(800);
     const mountMs = await tapAndMount(page);

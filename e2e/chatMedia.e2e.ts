@@ -1,7 +1,13 @@
-import { controlHeaders } from '@sandbox/control';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, sandboxUrl, screenshot, startSignedIn } from './harness';
+import {
+  chatPage,
+  imControl,
+  openChatFromMessages,
+  phonePerWalk,
+  screenshot,
+  startSignedIn,
+} from './harness';
 
 // The seed's VIP member and first host.
 const USER_PHONE = '13800000002';
@@ -9,21 +15,7 @@ const USER = '200002';
 const HOST = '100001';
 
 async function inject(kind: string, extra: Record<string, unknown> = {}) {
-  const answer = await fetch(sandboxUrl('/im/inject'), {
-    method: 'POST',
-    headers: controlHeaders({ 'Content-Type': 'application/json' }),
-    body: JSON.stringify({ from: HOST, to: USER, kind, ...extra }),
-  });
-  if (!answer.ok) throw new Error(`inject ${kind}: ${answer.status} ${await answer.text()}`);
-}
-
-const chat = (page: Page) => page.getByTestId('chat-page');
-
-async function openChatWithHost(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByText('悄悄话', { exact: true }).click();
-  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).click();
-  await chat(page).waitFor();
+  await imControl('/inject', { from: HOST, to: USER, kind, ...extra });
 }
 
 describe('media messages in the chat', () => {
@@ -41,10 +33,10 @@ describe('media messages in the chat', () => {
     await inject('video', { duration: 2 });
     await inject('sound', { duration: 2 });
     await startSignedIn(page, USER_PHONE);
-    await openChatWithHost(page);
+    await openChatFromMessages(page, HOST);
 
     // The host has photos: the card's arrow opens it and closes it again.
-    const card = chat(page).getByTestId('peer-card');
+    const card = chatPage(page).getByTestId('peer-card');
     await card.getByRole('button', { name: '展开' }).click();
     await card.getByRole('button', { name: '查看更多' }).waitFor();
     await card.locator('img').last().waitFor();
@@ -53,23 +45,25 @@ describe('media messages in the chat', () => {
     await card.getByRole('button', { name: '收起' }).click();
     await expect.poll(() => card.getByRole('button', { name: '查看更多' }).count()).toBe(0);
 
-    const picture = chat(page).getByRole('button', { name: '图片' });
+    const picture = chatPage(page).getByRole('button', { name: '图片' });
     // The small copy shows, from the network until the downloaded file is there.
     await picture.locator('img').waitFor();
     await expect.poll(() => picture.getAttribute('data-source')).toMatch(/^(network|local)$/);
 
-    const video = chat(page).getByRole('button', { name: '视频' });
+    const video = chatPage(page).getByRole('button', { name: '视频' });
     await video.waitFor();
     await expect.poll(() => video.textContent()).toContain('0:02');
     await video.locator('img').first().waitFor();
 
-    const voice = chat(page).getByRole('button', { name: /^语音/ });
-    await chat(page).getByRole('status', { name: '未读语音' }).waitFor();
+    const voice = chatPage(page).getByRole('button', { name: /^语音/ });
+    await chatPage(page).getByRole('status', { name: '未读语音' }).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'chat-media-items');
     await voice.click();
     await expect.poll(() => voice.getAttribute('data-playing')).toBe('true');
-    await expect.poll(() => chat(page).getByRole('status', { name: '未读语音' }).count()).toBe(0);
+    await expect
+      .poll(() => chatPage(page).getByRole('status', { name: '未读语音' }).count())
+      .toBe(0);
     // The voice lasts about 2 s; its row shows it still when it has ended.
     await expect.poll(() => voice.getAttribute('data-playing'), { timeout: 10_000 }).toBe('false');
     expect(errors).toEqual([]);
@@ -81,8 +75,8 @@ describe('media messages in the chat', () => {
     await inject('image');
     await inject('video', { duration: 2 });
     await startSignedIn(page, USER_PHONE);
-    await openChatWithHost(page);
-    const picture = chat(page).getByRole('button', { name: '图片' });
+    await openChatFromMessages(page, HOST);
+    const picture = chatPage(page).getByRole('button', { name: '图片' });
     await picture.locator('img').waitFor();
     // Let the list settle (the downloaded copy replaces the network one).
     await page.waitForTimeout(2500);
@@ -113,7 +107,7 @@ describe('media messages in the chat', () => {
     await viewer.waitFor({ state: 'detached' });
     expect(await picture.boundingBox()).toEqual(before);
 
-    await chat(page).getByRole('button', { name: '视频' }).click({ timeout: 5000 });
+    await chatPage(page).getByRole('button', { name: '视频' }).click({ timeout: 5000 });
     const player = page.getByRole('dialog', { name: '视频' });
     // The clip plays at once; its controls show on a tap.
     await player.getByRole('button', { name: '暂停' }).waitFor({ timeout: 15_000 });
@@ -126,7 +120,7 @@ describe('media messages in the chat', () => {
     await screenshot(page, 'chat-video-viewer');
     await player.getByRole('button', { name: '关闭' }).click();
     await player.waitFor({ state: 'detached' });
-    await chat(page).waitFor();
+    await chatPage(page).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -1,17 +1,11 @@
-import { controlHeaders } from '@sandbox/control';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, sandboxUrl, screenshot, startSignedIn } from './harness';
+import { appUrl, imControl, phonePerWalk, screenshot, startSignedIn } from './harness';
 
 const ME = '200003';
 
 async function inject(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(sandboxUrl('/im/inject'), {
-    method: 'POST',
-    headers: controlHeaders({ 'Content-Type': 'application/json' }),
-    body: JSON.stringify({ to: ME, ...body }),
-  });
-  expect(answer.ok).toBe(true);
+  await imControl('/inject', { to: ME, ...body });
 }
 
 /** Drags a row's content to the left, as a finger would, until its actions show. */

@@ -177,6 +177,31 @@ export async function kickIm(userID: string): Promise<boolean> {
   return (answer as { ok: boolean }).ok;
 }
 
+/** A call of the sandbox's IM control API, e.g. `imControl('/inject', { from, to, kind })`. */
+export async function imControl<T = { ok: boolean }>(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<T> {
+  return (await control(`/im${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })) as T;
+}
+
+/** The chat page while it is open. */
+export function chatPage(page: Page) {
+  return page.getByTestId('chat-page');
+}
+
+/** Opens the chat with `peer` from the messages tab, as a signed-in user would. */
+export async function openChatFromMessages(page: Page, peer: string): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByText('悄悄话', { exact: true }).click();
+  await page.locator(`[data-conversation-id="c2c_${peer}"]`).click();
+  await chatPage(page).waitFor();
+}
+
 export async function sandboxRequests(): Promise<RequestLogEntry[]> {
   return ((await control('/requests')) as { requests: RequestLogEntry[] }).requests;
 }

@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ElemType } from '@/platform/im';
 import { launchChromiumWithFakeMedia } from './chromium';
 import {
   appUrl,
+  chatPage,
   freshPhonePage,
+  openChatFromMessages,
   type PhonePage,
   resetSandbox,
   screenshot,
@@ -21,15 +23,6 @@ const SERVICE = 'kefu_01';
 
 const fixture = (name: string) =>
   fileURLToPath(new URL(`../sandbox/im/fixtures/${name}`, import.meta.url));
-
-const chat = (page: Page) => page.getByTestId('chat-page');
-
-async function openChatWithHost(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByText('悄悄话', { exact: true }).click();
-  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).click();
-  await chat(page).waitFor();
-}
 
 describe('the input bar in Chromium', () => {
   let browser: Browser;
@@ -60,11 +53,11 @@ describe('the input bar in Chromium', () => {
     host = peer;
     await peer.sendText(USER, '你好呀');
     await startSignedIn(page, USER_PHONE);
-    await openChatWithHost(page);
+    await openChatFromMessages(page, HOST);
     // The host's own app marks its messages as understanding typing signals: one that arrives
     // live opens the user's typing window.
     await peer.sendText(USER, '在吗');
-    await chat(page).getByText('在吗').waitFor();
+    await chatPage(page).getByText('在吗').waitFor();
 
     const field = page.getByRole('textbox', { name: '消息' });
     // The first typing signal goes out once 5 s have passed since the bar was made.
@@ -83,7 +76,7 @@ describe('the input bar in Chromium', () => {
     const text = await peer.waitFor((message) => message.elemType === ElemType.text);
     expect(text.textElem?.text).toBe('你好 [爱你]');
     await peer.waitFor((message) => typingStateOf(message) === 0);
-    const own = chat(page).locator('[data-own="true"]');
+    const own = chatPage(page).locator('[data-own="true"]');
     await own.getByRole('img', { name: '[爱你]' }).waitFor();
     expect(await own.last().textContent()).toBe('你好 ');
     expect(await field.inputValue()).toBe('');
@@ -102,7 +95,7 @@ describe('the input bar in Chromium', () => {
     await page.goto(appUrl('/'));
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('联系客服').click();
-    await chat(page).waitFor();
+    await chatPage(page).waitFor();
 
     await page.getByRole('button', { name: '切换语音' }).click();
     const hold = page.getByRole('button', { name: '按住说话' });

@@ -1,7 +1,13 @@
-import { controlHeaders } from '@sandbox/control';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phonePerWalk, sandboxUrl, screenshot, startSignedIn } from './harness';
+import {
+  chatPage,
+  imControl,
+  openChatFromMessages,
+  phonePerWalk,
+  screenshot,
+  startSignedIn,
+} from './harness';
 import { connectHost, type HostIm } from './hostIm';
 
 // The seed's VIP member and first host.
@@ -11,25 +17,6 @@ const HOST = '100001';
 const HOST_NICK = '小雨';
 const THUMBS_UP = 128077;
 const FEATURE = { messageFeature: { needTyping: 1, version: 1 } };
-
-async function im<T = { ok: boolean }>(path: string, body: Record<string, unknown>): Promise<T> {
-  const answer = await fetch(sandboxUrl(`/im${path}`), {
-    method: 'POST',
-    headers: controlHeaders({ 'Content-Type': 'application/json' }),
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-}
-
-const chat = (page: Page) => page.getByTestId('chat-page');
-
-async function openChatWithHost(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByText('悄悄话', { exact: true }).click();
-  await page.locator(`[data-conversation-id="c2c_${HOST}"]`).click();
-  await chat(page).waitFor();
-}
 
 describe('message reactions in Chromium', () => {
   const walk = phonePerWalk();
@@ -51,16 +38,16 @@ describe('message reactions in Chromium', () => {
     const sent = await host.sendText(USER, '给我点个赞');
     expect(sent?.msgID).toBeTruthy();
     await startSignedIn(page, USER_PHONE);
-    await openChatWithHost(page);
-    await chat(page).getByText('给我点个赞').waitFor();
+    await openChatFromMessages(page, HOST);
+    await chatPage(page).getByText('给我点个赞').waitFor();
 
     // The host's app keeps the message feature beside its reaction.
-    await im('/modify', {
+    await imControl('/modify', {
       by: HOST,
       msgID: sent?.msgID,
       cloudCustomData: JSON.stringify({ ...FEATURE, messageReaction: { [THUMBS_UP]: [HOST] } }),
     });
-    const chip = chat(page).getByTestId('reaction-chip');
+    const chip = chatPage(page).getByTestId('reaction-chip');
     await chip.waitFor();
     await expect.poll(() => chip.textContent()).toBe(`👍${HOST_NICK}...共1人`);
     await screenshot(page, 'reactions-host-chip');

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addFault, captureLog } from '@/net/test/sandboxApi';
+import { describe, expect, it } from 'vitest';
+import { addFault, captureLog, sandboxPerTest } from '@/net/test/sandboxApi';
 import { MemorySecureStore } from '@/platform/storage';
 import { FakeIm } from '@/test/fakeIm';
 import { TovoAccountController } from './TovoAccountController';
 import { TOKEN_KEY } from './TovoTokenStore';
 import { makeTokenStore } from './test/accountFakes';
-import { type AccountSandbox, startAccountSandbox } from './test/accountSandbox';
+import { startAccountSandbox } from './test/accountSandbox';
 
-let f: AccountSandbox;
-
-beforeAll(async () => {
-  f = await startAccountSandbox();
-});
-afterAll(async () => {
-  await f.sandbox.close();
-});
-beforeEach(() => {
-  f.sandbox.reset();
-  f.seen.length = 0;
-  f.toasts.length = 0;
-});
+const f = sandboxPerTest(startAccountSandbox);
 
 /** Starts the app's account with what the secure store and the old preference hold. */
 async function start(stored: { secure?: string; old?: string }) {

@@ -11,7 +11,8 @@ import { TovoRefreshList } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { vipExpiryText } from './mine/mineRules';
-import { TovoMineController } from './TovoMineController';
+import { TovoMineControllerToken } from './mineTab';
+import type { TovoMineController } from './TovoMineController';
 import styles from './TovoMinePage.module.css';
 
 const GOLD = '#E9A93A';
@@ -200,7 +201,7 @@ const Background = observer(function Background({ mine }: { mine: TovoMineContro
 
 /** The mine tab (and "/mine"): who is signed in, the wallet and VIP state, and the menu. */
 export function TovoMinePage() {
-  const [mine] = useState(() => registry.find(TovoMineController));
+  const [mine] = useState(() => registry.find(TovoMineControllerToken));
   const render = (section: Section): ReactNode => {
     switch (section) {
       case 'header':

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TovoLabel } from '@/models';
 import { TovoUploadService, uploadFileFromBlob } from '@/net';
 import { EMPTY_CLIENT_VALUES } from '@/net/headers';
-import { addFault } from '@/net/test/sandboxApi';
+import { addFault, sandboxPerTest } from '@/net/test/sandboxApi';
 import {
   FakeImageCompressor,
   fakePickedImage,
@@ -23,22 +23,10 @@ import {
 } from './TovoProfileEditController';
 import { TOKEN_KEY } from './TovoTokenStore';
 import { makeTokenStore } from './test/accountFakes';
-import { type AccountSandbox, startAccountSandbox } from './test/accountSandbox';
+import { startAccountSandbox } from './test/accountSandbox';
 
-let f: AccountSandbox;
+const f = sandboxPerTest(startAccountSandbox);
 let token: string;
-
-beforeAll(async () => {
-  f = await startAccountSandbox();
-});
-afterAll(async () => {
-  await f.sandbox.close();
-});
-beforeEach(() => {
-  f.sandbox.reset();
-  f.seen.length = 0;
-  f.toasts.length = 0;
-});
 
 const TODAY = new Date(2026, 11, 31, 12, 0, 0).getTime();
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TovoPlanetControllerToken } from '@/discover/planetTab';
 import { TovoHomeController } from '@/discover/TovoHomeController';
 import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { FakeConnectivity } from '@/platform/device';
@@ -42,7 +43,7 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
     }),
   );
   registry.put(
-    TovoPlanetController,
+    TovoPlanetControllerToken,
     new TovoPlanetController({
       api: new DeferredApi(),
       signedIn: () => false,

@@ -2,19 +2,19 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AboutInfoToken } from '@/account/aboutInfo';
 import { requireLogin } from '@/account/loginGuard';
+import { TovoMineControllerToken } from '@/account/mineTab';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoFeedbackController } from '@/account/TovoFeedbackController';
-import { TovoMineController } from '@/account/TovoMineController';
 import { TovoProfileEditController } from '@/account/TovoProfileEditController';
 import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { makeTokenStore } from '@/account/test/accountFakes';
 import { TovoGenderSelectController } from '@/auth/TovoGenderSelectController';
 import { TovoLoginController } from '@/auth/TovoLoginController';
-import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
-import { TovoFishPondController } from '@/discover/TovoFishPondController';
+import { TovoMessageTabControllerToken } from '@/chat/view/messageTabToken';
+import { TovoFishPondControllerToken } from '@/discover/fishPondTab';
+import { TovoPlanetControllerToken } from '@/discover/planetTab';
 import { TovoHomeController } from '@/discover/TovoHomeController';
-import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { TovoPublishController } from '@/discover/TovoPublishController';
 import { TovoTipOffController } from '@/discover/TovoTipOffController';
 import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
@@ -90,10 +90,15 @@ const rows: Array<{
     controller: TovoUserDetailController,
     transition: 'default',
   },
-  { path: '/mine', guarded: false, controller: TovoMineController, transition: 'default' },
-  { path: '/tim', guarded: false, controller: TovoMessageTabController, transition: 'default' },
-  { path: '/planet', guarded: false, controller: TovoPlanetController, transition: 'default' },
-  { path: '/fish', guarded: false, controller: TovoFishPondController, transition: 'default' },
+  { path: '/mine', guarded: false, controller: TovoMineControllerToken, transition: 'default' },
+  {
+    path: '/tim',
+    guarded: false,
+    controller: TovoMessageTabControllerToken,
+    transition: 'default',
+  },
+  { path: '/planet', guarded: false, controller: TovoPlanetControllerToken, transition: 'default' },
+  { path: '/fish', guarded: false, controller: TovoFishPondControllerToken, transition: 'default' },
   { path: '/main', guarded: false, controller: TovoHomeController, transition: 'default' },
   { path: '/login', guarded: false, controller: TovoLoginController, transition: 'downToUp' },
   { path: '/home', guarded: false, controller: TovoHomeFrameController, transition: 'default' },

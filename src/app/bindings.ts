@@ -1,24 +1,17 @@
 import { AboutInfoToken } from '@/account/aboutInfo';
-import { createFeedbackController, createSettingController } from '@/account/settingWiring';
+import { mineTabCode, TovoMineControllerToken } from '@/account/mineTab';
 import { StartupImServiceToken } from '@/account/startupIm';
 import { TovoAccountController } from '@/account/TovoAccountController';
-import { TovoFeedbackController } from '@/account/TovoFeedbackController';
-import { createMineController, TovoMineController } from '@/account/TovoMineController';
-import { TovoSettingController } from '@/account/TovoSettingController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
-import { TovoTngPassController } from '@/account/TovoTngPassController';
 import { TeenModeGate } from '@/account/teenMode/TeenModeGate';
-import { TovoMessageTabController } from '@/chat/view/TovoMessageTabController';
+import { chatKitReady } from '@/chat/core/chatKitReady';
+import { TovoMessageTabControllerToken } from '@/chat/view/messageTabToken';
 import { appSettings } from '@/config';
-import { appFishPondServices } from '@/discover/fishPondServices';
-import { TovoFishPondController } from '@/discover/TovoFishPondController';
+import { fishPondTabCode, TovoFishPondControllerToken } from '@/discover/fishPondTab';
+import { planetTabCode, TovoPlanetControllerToken } from '@/discover/planetTab';
 import { TovoHomeController } from '@/discover/TovoHomeController';
-import { createPlanetController, TovoPlanetController } from '@/discover/TovoPlanetController';
-import { TovoPublishController } from '@/discover/TovoPublishController';
-import { TovoTipOffController } from '@/discover/TovoTipOffController';
-import { TovoUserDetailController } from '@/discover/TovoUserDetailController';
-import { appUserDetailServices } from '@/discover/userDetailServices';
-import { lazyBinding, loadingToast, nav, type RouteContext } from '@/platform/nav';
+import type { LoadOnce } from '@/platform/loadOnce';
+import { lazyBinding, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { messageTabCode } from './messageTabCode';
@@ -27,22 +20,16 @@ import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController, type TovoHomeFrameServices } from './TovoHomeFrameController';
 import type { TovoTab } from './TovoTab';
 
+/** A tab's code that its page's loader has brought. */
+function loaded<T>(code: LoadOnce<T>, tab: string): T {
+  const value = code.value;
+  if (value === undefined) throw new Error(`The ${tab} tab code has not loaded yet`);
+  return value;
+}
+
 // The route bindings. Each runs when its route is pushed; what it registers leaves with the route.
 // A type that is already registered is left as it is (the "/home" binding meets the frame
 // controller of start-up; the tab bindings meet the factories the home frame registered).
-
-// Created at once.
-export function TovoTngPassBinding(context: RouteContext): void {
-  const controller = new TovoTngPassController({
-    prefs: registry.find(PreferencesToken),
-    back: () => void nav.back(),
-    exitApp: () => void nav.exitApp(),
-    showError: (text, duration) => void loadingToast.showError(text, { duration }),
-    masterCode: appSettings().tngMasterCode,
-  });
-  controller.tngPassOnInit(context.parameters);
-  registry.put(TovoTngPassController, controller);
-}
 
 /** "/aboutUS": the version the start-up read, and the operator's settings. */
 export function TovoAboutBinding(): void {
@@ -58,38 +45,52 @@ export function TovoAboutBinding(): void {
   });
 }
 
+// The pages off the first screen bind with code that loads with their routes.
+export const TovoTngPassBinding = lazyBinding(() =>
+  import('./accountPageBindings').then((m) => m.TovoTngPassBinding),
+);
+export const TovoFeedbackBinding = lazyBinding(() =>
+  import('./accountPageBindings').then((m) => m.TovoFeedbackBinding),
+);
+export const TovoSettingBinding = lazyBinding(() =>
+  import('./accountPageBindings').then((m) => m.TovoSettingBinding),
+);
+export const TovoTipOffBinding = lazyBinding(() =>
+  import('./discoverPageBindings').then((m) => m.TovoTipOffBinding),
+);
+export const TovoPublishBinding = lazyBinding(() =>
+  import('./discoverPageBindings').then((m) => m.TovoPublishBinding),
+);
+/** "/userDetail": one controller per user, tagged with the `digitId` parameter. */
+export const registerUserDetailController = lazyBinding(() =>
+  import('./discoverPageBindings').then((m) => m.registerUserDetailController),
+);
+
 // Lazily: created at the first lookup.
-export function TovoFeedbackBinding(): void {
-  registry.lazyPut(TovoFeedbackController, createFeedbackController);
-}
-export function TovoTipOffBinding(): void {
-  registry.lazyPut(TovoTipOffController, () => new TovoTipOffController());
-}
-export function TovoPublishBinding(): void {
-  registry.lazyPut(TovoPublishController, () => new TovoPublishController());
-}
 export const TovoProfileSettingBinding = lazyBinding(() =>
   import('@/account/profile/createProfileEditController').then((m) => m.TovoProfileSettingBinding),
 );
-export function TovoSettingBinding(): void {
-  registry.lazyPut(TovoSettingController, createSettingController);
-}
+// The tabs' controllers are found by their pages only, whose loaders bring this code too (see
+// the tab pages): the first screen carries none of it.
 export function TovoMineBinding(): void {
-  registry.lazyPut(TovoMineController, createMineController);
+  registry.lazyPut(TovoMineControllerToken, () =>
+    loaded(mineTabCode, 'mine').createMineController(),
+  );
 }
 export function TovoMessageTabBinding(): void {
-  // Found by the tab's page only, which loads after this code (see the tab pages).
-  registry.lazyPut(TovoMessageTabController, () => {
-    const code = messageTabCode.value;
-    if (code === undefined) throw new Error('The messages tab code has not loaded yet');
-    return code.createMessageTabController(registry);
-  });
+  registry.lazyPut(TovoMessageTabControllerToken, () =>
+    loaded(messageTabCode, 'messages').createMessageTabController(registry),
+  );
 }
 export function TovoPlanetBinding(): void {
-  registry.lazyPut(TovoPlanetController, () => createPlanetController());
+  registry.lazyPut(TovoPlanetControllerToken, () =>
+    loaded(planetTabCode, 'planet').createPlanetController(),
+  );
 }
 export function TovoFishPondBinding(): void {
-  registry.lazyPut(TovoFishPondController, () => new TovoFishPondController(appFishPondServices()));
+  registry.lazyPut(TovoFishPondControllerToken, () =>
+    loaded(fishPondTabCode, 'fish pond').createFishPondController(),
+  );
 }
 export function TovoMainBinding(): void {
   registry.lazyPut(TovoHomeController, () => new TovoHomeController());
@@ -100,9 +101,11 @@ export const TovoVipDetailBinding = lazyBinding(() =>
 export const TovoRechargeBinding = lazyBinding(() =>
   import('@/wallet/walletBindings').then((m) => m.TovoRechargeBinding),
 );
-export const TovoLoginBinding = lazyBinding(() =>
-  import('@/auth/authBindings').then((m) => m.TovoLoginBinding),
-);
+export const TovoLoginBinding = lazyBinding(() => {
+  // Signing in ends with the IM login: the kit starts loading with the page, not after it.
+  chatKitReady(registry).catch(() => undefined);
+  return import('@/auth/authBindings').then((m) => m.TovoLoginBinding);
+});
 export function TovoHomeFrameBinding(): void {
   registry.lazyPut(TovoHomeFrameController, createTovoHomeFrameController);
 }
@@ -112,20 +115,6 @@ export const TovoGenderSelectBinding = lazyBinding(() =>
       m.TovoGenderSelectBinding(() => registry.find(TovoHomeFrameController).backToHome()),
   ),
 );
-
-/**
- * "/userDetail": one controller per user, tagged with the `digitId` parameter (untagged when
- * it is absent). Push it with `nav.toNamed(ROUTE_PATHS.userDetail, { parameters: { digitId } })`; a
- * second push for the same user meets the controller of the first while that route lives.
- */
-export function registerUserDetailController(context: RouteContext): void {
-  const digitId = context.parameters.digitId;
-  registry.lazyPut(
-    TovoUserDetailController,
-    () => new TovoUserDetailController(appUserDetailServices(), digitId),
-    { tag: digitId },
-  );
-}
 
 const TAB_BINDINGS: Readonly<Record<TovoTab['name'], () => void>> = {
   main: TovoMainBinding,

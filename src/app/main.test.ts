@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AudioPlayerToken, AudioRecorderToken } from '@/platform/media';
 import { Registry } from '@/platform/registry';
 import { type Box, MemoryBoxStore, MemoryFiles } from '@/platform/storage';
 import { TovoCacheStoreToken } from '@/store';
@@ -63,9 +62,6 @@ describe('main', () => {
     expect(registry.find(TovoCacheStoreToken).isOpen).toBe(true);
     expect(registry.find(PreferencesToken)).toBe(startup.platform.preferences);
     expect(registry.isRegistered(TovoClientInfo)).toBe(true);
-    // One player and one recorder for the whole app.
-    expect(registry.find(AudioPlayerToken)).toBe(registry.find(AudioPlayerToken));
-    expect(registry.find(AudioRecorderToken).initialized).toBe(false);
   });
 
   it.each([

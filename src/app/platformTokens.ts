@@ -11,22 +11,6 @@ import {
   type DeviceInfoService,
   type PermissionService,
 } from '@/platform/device';
-import {
-  AudioPlayerToken,
-  AudioRecorderToken,
-  BrowserAudioPlayer,
-  BrowserAudioRecorder,
-  createBrowserVideoThumbnailer,
-  createGallerySaver,
-  createImagePicker,
-  createMediaPicker,
-  createScreenOrientation,
-  GallerySaverToken,
-  ImagePickerToken,
-  MediaPickerToken,
-  ScreenOrientationToken,
-  VideoThumbnailerToken,
-} from '@/platform/media';
 import { createToken, type Registry } from '@/platform/registry';
 import {
   type BoxStore,
@@ -86,7 +70,8 @@ export function hostPlatformServices(): TovoPlatformServices {
  * Registers the host services for the app's lifetime, with the client info over the device
  * and the cache store over the box store (whose box start-up has opened). The image cache and
  * the basic views' services are registered by their first user instead (`useImageCache`,
- * `useViewServices`), which keeps their code out of the first screen.
+ * `useViewServices`), and the media services by the chat kit, their one user besides the
+ * picture pickers (which make their own): that keeps their code out of the first screen.
  */
 export function registerPlatformServices(services: TovoPlatformServices, registry: Registry): void {
   registry.put(ClockToken, services.clock, { permanent: true });
@@ -110,22 +95,4 @@ export function registerPlatformServices(services: TovoPlatformServices, registr
     { permanent: true },
   );
   registry.put(TovoCacheStoreToken, openCacheStore(services.boxes), { permanent: true });
-  registerMediaServices(services, registry);
-}
-
-/** The media services, made on first use: nothing opens a device or loads a plugin before. */
-function registerMediaServices(services: TovoPlatformServices, registry: Registry): void {
-  const { files, clock } = services;
-  const forApp = { permanent: true };
-  registry.lazyPut(AudioRecorderToken, () => new BrowserAudioRecorder({ files, clock }), forApp);
-  registry.lazyPut(AudioPlayerToken, () => new BrowserAudioPlayer({ files }), forApp);
-  registry.lazyPut(MediaPickerToken, createMediaPicker, forApp);
-  registry.lazyPut(ImagePickerToken, createImagePicker, forApp);
-  registry.lazyPut(
-    VideoThumbnailerToken,
-    () => createBrowserVideoThumbnailer(files, clock),
-    forApp,
-  );
-  registry.lazyPut(GallerySaverToken, () => createGallerySaver(files), forApp);
-  registry.lazyPut(ScreenOrientationToken, createScreenOrientation, forApp);
 }

@@ -3,14 +3,21 @@ import { StartupImServiceToken } from '@/account/startupIm';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TovoSettingsService } from '@/account/TovoSettingsService';
 import { TovoTokenStore } from '@/account/TovoTokenStore';
+import { ChatKitReadyToken } from '@/chat/core/chatKitReady';
+import { TovoHomeController } from '@/discover/TovoHomeController';
 import { callApi, callApiQuietly, registerApi } from '@/net';
 import { logMessage } from '@/platform/log';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { clockIn, whenIdle } from '@/platform/time';
 import { showToast } from '@/ui/toast';
 import { registerGiftFeature } from '@/wallet/gifts/lazyGiftSeam';
 import { createTovoHomeFrameController } from './bindings';
-import { deferredChatKit } from './chatKitLoader';
+import { deferredChatKit, loadChatKitAfterFirstCard } from './chatKitLoader';
+
+/** How long the chat kit waits for an idle moment once the first cards are painted. */
+const CHAT_KIT_IDLE_WAIT_MS = 2000;
+
 import { PreferencesToken, SecureStoreToken } from './platformTokens';
 import { TovoClientInfo } from './TovoClientInfo';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
@@ -18,8 +25,8 @@ import { TovoHomeFrameController } from './TovoHomeFrameController';
 /**
  * Registers the app-wide services, in this order: the logger's first entry, the settings
  * (lazily), the account controller (for good; creating it starts the login restore), the chat
- * kit's services (lazily, once the kit's code has loaded) and the home frame controller (for
- * good). The host services must be
+ * kit's services (lazily, once the kit's code has loaded after the first host card) and the
+ * home frame controller (for good). The host services must be
  * registered already (start-up does it once the box is open).
  */
 export function registerGlobalServices(): void {
@@ -46,11 +53,18 @@ export function registerGlobalServices(): void {
     { permanent: true },
   );
   // The chat kit's services are registered as soon as its code has loaded, which starts once
-  // the first frame is painted; until then the IM service stands in and its calls wait.
+  // the first host card is painted (or when a page needs the kit); until then the IM service
+  // stands in and its calls wait.
   const chatKit = deferredChatKit(registry);
   registry.put(AccountImServiceToken, chatKit, { permanent: true });
   registry.put(StartupImServiceToken, chatKit, { permanent: true });
-  nav.onFirstFrame(() => void chatKit.ready());
+  registry.put(ChatKitReadyToken, () => chatKit.readyForUse(), { permanent: true });
+  loadChatKitAfterFirstCard(chatKit, {
+    afterFirstFrame: (callback) => nav.onFirstFrame(callback),
+    firstCards: () => registry.tryFind(TovoHomeController)?.firstCards,
+    clock: clockIn(registry),
+    whenIdle: (callback) => whenIdle(callback, CHAT_KIT_IDLE_WAIT_MS),
+  });
   registerGiftFeature(registry);
   registry.put(TovoHomeFrameController, createTovoHomeFrameController(), { permanent: true });
 }

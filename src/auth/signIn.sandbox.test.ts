@@ -1,12 +1,12 @@
 // @vitest-environment node
 
 import { controlHeaders } from '@sandbox/control';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TovoAccountController } from '@/account/TovoAccountController';
 import { TOKEN_KEY, TovoTokenStore } from '@/account/TovoTokenStore';
-import { type AccountSandbox, startAccountSandbox } from '@/account/test/accountSandbox';
+import { startAccountSandbox } from '@/account/test/accountSandbox';
 import { NETWORK_ERROR_TEXT } from '@/net';
-import { addFault, captureLog } from '@/net/test/sandboxApi';
+import { addFault, captureLog, sandboxPerTest } from '@/net/test/sandboxApi';
 import { isRoute } from '@/platform/nav';
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage';
 import { FakeWechatSdk } from '@/platform/wechat';
@@ -16,19 +16,7 @@ import { TovoGenderSelectController } from './TovoGenderSelectController';
 import { TovoLoginController } from './TovoLoginController';
 import { flush, routePaths, signInNavigator } from './test/signInFakes';
 
-let f: AccountSandbox;
-
-beforeAll(async () => {
-  f = await startAccountSandbox();
-});
-afterAll(async () => {
-  await f.sandbox.close();
-});
-beforeEach(() => {
-  f.sandbox.reset();
-  f.seen.length = 0;
-  f.toasts.length = 0;
-});
+const f = sandboxPerTest(startAccountSandbox);
 
 async function control<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(`${f.sandbox.url}/__sandbox${path}`, {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TovoLatestMomentsRequest } from '@/net';
 import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { flush } from '@/test/flush';
 import { TovoCommentController } from './TovoCommentController';
 import { TovoMomentListController } from './TovoMomentListController';
-import { type ApiFixture, startHomeSandbox } from './test/sandboxHome';
+import { homeSandboxPerTest } from './test/sandboxHome';
 
 const COMMENTS = '/dynamic/list-comments';
 const ADD = '/dynamic/add-comment';
@@ -152,18 +152,7 @@ describe('comment likes', () => {
 });
 
 describe('comments against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
-
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.tokens.loginToken = fixture.sandbox.sessions.issue('200001');
-  });
+  const fixture = homeSandboxPerTest('200001');
 
   it('a sent comment shows in the reloaded list', async () => {
     const controller = new TovoCommentController('1', {

@@ -17,9 +17,9 @@ import { TovoRefreshList } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
 import { showToast } from '@/ui/toast';
 import { timeAgoText } from './momentCardRules';
+import { builtPlanetTab } from './planetTab';
 import { TovoCommentController } from './TovoCommentController';
 import styles from './TovoCommentSheet.module.css';
-import { TovoPlanetController } from './TovoPlanetController';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 const LIST_PADDING = { left: 16, right: 16, top: 0, bottom: 10 };
@@ -208,7 +208,7 @@ export function openCommentSheet(dynamicId: string): void {
   const controller = new TovoCommentController(dynamicId, {
     api: { callApi, callApiQuietly },
     toast: (text) => void showToast(text),
-    cardList: () => registry.tryFind(TovoPlanetController)?.currentPlanetList ?? null,
+    cardList: () => builtPlanetTab(registry)?.currentPlanetList ?? null,
     clock: clockIn(registry),
   });
   nav.openBottomSheet({

@@ -7,8 +7,9 @@ import { scaleToDesignWidth as s } from '@/ui/layout';
 import { TovoAvatar } from '@/ui/page';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { FISH_DRAW_ORDER, FISH_SLOTS, type FishSlotLayout } from './fishPondRules';
+import { TovoFishPondControllerToken } from './fishPondTab';
 import styles from './TovoFishPond.module.css';
-import { TovoFishPondController, type TovoFishSlot } from './TovoFishPondController';
+import type { TovoFishSlot } from './TovoFishPondController';
 
 const Fish = observer(function Fish({
   slot,
@@ -46,7 +47,7 @@ const Fish = observer(function Fish({
 /** The pond: six fish, a bobbing float and the hook button that catches a random host. */
 export const TovoFishPondPage = observer(function TovoFishPondPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
-  const [pond] = useState(() => registry.find(TovoFishPondController));
+  const [pond] = useState(() => registry.find(TovoFishPondControllerToken));
   return (
     <div className={styles.page}>
       <div className={styles.bg}>{TovoImages.fishPondBg.image({ fit: 'cover' })}</div>

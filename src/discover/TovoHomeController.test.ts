@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TovoUser } from '@/models';
 import { type ConnectionKind, FakeConnectivity } from '@/platform/device';
 import { addLogListener } from '@/platform/log';
@@ -12,8 +12,8 @@ import { TovoHomeController, type TovoHomeServices } from './TovoHomeController'
 import { cachedUserJson, usersFromCache } from './TovoMainPageableController';
 import { hostsJson } from './test/hostsJson';
 import {
-  type ApiFixture,
   addFault,
+  homeSandboxPerTest,
   openedCache,
   recordPages,
   startHomeSandbox,
@@ -32,18 +32,7 @@ function services(
 }
 
 describe('home controller against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
-
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.toasts.length = 0;
-  });
+  const fixture = homeSandboxPerTest();
 
   it('starts with the banners and the first page', async () => {
     const home = new TovoHomeController(services({ api: fixture.core }));
@@ -167,6 +156,32 @@ describe('home start-up without network', () => {
     lists()[1]?.answer([]);
     await started;
     expect(lists()).toHaveLength(2);
+  });
+
+  it.each([
+    { answer: 'hosts', settlesWhen: 'the grid draws them' },
+    { answer: 'none', settlesWhen: 'the first load ends' },
+    { answer: 'refusal', settlesWhen: 'the first load ends' },
+  ] as const)('with $answer, the first cards settle when $settlesWhen', async ({ answer }) => {
+    const api = new DeferredApi();
+    const home = new TovoHomeController(services({ api }));
+    let settled = false;
+    void home.firstCards.then(() => {
+      settled = true;
+    });
+    const started = home.homeOnInit();
+    await flush();
+    const lists = () => api.calls.filter((call) => call.path === '/comm/list-anchor');
+    const json = answer === 'hosts' ? hostsJson(10) : answer === 'none' ? [] : null;
+    lists()[0]?.answer(json);
+    await flush();
+    lists()[1]?.answer(json);
+    await started;
+    await flush();
+    expect(settled).toBe(answer !== 'hosts');
+    home.firstCardsDone();
+    await flush();
+    expect(settled).toBe(true);
   });
 
   it('a tap after a failed first load reloads the list and brings the banners back', async () => {

@@ -53,13 +53,24 @@ export class TovoHomeController implements Lifecycle {
   /** The carousel's banners: it keeps its place while loading and hides when empty or refused. */
   readonly banners = new TovoLoadState<readonly TovoBanner[]>();
 
+  /**
+   * Settles once the first host cards are drawn, once the first load has ended with none to
+   * draw, or once the tab has gone before them: what is loaded after the first screen waits
+   * for it.
+   */
+  readonly firstCards: Promise<void>;
+
   private readonly services: TovoHomeServices;
+  private showFirstCards: () => void = () => undefined;
   private connectivitySubscription: (() => void) | null = null;
   private started: Promise<void> | null = null;
   private closed = false;
 
   constructor(services: TovoHomeServices = appHomeServices()) {
     this.services = services;
+    this.firstCards = new Promise((resolve) => {
+      this.showFirstCards = resolve;
+    });
     this.recommendList = new TovoMainPageableController({
       api: services.api,
       cache: services.cache,
@@ -110,6 +121,12 @@ export class TovoHomeController implements Lifecycle {
     // An empty answer is asked once more; a failure (a time-out after a minute, say) waits for
     // the user's tap or the network instead of starting another wait by itself.
     if (first !== 'fail' && list.items.length === 0) await list.reload();
+    if (list.items.length === 0) this.showFirstCards();
+  }
+
+  /** The grid has drawn its first host cards, or the tab has gone before it could. */
+  firstCardsDone(): void {
+    this.showFirstCards();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import type { TovoUser } from '@/models';
 import { TovoRefreshList } from '@/ui/refresh';
 import type { TovoHomeController } from './TovoHomeController';
@@ -16,6 +17,8 @@ export const TovoHomeUserGrid = observer(function TovoHomeUserGrid({
   home: TovoHomeController;
 }) {
   const list = home.currentUserList;
+  // Mounted with hosts only (see the home page), so its first effect follows the first cards.
+  useEffect(() => home.firstCardsDone(), [home]);
   const handleTap = (user: TovoUser) => home.openUser(user);
   return (
     <TovoRefreshList

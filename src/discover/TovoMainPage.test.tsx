@@ -67,6 +67,44 @@ describe('TovoMainPage', () => {
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
+  it('ends the wait for the first cards when the grid draws them, or when the tab goes first', async () => {
+    const home = registry.find(TovoHomeController);
+    let settled = false;
+    void home.firstCards.then(() => {
+      settled = true;
+    });
+    render(<TovoMainPage />);
+    await act(async () => {});
+    await answer('/comm/list-anchor', 0, hostsJson(10));
+    await screen.findByLabelText('host 1', {}, { timeout: 5000 });
+    await act(async () => {});
+    expect(settled).toBe(true);
+
+    // A second home controller whose tab is left while its first page is on its way.
+    registry.reset();
+    registry.put(
+      TovoHomeController,
+      new TovoHomeController({
+        api: new DeferredApi(),
+        cache: () => null,
+        connectivity: new FakeConnectivity(),
+        afterFirstFrame: (run) => run(),
+        navigator,
+      }),
+    );
+    const left = registry.find(TovoHomeController);
+    let leftSettled = false;
+    void left.firstCards.then(() => {
+      leftSettled = true;
+    });
+    const view = render(<TovoMainPage />);
+    await act(async () => {});
+    expect(leftSettled).toBe(false);
+    view.unmount();
+    await act(async () => {});
+    expect(leftSettled).toBe(true);
+  });
+
   it('a failed first load offers a tap that reloads list and banners, and the first hosts replace it', async () => {
     await showPage();
     await answer('/banner/list', 0, null);

@@ -80,7 +80,9 @@ export const TovoMainPage = observer(function TovoMainPage() {
       TovoHomeUserGrid.preload().catch(() => {});
       preloadBannerSlides().catch(() => {});
     });
-  }, []);
+    // Another tab shown before the first cards: nothing waits for them any more.
+    return () => home.firstCardsDone();
+  }, [home]);
   return (
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
       <div style={{ height: 20, flex: 'none' }} />

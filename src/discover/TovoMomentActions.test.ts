@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TovoLatestMomentsRequest } from '@/net';
 import { DeferredApi } from '@/test/deferredApi';
 import { flush } from '@/test/flush';
@@ -9,7 +9,7 @@ import {
   type TovoPlanetMoreAction,
 } from './TovoMomentActions';
 import { TovoMomentListController } from './TovoMomentListController';
-import { type ApiFixture, addFault, startHomeSandbox } from './test/sandboxHome';
+import { addFault, homeSandboxPerTest } from './test/sandboxHome';
 
 const LATEST = '/dynamic/list-latest';
 const HEART = '/dynamic/heart';
@@ -237,19 +237,7 @@ describe('the more menu', () => {
 });
 
 describe('moment card actions against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
-
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.toasts.length = 0;
-    fixture.tokens.loginToken = fixture.sandbox.sessions.issue('200003');
-  });
+  const fixture = homeSandboxPerTest('200003');
 
   it('a heart the server accepts counts, and the next page 0 agrees', async () => {
     const { actions, list } = setUpOver(fixture.core);

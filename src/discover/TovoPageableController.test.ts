@@ -1,36 +1,21 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TovoAnchorListRequest } from '@/net';
 import { DeferredApi } from '@/test/deferredApi';
 import { flush } from '@/test/flush';
 import { TovoMainPageableController } from './TovoMainPageableController';
 import { hostsJson } from './test/hostsJson';
-import {
-  type ApiFixture,
-  addFault,
-  recordPages,
-  requestedPages,
-  startHomeSandbox,
-} from './test/sandboxHome';
+import { addFault, homeSandboxPerTest, recordPages, requestedPages } from './test/sandboxHome';
 
 const noCache = () => null;
 
 describe('paged list against the sandbox (25 hosts, pages of 10)', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
+  const fixture = homeSandboxPerTest();
   let list: TovoMainPageableController;
   let pages: unknown[];
 
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
   beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.seen.length = 0;
-    fixture.toasts.length = 0;
     const recorded = recordPages(fixture.core);
     pages = recorded.pages;
     list = new TovoMainPageableController({ api: recorded.api, cache: noCache });

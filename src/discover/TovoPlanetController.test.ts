@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { observable, runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { flush } from '@/test/flush';
 import { TovoPlanetController, type TovoPlanetServices } from './TovoPlanetController';
-import { type ApiFixture, addFault, startHomeSandbox } from './test/sandboxHome';
+import { addFault, homeSandboxPerTest } from './test/sandboxHome';
 
 const LATEST = '/dynamic/list-latest';
 const FOLLOW = '/dynamic/list-by-follow';
@@ -28,20 +28,7 @@ function planetWith(api: TovoPlanetServices['api'], signedIn = false) {
 }
 
 describe('planet tab against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
-
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.seen.length = 0;
-    fixture.toasts.length = 0;
-    fixture.tokens.loginToken = null;
-  });
+  const fixture = homeSandboxPerTest();
 
   /** The form of every moment feed request the sandbox received, in order. */
   const feedRequests = () =>

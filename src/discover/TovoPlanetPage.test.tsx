@@ -4,6 +4,7 @@ import { registry } from '@/platform/registry';
 import { FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { layOutScrollers, stubLayoutObservers } from '@/test/layoutStubs';
+import { TovoPlanetControllerToken } from './planetTab';
 import { TovoPlanetController } from './TovoPlanetController';
 import { TovoPlanetPage } from './TovoPlanetPage';
 
@@ -38,7 +39,7 @@ function showPage(signedIn = false) {
     openComments: () => {},
     openMoreMenu: async () => null,
   });
-  registry.put(TovoPlanetController, planet);
+  registry.put(TovoPlanetControllerToken, planet);
   render(<TovoPlanetPage />);
   return planet;
 }

@@ -10,8 +10,9 @@ import { TovoRefreshList } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { TovoTabStrip } from '@/ui/tabs';
+import { TovoPlanetControllerToken } from './planetTab';
 import { TovoMomentCard } from './TovoMomentCard';
-import { TovoPlanetController } from './TovoPlanetController';
+import type { TovoPlanetController } from './TovoPlanetController';
 import styles from './TovoPlanetPage.module.css';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
@@ -89,7 +90,7 @@ const MomentList = observer(function MomentList({ planet }: { planet: TovoPlanet
 /** The planet tab: the latest and the followed feeds of moments, and the publish button. */
 export const TovoPlanetPage = observer(function TovoPlanetPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
-  const [planet] = useState(() => registry.find(TovoPlanetController));
+  const [planet] = useState(() => registry.find(TovoPlanetControllerToken));
   return (
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
       <TitleStrip planet={planet} />

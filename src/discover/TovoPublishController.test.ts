@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TovoLatestMomentsRequest, TovoUploadService } from '@/net';
 import { EMPTY_CLIENT_VALUES } from '@/net/headers';
 import {
@@ -10,7 +10,7 @@ import {
 } from '@/platform/media';
 import { TovoMomentListController } from './TovoMomentListController';
 import { pickedImagesGridHeight, TovoPublishController } from './TovoPublishController';
-import { type ApiFixture, addFault, startHomeSandbox } from './test/sandboxHome';
+import { addFault, homeSandboxPerTest } from './test/sandboxHome';
 
 /** A picked browser picture with bytes. */
 function picked(name: string, size = 2_000): PickedImage {
@@ -49,21 +49,11 @@ describe('publish grid height', () => {
 });
 
 describe('publishing against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
+  const fixture = homeSandboxPerTest('200001');
   let token: string;
 
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
   beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.seen.length = 0;
-    fixture.toasts.length = 0;
-    token = fixture.sandbox.sessions.issue('200001');
-    fixture.tokens.loginToken = token;
+    token = fixture.tokens.loginToken ?? '';
   });
 
   function page() {

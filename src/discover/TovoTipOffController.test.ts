@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NavEntry } from '@/platform/nav';
 import { FakeClock } from '@/platform/time';
 import { flush } from '@/test/flush';
 import { TIP_OFF_REASONS, TovoTipOffController } from './TovoTipOffController';
-import { type ApiFixture, addFault, startHomeSandbox } from './test/sandboxHome';
+import { addFault, homeSandboxPerTest } from './test/sandboxHome';
 
 describe('report pages against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
-
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.seen.length = 0;
-    fixture.toasts.length = 0;
-    fixture.tokens.loginToken = fixture.sandbox.sessions.issue('200001');
-  });
+  const fixture = homeSandboxPerTest('200001');
 
   async function reportFrom(parameters: Record<string, string>, previousRoute = '/home') {
     const toasts: string[] = [];

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { restWorldKey } from '@sandbox/rest/world';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TovoGift, TovoMoment, TovoUser } from '@/models';
 import { flush } from '@/test/flush';
 import type { GiftPanelOptions } from '@/wallet/gifts';
@@ -10,26 +10,13 @@ import {
   UNFOLLOW_CONFIRM_TEXT,
   type UserDetailChatOptions,
 } from './TovoUserDetailController';
-import { type ApiFixture, addFault, startHomeSandbox } from './test/sandboxHome';
+import { addFault, homeSandboxPerTest } from './test/sandboxHome';
 
 const HOST = '100002';
 const VIEWER = '200001';
 
 describe('TovoUserDetailController against the sandbox', () => {
-  let fixture: ApiFixture & { core: import('@/net').TovoApi };
-
-  beforeAll(async () => {
-    fixture = await startHomeSandbox();
-  });
-  afterAll(async () => {
-    await fixture.sandbox.close();
-  });
-  beforeEach(() => {
-    fixture.sandbox.reset();
-    fixture.seen.length = 0;
-    fixture.toasts.length = 0;
-    fixture.tokens.loginToken = null;
-  });
+  const fixture = homeSandboxPerTest();
 
   const signIn = (digitId = VIEWER) => {
     fixture.tokens.loginToken = fixture.sandbox.sessions.issue(digitId);

@@ -1,7 +1,7 @@
 import { requireLogin } from '@/account';
 import { nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import type { TovoFishPondServices } from './TovoFishPondController';
+import { TovoFishPondController, type TovoFishPondServices } from './TovoFishPondController';
 import { TovoHomeController } from './TovoHomeController';
 import { TovoUserDetailController } from './TovoUserDetailController';
 import { appUserDetailServices } from './userDetailServices';
@@ -27,4 +27,9 @@ export function appFishPondServices(): TovoFishPondServices {
       },
     },
   };
+}
+
+/** The fish pond tab's controller over the app's services. */
+export function createFishPondController(): TovoFishPondController {
+  return new TovoFishPondController(appFishPondServices());
 }

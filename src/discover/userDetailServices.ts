@@ -1,4 +1,5 @@
 import { TovoAccountController } from '@/account';
+import { chatKitReady } from '@/chat/core/chatKitReady';
 import { ROUTE_PATHS } from '@/config';
 import { callApi, callApiQuietly, requestList, TovoGiftListRequest } from '@/net';
 import { dropInputFocus } from '@/platform/device';
@@ -8,8 +9,9 @@ import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { showConfirmDialog } from '@/ui/dialog';
 import { giftSeamIn } from '@/wallet/gifts';
+import { builtPlanetTab } from './planetTab';
 import { TovoMomentActions } from './TovoMomentActions';
-import { appPlanetServices, TovoPlanetController } from './TovoPlanetController';
+import { appPlanetServices } from './TovoPlanetController';
 import type { TovoUserDetailServices } from './TovoUserDetailController';
 
 /** The detail page over the app's services, looked up in the registry. */
@@ -37,10 +39,11 @@ export function appUserDetailServices(): TovoUserDetailServices {
         // A barrier tap or the system back closes it without an answer.
         void handle.result.then(() => resolve(false));
       }),
-    planet: () => registry.find(TovoPlanetController),
+    planet: () => builtPlanetTab(registry),
     chatOpen: () => nav.stack.some(isRoute(ROUTE_PATHS.chat)),
     openChat: async (options) => {
-      const kit = await import('@/chat/im');
+      // The kit may still be on its way after start-up: the chat waits for it.
+      const [kit] = await Promise.all([import('@/chat/im'), chatKitReady(registry)]);
       const im = registry.tryFind(kit.ImService);
       if (!im) {
         logMessage('The chat kit is not started; no chat opened', 'error');

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TovoUser } from '@/models';
 import { TovoAnchorListRequest, TovoSmsLoginRequest } from './catalogue';
 import { TovoListDecoder, TovoModelDecoder, TovoRawDecoder } from './decoders';
 import { DEFAULT_ERROR_TEXT, NETWORK_ERROR_TEXT } from './TovoApi';
 import { PelkAPIMethod, TovoApiRequest, type TovoParams } from './TovoApiRequest';
-import { type ApiFixture, addFault, captureLog, startApiFixture } from './test/sandboxApi';
+import { addFault, apiSandboxPerTest, captureLog } from './test/sandboxApi';
 
 /** A request to a path of the test's choosing. */
 class ProbeRequest extends TovoApiRequest {
@@ -25,21 +25,7 @@ class ProbeRequest extends TovoApiRequest {
 const probe = (method: PelkAPIMethod = PelkAPIMethod.post, params: TovoParams | null = null) =>
   new ProbeRequest('/probe', method, params);
 
-let f: ApiFixture;
-
-beforeAll(async () => {
-  f = await startApiFixture();
-});
-afterAll(async () => {
-  await f.sandbox.close();
-});
-beforeEach(() => {
-  f.sandbox.reset();
-  f.seen.length = 0;
-  f.toasts.length = 0;
-  f.tokens.pendingToken = null;
-  f.tokens.loginToken = null;
-});
+const f = apiSandboxPerTest();
 
 const lastSeen = () => {
   const seen = f.seen.at(-1);

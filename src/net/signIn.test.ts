@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { controlHeaders } from '@sandbox/control';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TovoAuthToken, TovoUser, TovoWalletConfig } from '@/models';
 import {
   TovoAssetRequest,
@@ -14,22 +14,9 @@ import {
   TovoWechatLoginRequest,
 } from './catalogue';
 import { TovoBoolDecoder, TovoModelDecoder, TovoRawDecoder, TovoStringDecoder } from './decoders';
-import { type ApiFixture, captureLog, startApiFixture } from './test/sandboxApi';
+import { apiSandboxPerTest, captureLog } from './test/sandboxApi';
 
-let f: ApiFixture;
-
-beforeAll(async () => {
-  f = await startApiFixture();
-});
-afterAll(async () => {
-  await f.sandbox.close();
-});
-beforeEach(() => {
-  f.sandbox.reset();
-  f.toasts.length = 0;
-  f.tokens.pendingToken = null;
-  f.tokens.loginToken = null;
-});
+const f = apiSandboxPerTest();
 
 async function control<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(`${f.sandbox.url}/__sandbox${path}`, {

@@ -1,3 +1,4 @@
+import { chatKitReady } from '@/chat/core/chatKitReady';
 import { errorReason, logMessage } from '@/platform/log';
 import { registry } from '@/platform/registry';
 
@@ -30,7 +31,11 @@ export interface ServiceChatIm {
 }
 
 async function runningIm(): Promise<ServiceChatIm | undefined> {
-  const { ImService } = await import('@/chat/im/ImService');
+  // The kit may still be on its way after start-up: the chat waits for it.
+  const [{ ImService }] = await Promise.all([
+    import('@/chat/im/ImService'),
+    chatKitReady(registry),
+  ]);
   return registry.tryFind(ImService);
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TovoDistrict, TovoLabel } from '@/models';
-import { addFault } from '@/net/test/sandboxApi';
-import { type AccountSandbox, startAccountSandbox } from '../test/accountSandbox';
+import { addFault, sandboxPerTest } from '@/net/test/sandboxApi';
+import { startAccountSandbox } from '../test/accountSandbox';
 import {
   TovoDistrictListController,
   TovoLabelListController,
@@ -40,18 +40,7 @@ describe('district rows', () => {
 });
 
 describe('pickers against the sandbox', () => {
-  let f: AccountSandbox;
-  beforeAll(async () => {
-    f = await startAccountSandbox();
-  });
-  afterAll(async () => {
-    await f.sandbox.close();
-  });
-  beforeEach(() => {
-    f.sandbox.reset();
-    f.seen.length = 0;
-    f.toasts.length = 0;
-  });
+  const f = sandboxPerTest(startAccountSandbox);
   const fetched = (path: string) => f.seen.filter((r) => r.path.endsWith(path)).length;
   const refuse = (path: string) =>
     addFault(f.sandbox, {

@@ -1,7 +1,6 @@
-import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
-import { restModules } from '@sandbox/rest';
-import { EMPTY_CLIENT_VALUES, TovoApi, TovoApiClient, type TovoTokenValues } from '@/net';
-import { type SeenRequest, spyModule } from '@/net/test/sandboxApi';
+import type { Sandbox } from '@sandbox/createSandbox';
+import type { TovoApi, TovoTokenValues } from '@/net';
+import { type SeenRequest, startApiFixture } from '@/net/test/sandboxApi';
 
 // Node only (the sandbox listens on a loopback port): tests that use it run in the node environment.
 
@@ -16,30 +15,15 @@ export interface AccountSandbox {
 
 /** The REST sandbox on a free loopback port and a request core that reads the given tokens. */
 export async function startAccountSandbox(): Promise<AccountSandbox> {
-  const seen: SeenRequest[] = [];
-  const toasts: string[] = [];
-  let tokens: TovoTokenValues = { pendingToken: null, loginToken: null };
-  const sandbox = await createSandbox({ port: 0, modules: [spyModule(seen), ...restModules] });
-  const api = new TovoApi({
-    client: new TovoApiClient({
-      apiBase: `${sandbox.url}/api`,
-      sources: {
-        clientInfo: () => EMPTY_CLIENT_VALUES,
-        tokens: () => tokens,
-        storeChannel: 'HUAWEI',
-      },
-    }),
-    toast: (text) => {
-      toasts.push(text);
-    },
-  });
+  const fixture = await startApiFixture();
   return {
-    sandbox,
-    seen,
-    toasts,
-    api,
-    readTokensFrom: (next) => {
-      tokens = next;
+    sandbox: fixture.sandbox,
+    seen: fixture.seen,
+    toasts: fixture.toasts,
+    api: fixture.api(),
+    readTokensFrom: (tokens) => {
+      // The request core reads the fixture's tokens at each request.
+      fixture.tokens = tokens;
     },
   };
 }

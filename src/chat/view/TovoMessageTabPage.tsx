@@ -5,13 +5,13 @@ import {
   ConversationListBody,
   ConversationTitle,
 } from './conversation/ConversationListPage';
-import { TovoMessageTabController } from './TovoMessageTabController';
+import { TovoMessageTabControllerToken } from './messageTabToken';
 import styles from './TovoMessageTabPage.module.css';
 
 /** The messages tab: the conversations without the service accounts. */
 export function TovoMessageTabPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
-  const [controller] = useState(() => registry.find(TovoMessageTabController));
+  const [controller] = useState(() => registry.find(TovoMessageTabControllerToken));
   return (
     <div className={styles.page}>
       <ConversationBackground />

@@ -1,5 +1,19 @@
+import { chatKitReady } from '@/chat/core/chatKitReady';
 import { ROUTE_PATHS } from '@/config';
-import { lazyBinding, preloadableView, type RouteEntry } from '@/platform/nav';
+import { lazyBinding, preloadableView, type RouteBinding, type RouteEntry } from '@/platform/nav';
+import { registry } from '@/platform/registry';
+
+type KitPageBindings = typeof import('./kitPageBindings');
+
+/**
+ * A kit page's binding: its code, and the kit itself, whose stores its controller takes, so a
+ * page opened before the kit has loaded waits for it instead of failing.
+ */
+function kitBinding(pick: (bindings: KitPageBindings) => RouteBinding) {
+  return lazyBinding(() =>
+    Promise.all([import('./kitPageBindings'), chatKitReady(registry)]).then(([m]) => pick(m)),
+  );
+}
 
 const ChatPage = preloadableView(() => import('./ChatPage').then((m) => m.ChatPage));
 const ConversationListPage = preloadableView(() =>
@@ -26,17 +40,17 @@ export const chatKitPages: readonly RouteEntry[] = [
   {
     path: ROUTE_PATHS.chat,
     page: ChatPage,
-    binding: lazyBinding(() => import('./kitPageBindings').then((m) => m.ChatPageBinding)),
+    binding: kitBinding((m) => m.ChatPageBinding),
   },
   {
     path: ROUTE_PATHS.conversation,
     page: ConversationListPage,
-    binding: lazyBinding(() => import('./kitPageBindings').then((m) => m.ConversationPageBinding)),
+    binding: kitBinding((m) => m.ConversationPageBinding),
   },
   {
     path: ROUTE_PATHS.friendship,
     page: FriendshipListPage,
-    binding: lazyBinding(() => import('./kitPageBindings').then((m) => m.FriendshipPageBinding)),
+    binding: kitBinding((m) => m.FriendshipPageBinding),
   },
   { path: ROUTE_PATHS.chatImage, page: ChatImageScreen, opaque: false, transition: 'fade' },
   { path: ROUTE_PATHS.chatGallery, page: ChatImageGallery, opaque: false, transition: 'fade' },

@@ -1,5 +1,5 @@
 import type { TovoApi, TovoApiCaller } from '@/net';
-import { type ApiFixture, startApiFixture } from '@/net/test/sandboxApi';
+import { type ApiFixture, sandboxPerTest, signInAs, startApiFixture } from '@/net/test/sandboxApi';
 import { IndexedDbBoxStore } from '@/platform/storage';
 import { openCacheStore, TOVO_CACHE_BOX, type TovoCacheStore } from '@/store';
 
@@ -19,9 +19,16 @@ export async function openedCache(dir = `/home-test-${++boxDirs}`): Promise<{
   return { cache: openCacheStore(boxes), boxes, dir };
 }
 
-export async function startHomeSandbox(): Promise<ApiFixture & { core: TovoApi }> {
+export type HomeFixture = ApiFixture & { core: TovoApi };
+
+export async function startHomeSandbox(): Promise<HomeFixture> {
   const fixture = await startApiFixture();
   return Object.assign(fixture, { core: fixture.api() });
+}
+
+/** One home sandbox for a file's tests, `signedInAs` signed in before each (nobody when none). */
+export function homeSandboxPerTest(signedInAs: string | null = null): HomeFixture {
+  return sandboxPerTest(startHomeSandbox, (fixture) => signInAs(fixture, signedInAs));
 }
 
 /** The "pageNum" of each home list request the sandbox received, in order. */

@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox } from '@sandbox/createSandbox';
 import type { SandboxEnv } from '@sandbox/env';
 import { type RestModule, restModules } from '@sandbox/rest';
 import type { MiddlewareHandler } from 'hono';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { addLogListener, stringifyMessage } from '@/platform/log';
 import { EMPTY_CLIENT_VALUES, type TovoClientValues, type TovoTokenValues } from '../headers';
 import { TovoApi } from '../TovoApi';
@@ -77,6 +78,55 @@ export async function startApiFixture(): Promise<ApiFixture> {
       }),
   };
   return fixture;
+}
+
+/**
+ * One sandbox for a file's tests, started by `start`: before each test it is back to its seed
+ * and its request log and toasts are empty; `prepare` then sets the test's start (a token, say).
+ * The object returned stands for the started fixture, the same one for every test.
+ */
+export function sandboxPerTest<T extends { sandbox: Sandbox; seen: unknown[]; toasts: string[] }>(
+  start: () => Promise<T>,
+  prepare?: (fixture: T) => void,
+): T {
+  let current: T | undefined;
+  const started = (): T => {
+    if (!current) throw new Error('the sandbox is not started yet (use the fixture inside tests)');
+    return current;
+  };
+  // Reads and writes go to the fixture `start` made, whose request core sees them.
+  const fixture = new Proxy({} as T, {
+    get: (_target, key) => Reflect.get(started(), key),
+    set: (_target, key, value) => Reflect.set(started(), key, value),
+    has: (_target, key) => Reflect.has(started(), key),
+    ownKeys: () => Reflect.ownKeys(started()),
+    getOwnPropertyDescriptor: (_target, key) => Reflect.getOwnPropertyDescriptor(started(), key),
+  });
+  beforeAll(async () => {
+    current = await start();
+  });
+  afterAll(async () => {
+    await current?.sandbox.close();
+  });
+  beforeEach(() => {
+    const running = started();
+    running.sandbox.reset();
+    running.seen.length = 0;
+    running.toasts.length = 0;
+    prepare?.(running);
+  });
+  return fixture;
+}
+
+/** `sandboxPerTest` over `startApiFixture`, with `signedInAs` signed in (nobody when none). */
+export function apiSandboxPerTest(signedInAs: string | null = null): ApiFixture {
+  return sandboxPerTest(startApiFixture, (fixture) => signInAs(fixture, signedInAs));
+}
+
+/** Stores a fresh token of `digitId` as the login token, or none for nobody. */
+export function signInAs(fixture: ApiFixture, digitId: string | null): void {
+  fixture.tokens.pendingToken = null;
+  fixture.tokens.loginToken = digitId === null ? null : fixture.sandbox.sessions.issue(digitId);
 }
 
 /**

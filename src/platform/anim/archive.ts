@@ -1,23 +1,8 @@
 import { strFromU8, type UnzipFileInfo, unzipSync } from 'fflate';
 import { bytesToBase64 } from '@/platform/storage/bytes';
+import { type ArchiveLimits, defaultArchiveLimits } from './archiveLimits';
 
-/** Bounds on what an archive may unpack to; anything beyond them fails the load. */
-export interface ArchiveLimits {
-  /** Size of the zip file itself. */
-  maxArchiveBytes: number;
-  maxEntries: number;
-  /** Unpacked size of one entry. */
-  maxEntryBytes: number;
-  /** Unpacked size of all entries together. */
-  maxTotalBytes: number;
-}
-
-export const defaultArchiveLimits: ArchiveLimits = {
-  maxArchiveBytes: 20 * 1024 * 1024,
-  maxEntries: 256,
-  maxEntryBytes: 16 * 1024 * 1024,
-  maxTotalBytes: 48 * 1024 * 1024,
-};
+export { type ArchiveLimits, defaultArchiveLimits };
 
 /** A vector animation read from an archive, ready for the renderer. */
 export interface LoadedAnimation {

@@ -1,11 +1,6 @@
 import type { AnimationItem } from 'lottie-web';
-import {
-  type AnimationLoadResult,
-  type ArchiveLimits,
-  defaultArchiveLimits,
-  type LoadedAnimation,
-  readAnimationArchive,
-} from './archive';
+import type { AnimationLoadResult, LoadedAnimation } from './archive';
+import { type ArchiveLimits, defaultArchiveLimits } from './archiveLimits';
 
 /**
  * Where an archive comes from: its bytes, a file blob, a reader (a file of the app's
@@ -93,13 +88,15 @@ export function createLottiePlayer(options: LottiePlayerOptions = {}): Animation
   return {
     async load(source) {
       try {
-        const [bytes, module] = await Promise.all([
+        const [bytes, module, archive] = await Promise.all([
           read(source, limits),
           lottie ? Promise.resolve(lottie) : loadLottie(),
+          // The unzip code comes with the first animation, not with the views that may show one.
+          import('./archive'),
         ]);
         lottie = module;
         // readAnimationArchive checks the archive's own size against the limits too.
-        return readAnimationArchive(bytes, limits);
+        return archive.readAnimationArchive(bytes, limits);
       } catch (error) {
         return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
       }

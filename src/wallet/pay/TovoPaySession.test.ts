@@ -1,28 +1,18 @@
 // @vitest-environment node
 import { controlHeaders } from '@sandbox/control';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TovoWalletConfig } from '@/models';
 import { TovoAssetRequest, TovoModelDecoder } from '@/net';
-import { type ApiFixture, captureLog, startApiFixture } from '@/net/test/sandboxApi';
+import { apiSandboxPerTest, captureLog } from '@/net/test/sandboxApi';
 import { AlipayResultStatus } from '@/platform/pay';
 import { TovoPayError, TovoPayOrderType } from './payTypes';
 import { completeOrderPay } from './TovoPaySession';
 import { PayHarness } from './test/payHarness';
 
-let f: ApiFixture;
+const f = apiSandboxPerTest('200003');
 let h: PayHarness;
 
-beforeAll(async () => {
-  f = await startApiFixture();
-});
-afterAll(async () => {
-  await f.sandbox.close();
-});
 beforeEach(() => {
-  f.sandbox.reset();
-  f.seen.length = 0;
-  f.toasts.length = 0;
-  f.tokens.loginToken = f.sandbox.sessions.issue('200003');
   h = new PayHarness(f);
 });
 afterEach(() => {

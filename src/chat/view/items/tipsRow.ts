@@ -6,7 +6,7 @@ import {
   revokerName,
   type UserLookup,
 } from '@/chat/core/texts';
-import { ElemType } from '@/platform/im';
+import { ElemType, MessageStatus } from '@/platform/im';
 
 /** The line a tips row shows: the revoke notice, or the words of a group tips message. */
 export async function tipsRowText(message: KitMessage, lookup?: UserLookup): Promise<string> {
@@ -20,5 +20,9 @@ export async function tipsRowText(message: KitMessage, lookup?: UserLookup): Pro
 
 /** True for the entries a tips row shows in place of a bubble. */
 export function isTipsEntry(message: KitMessage): boolean {
-  return message.elemType === ElemType.groupTips || revokeInfo(message).revoked;
+  if (message.elemType === ElemType.groupTips || message.status === MessageStatus.revoked) {
+    return true;
+  }
+  // Most messages carry no custom data; reading it would parse an empty text for each row drawn.
+  return !!message.cloudCustomData && revokeInfo(message).revoked;
 }

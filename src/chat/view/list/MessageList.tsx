@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { KitElemType, type KitMessage, ScrollPositionState } from '@/chat/core/kitTypes';
 import { screenMetrics } from '@/platform/device';
@@ -7,7 +15,7 @@ import { WaveDotsIndicator } from '@/ui/loading';
 import type { ChatPageController } from '../ChatPageController';
 import { MessageItem } from '../items/MessageItem';
 import type { ChatDisplayList } from './ChatDisplayList';
-import { messageRowKey } from './listRules';
+import { messageRowKey, type RowsTop, rowsToKeepMeasured } from './listRules';
 import styles from './MessageList.module.css';
 import { MessageListTongue } from './MessageListTongue';
 
@@ -93,6 +101,48 @@ export const MessageList = observer(function MessageList({
   const scrollState = store.scrollStateOf(controller.conversationKey);
   const tongue = controller.tongue;
   const [oldestShown, setOldestShown] = useState(false);
+  // One element per message: the list library then skips the rows that did not change when it
+  // draws again on a scroll, instead of comparing each row's props.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: an element lasts while these do
+  const elements = useMemo(
+    () => new WeakMap<KitMessage, ReactElement>(),
+    [controller, onResendTap],
+  );
+  const rowElement = (message: KitMessage) => {
+    let element = elements.get(message);
+    if (!element) {
+      element = (
+        <MessageRow
+          key={messageRowKey(message)}
+          message={message}
+          controller={controller}
+          onResendTap={onResendTap}
+        />
+      );
+      elements.set(message, element);
+    }
+    return element;
+  };
+
+  // Worked out once per change of the rows, against the top the list drew before it.
+  const drawnTop = useRef<RowsTop & { version: number; keep: number[] }>({
+    version: -1,
+    length: 0,
+    firstKey: undefined,
+    keep: [0],
+  });
+  if (drawnTop.current.version !== version) {
+    const keyAt = (index: number) => {
+      const message = rows.at(index);
+      return message ? messageRowKey(message) : undefined;
+    };
+    drawnTop.current = {
+      version,
+      length,
+      firstKey: keyAt(0),
+      keep: rowsToKeepMeasured(drawnTop.current, length, keyAt, rows.grewAtTop),
+    };
+  }
 
   const lastIndex = length - 1;
   const toBottom = useCallback(
@@ -103,24 +153,33 @@ export const MessageList = observer(function MessageList({
     [lastIndex],
   );
 
-  const checkEdges = useCallback(() => {
-    const handle = list.current;
-    if (!handle || length === 0) return;
-    const offset = handle.scrollOffset;
-    const atOldest = handle.findItemIndex(offset) === 0;
-    setOldestShown(atOldest);
-    if (atOldest) controller.onOldestShown();
-    if (handle.findItemIndex(offset + handle.viewportSize) >= length - 1)
-      controller.onNewestShown();
-  }, [controller, length]);
+  /** Which ends are in view at `offset` (where the list stands, or is about to). */
+  const checkEdges = useCallback(
+    (at?: number) => {
+      const handle = list.current;
+      if (!handle || length === 0) return;
+      const offset = at ?? handle.scrollOffset;
+      const atOldest = handle.findItemIndex(offset) === 0;
+      setOldestShown(atOldest);
+      if (atOldest) controller.onOldestShown();
+      if (handle.findItemIndex(offset + handle.viewportSize) >= length - 1)
+        controller.onNewestShown();
+    },
+    [controller, length],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for every change of the rows
   useLayoutEffect(() => {
     if (length === 0) return;
     const follow = !shownOnce.current || (atBottom.current && !rows.grewAtTop);
     shownOnce.current = true;
-    if (follow && scrollState !== ScrollPositionState.notShowLatest) toBottom();
-    checkEdges();
+    const handle = list.current;
+    if (handle && follow && scrollState !== ScrollPositionState.notShowLatest) {
+      toBottom();
+      // The list is not at the bottom yet: judged from where it stands, the top of a first page
+      // would count as shown and ask for an older page nobody scrolled to.
+      checkEdges(Math.max(0, handle.scrollSize - handle.viewportSize));
+    } else checkEdges();
   }, [version]);
 
   const handleScroll = (offset: number) => {
@@ -129,7 +188,7 @@ export const MessageList = observer(function MessageList({
     const distance = handle.scrollSize - handle.viewportSize - offset;
     atBottom.current = distance <= 2;
     controller.onScrolled(distance, screenMetrics().height);
-    checkEdges();
+    checkEdges(offset);
   };
 
   const handleTongueTap = async () => {
@@ -147,17 +206,14 @@ export const MessageList = observer(function MessageList({
         className={styles.list}
         // As tall as its rows up to the frame, so a short chat stands at the bottom.
         style={{ height: 'auto', contain: 'content' }}
+        // The oldest row (a time header) stays drawn and measured: met only at the top, where
+        // the scroll cannot make up for a row found shorter than guessed, it would move the rows
+        // in view.
+        keepMounted={drawnTop.current.keep}
         onScroll={handleScroll}
         aria-label="消息列表"
       >
-        {(message: KitMessage) => (
-          <MessageRow
-            key={messageRowKey(message)}
-            message={message}
-            controller={controller}
-            onResendTap={onResendTap}
-          />
-        )}
+        {rowElement}
       </VList>
       <OlderPagesIndicator controller={controller} shown={oldestShown} />
       <MessageListTongue

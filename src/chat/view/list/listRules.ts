@@ -73,7 +73,39 @@ export function scrollStateFor(options: {
 
 const part = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
+// A changed message comes in as a new object, so a key kept per object never goes stale.
+const rowKeys = new WeakMap<KitMessage, string>();
+
 /** A row's identity: msgID - timestamp - seq - id. */
 export function messageRowKey(message: KitMessage): string {
-  return `${part(message.msgID)} - ${part(message.timestamp)} - ${part(message.seq)} - ${message.id ?? ''}`;
+  let key = rowKeys.get(message);
+  if (key === undefined) {
+    key = `${part(message.msgID)} - ${part(message.timestamp)} - ${part(message.seq)} - ${message.id ?? ''}`;
+    rowKeys.set(message, key);
+  }
+  return key;
+}
+
+/** The top of the rows as the list last drew them. */
+export interface RowsTop {
+  length: number;
+  /** The key of the oldest row. */
+  firstKey: string | undefined;
+}
+
+/**
+ * The rows to keep drawn, and so measured: the oldest, and after older rows came in at the top,
+ * the row now standing where the old oldest stood if that one went (an old oldest message loses
+ * its header when the new page ends close to it). The list library keeps sizes by position and
+ * would give that row the size of the one that went.
+ */
+export function rowsToKeepMeasured(
+  before: RowsTop,
+  length: number,
+  keyAt: (index: number) => string | undefined,
+  grewAtTop: boolean,
+): number[] {
+  const added = length - before.length;
+  if (!grewAtTop || added <= 0 || before.firstKey === undefined) return [0];
+  return keyAt(added) === before.firstKey ? [0] : [0, added];
 }
