@@ -324,10 +324,8 @@ export async function run(args: string[]): Promise<Figure[]> {
   const map = bundleMap(distDir);
   printBundleMap(map);
 
-  const homeFloor =
-    reference.score >= 100
-      ? HOME_SCORE_FLOOR
-      : Math.min(HOME_SCORE_FLOOR, reference.score - HOME_SCORE_MARGIN);
+  // A reference at 100 hides how far the app trails it: then the floor is absolute.
+  const homeFloor = reference.score >= 100 ? HOME_SCORE_FLOOR : reference.score - HOME_SCORE_MARGIN;
   const figures: Figure[] = [
     shown('home', 'reference page: Lighthouse score', reference.score, ''),
     atLeast(
@@ -335,10 +333,10 @@ export async function run(args: string[]): Promise<Figure[]> {
       'home: Lighthouse score',
       home.score,
       '',
-      reference.score >= 100 ? homeFloor : reference.score - HOME_SCORE_MARGIN,
+      homeFloor,
       reference.score >= 100
         ? `≥ ${homeFloor} (reference 100)`
-        : `≥ reference - ${HOME_SCORE_MARGIN} = ${reference.score - HOME_SCORE_MARGIN}`,
+        : `≥ reference - ${HOME_SCORE_MARGIN} = ${homeFloor}`,
     ),
     shown('home', 'reference page: LCP', reference.lcpMs, 'ms'),
     shown('home', 'home: LCP', home.lcpMs, 'ms'),

@@ -125,9 +125,24 @@ export async function withAuditBrowser<T>(
 
 /**
  * One Lighthouse run of `url` in the Chromium on `port`; the report is read and removed, its
- * final screenshot kept as `screenshotPath` (what the audit ended on, to be looked at).
+ * final screenshot kept as `screenshotPath` (what the audit ended on, to be looked at). A run
+ * that fails (a page Lighthouse saw hang on a loaded machine) is tried once more, and says so.
  */
 export async function audit(
+  url: string,
+  port: number,
+  outputPath: string,
+  screenshotPath: string,
+): Promise<LighthouseRun> {
+  try {
+    return await auditOnce(url, port, outputPath, screenshotPath);
+  } catch (error) {
+    console.error(`Lighthouse run of ${url} failed (${String(error)}); trying once more`);
+    return auditOnce(url, port, outputPath, screenshotPath);
+  }
+}
+
+async function auditOnce(
   url: string,
   port: number,
   outputPath: string,

@@ -37,6 +37,9 @@ async function all(args: string[]): Promise<void> {
       failed.push(name);
     }
   }
+  // The table reads start-up first, as a user meets the app; the bundle figures follow home's.
+  const order = ['startup', 'home', 'bundle', 'chat', 'im', 'chatStore', 'giftAnimation'];
+  figures.sort((a, b) => order.indexOf(a.bench) - order.indexOf(b.bench));
   console.log(`\nEvery bench (load average before ${loadBefore}, after ${load()})`);
   console.log(figureTable(figures));
   const missed = figures.filter((f) => f.met === false).length;
@@ -63,5 +66,6 @@ if (name === 'all') {
     );
     process.exit(name === undefined ? 0 : 1);
   }
-  await (await loadBench()).run(args);
+  const figures = await (await loadBench()).run(args);
+  console.log(`\nFigures and budgets (load average ${load()})\n${figureTable(figures)}`);
 }
