@@ -7,8 +7,9 @@
  *  - frames over 16.7 ms and over 25 ms (requestAnimationFrame intervals) while the list is
  *    scrolled by script for 3 s, up (older pages of 20 load and are prepended meanwhile) and
  *    back down;
- *  - the largest drift of a visible row at a prepend: how far the row moved beyond the scroll
- *    the script asked for, in the frame after the older page came in;
+ *  - the largest drift of a visible row: how far it moved beyond the scroll the script asked
+ *    for, in each frame after the list's height changed (an older page came in above, or rows
+ *    above were measured); "prepends" counts the frames where it grew by a page;
  *  - the JavaScript heap in use after the run.
  * Beside them, the frames over 25 ms of the same page standing still, which tell what a busy
  * machine adds on its own.

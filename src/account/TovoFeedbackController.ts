@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { type Clock, delay } from '@/platform/time';
-import { tovoText } from '@/ui/strings';
 
 export const FEEDBACK_DELAY_MS = 1_000;
+export const feedbackSuccessText = '意见反馈成功， 我们会尽快处理';
 
 /** "/feedback": a description and an optional contact, confirmed to the user and sent nowhere. */
 export class TovoFeedbackController {
@@ -28,18 +28,20 @@ export class TovoFeedbackController {
     this.contact = text;
   }
 
-  /**
-   * False (with its toast) for an empty description; blanks count as text. Otherwise, after a
-   * second, the thanks and back to the page before.
-   */
+  /** False (with its toast) for an empty description; blanks count as text. */
   async submitFeedback(): Promise<boolean> {
     if (this.description.length === 0) {
       this.services.toast('请描述您遇到的问题');
       return false;
     }
     await delay(this.services.clock, FEEDBACK_DELAY_MS);
-    this.services.toast(tovoText('feed_back_success'));
-    this.services.back();
     return true;
+  }
+
+  /** The submit button: once the feedback is accepted, the thanks and back to the page before. */
+  async submit(): Promise<void> {
+    if (!(await this.submitFeedback())) return;
+    this.services.toast(feedbackSuccessText);
+    this.services.back();
   }
 }

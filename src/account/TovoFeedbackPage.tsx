@@ -48,10 +48,7 @@ export function TovoFeedbackPage() {
       <div className={styles.feedback}>
         <Form controller={controller} />
         <div className={styles.submit}>
-          <TovoAsyncButton
-            action={() => controller.submitFeedback()}
-            ariaLabel={tovoText('submit')}
-          >
+          <TovoAsyncButton action={() => controller.submit()} ariaLabel={tovoText('submit')}>
             <TovoGradientButton
               labelView={<TextLabel text={tovoText('submit')} size={15} color="#FFFFFF" />}
             />

@@ -8,7 +8,11 @@ import {
 import { MemoryPreferences, MemorySecureStore } from '@/platform/storage';
 import { FakeClock } from '@/platform/time';
 import { TovoAccountController } from './TovoAccountController';
-import { TovoFeedbackController } from './TovoFeedbackController';
+import {
+  FEEDBACK_DELAY_MS,
+  feedbackSuccessText,
+  TovoFeedbackController,
+} from './TovoFeedbackController';
 import { type SettingConfirm, TovoSettingController } from './TovoSettingController';
 import { TovoSettingsService } from './TovoSettingsService';
 import { TOKEN_KEY } from './TovoTokenStore';
@@ -130,20 +134,29 @@ describe('feedback', () => {
     ]);
   });
 
-  it.each(['页面打不开', ' '])(
-    '"%s" is accepted after 1 s with the thanks, then back',
-    async (text) => {
-      const { controller, clock, toasts, backs } = feedback();
-      controller.setDescription(text);
-      let done: boolean | undefined;
-      void controller.submitFeedback().then((result) => {
-        done = result;
-      });
-      await clock.advanceAsync(999);
-      expect([done, toasts, backs]).toEqual([undefined, [], []]);
-      await clock.advanceAsync(1);
-      await vi.waitFor(() => expect(done).toBe(true));
-      expect([toasts, backs]).toEqual([['意见反馈成功， 我们会尽快处理'], [1]]);
-    },
-  );
+  it.each(['页面打不开', ' '])('"%s" is accepted after 1 s', async (text) => {
+    const { controller, clock, toasts, backs } = feedback();
+    controller.setDescription(text);
+    let done: boolean | undefined;
+    void controller.submitFeedback().then((result) => {
+      done = result;
+    });
+    await clock.advanceAsync(999);
+    expect(done).toBeUndefined();
+    await clock.advanceAsync(1);
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect([toasts, backs]).toEqual([[], []]);
+  });
+
+  it.each([
+    { text: '', shown: ['请描述您遇到的问题'], left: [] },
+    { text: '页面打不开', shown: [feedbackSuccessText], left: [1] },
+  ])('the submit button with "$text" toasts $shown', async ({ text, shown, left }) => {
+    const { controller, clock, toasts, backs } = feedback();
+    controller.setDescription(text);
+    const submitted = controller.submit();
+    await clock.advanceAsync(FEEDBACK_DELAY_MS);
+    await submitted;
+    expect([toasts, backs]).toEqual([shown, left]);
+  });
 });

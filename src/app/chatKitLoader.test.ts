@@ -114,10 +114,22 @@ describe('DeferredChatKit', () => {
     await expect(late).resolves.toBeDefined();
   });
 
-  it('logs out without loading the kit when it never began to load', async () => {
+  it('logs out without loading the kit when it never began to load and no login waits', async () => {
     const { kit, loads } = pendingLoad();
     await expect(kit.logoutIm()).resolves.toBe(true);
     expect(loads).toEqual([]);
+  });
+
+  it('a logout while a login waits for the kit loads it and undoes the login after it', async () => {
+    const { kit, calls, loads } = pendingLoad();
+    const login = kit.loginIm('100001', 'sig');
+    const logout = kit.logoutIm();
+    await flush();
+    expect(loads).toHaveLength(1);
+    loads[0]?.resolve();
+    await expect(login).resolves.toBe(true);
+    await expect(logout).resolves.toBe(true);
+    expect(calls).toEqual(['loginIm 100001', 'logoutIm']);
   });
 
   // The whole kit's code loads here: slow on a busy machine.

@@ -67,10 +67,16 @@ export class DeferredChatKit implements AccountImService, StartupImService {
     return this.track(this.whenAsked().then((im) => im.loginIm(userId, userSig)));
   }
 
-  /** Nobody can be logged in while the kit has not even started loading. */
+  /**
+   * Nobody can be logged in while the kit has not even started loading and no login waits for
+   * it; a waiting login is passed on first and then undone.
+   */
   async logoutIm(): Promise<boolean> {
-    if (!this.kit.started) return true;
-    return (await this.ready()).logoutIm();
+    if (!this.kit.started && this.running.size === 0) return true;
+    const im = await this.ready();
+    // What was asked for before the logout ends first, so the logout comes after it.
+    await Promise.allSettled([...this.running]);
+    return im.logoutIm();
   }
 
   private async whenAsked(): Promise<KitImService> {

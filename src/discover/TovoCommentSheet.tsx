@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { TovoImages } from '@/ui/assetImages';
 import { InputBox, PressableArea } from '@/ui/basic';
-import { parseLocalTime } from '@/ui/dateTime';
+import { parseDateTime } from '@/ui/dateTime';
 import { linearGradient } from '@/ui/gradient';
 import { GLYPH_CLOSE_ROUNDED, MaterialGlyph } from '@/ui/kit/icons';
 import { screenWidth } from '@/ui/layout';
@@ -40,7 +40,7 @@ export function TovoCommentItem({
   onVipTap,
   onLike,
 }: TovoCommentItemProps) {
-  const created = parseLocalTime(comment.createTime);
+  const created = parseDateTime(comment.createTime);
   const liked = comment.heartByMe === true;
   return (
     <div className={styles.item} data-comment-id={comment.id ?? undefined}>

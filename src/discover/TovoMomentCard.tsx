@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { TovoMoment } from '@/models';
 import { TovoImages } from '@/ui/assetImages';
 import { LoggedNetworkImage, PackagedImage, PressableArea } from '@/ui/basic';
-import { parseLocalTime } from '@/ui/dateTime';
+import { parseDateTime } from '@/ui/dateTime';
 import { linearGradient } from '@/ui/gradient';
 import { GLYPH_DOT, MaterialGlyph } from '@/ui/kit/icons';
 import { TovoAvatar } from '@/ui/page';
@@ -69,7 +69,7 @@ function FeedHeader({
   onAction,
   onOpenVip,
 }: Pick<TovoMomentCardProps, 'moment' | 'now' | 'onAction' | 'onOpenVip'>) {
-  const created = parseLocalTime(moment.createTime);
+  const created = parseDateTime(moment.createTime);
   return (
     <div className={styles.header}>
       <PressableArea
@@ -106,7 +106,7 @@ function FeedHeader({
 }
 
 function DateHeader({ moment }: { moment: TovoMoment }) {
-  const created = parseLocalTime(moment.createTime);
+  const created = parseDateTime(moment.createTime);
   if (created === null) return null;
   const { year, month } = yearAndMonth(created);
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocalTime } from './dateTime';
+import { parseDateTime } from './dateTime';
 
-describe('parseLocalTime', () => {
+describe('parseDateTime on the times of moments and comments', () => {
   it.each<[string | null, Date | null]>([
     ['2024-03-05 14:07:09', new Date(2024, 2, 5, 14, 7, 9)],
     ['2009-11-30 00:00:00', new Date(2009, 10, 30, 0, 0, 0)],
@@ -11,6 +11,6 @@ describe('parseLocalTime', () => {
     ['', null],
     [null, null],
   ])('%s', (text, date) => {
-    expect(parseLocalTime(text)).toEqual(date);
+    expect(parseDateTime(text)).toEqual(date);
   });
 });

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { peerText as text } from '@/chat/test/peerMessages';
 import { type ImMessage, type ImResult, MessageStatus } from '@/platform/im';
 import type { KitMessage } from '../kitTypes';
 import { MessageLists } from './MessageLists';
-
-const text = (msgID: string, extra: Partial<ImMessage> = {}): KitMessage => ({
-  elemType: 1,
-  msgID,
-  userID: 'peer',
-  sender: 'peer',
-  isSelf: false,
-  textElem: { text: msgID },
-  ...extra,
-});
 
 const msgIDs = (lists: MessageLists, key = 'peer') =>
   lists

@@ -2,28 +2,11 @@ import { autorun, computed } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImSdk } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
-import { type ImDownloadProgress, type ImMessage, MessageStatus } from '@/platform/im';
+import { peerCustom as custom, peerText as text } from '@/chat/test/peerMessages';
+import { type ImDownloadProgress, MessageStatus } from '@/platform/im';
 import { type KitMessage, ScrollPositionState } from '../kitTypes';
 import { MESSAGE_FEATURE_TEXT, typingStatusText } from '../typingData';
 import { MessageStore } from './MessageStore';
-
-const text = (msgID: string, extra: Partial<ImMessage> = {}): KitMessage => ({
-  elemType: 1,
-  msgID,
-  userID: 'peer',
-  sender: 'peer',
-  isSelf: false,
-  textElem: { text: msgID },
-  ...extra,
-});
-const custom = (data: string, extra: Partial<ImMessage> = {}): KitMessage => ({
-  elemType: 2,
-  msgID: 'typing',
-  userID: 'peer',
-  sender: 'peer',
-  customElem: { data, desc: '', extension: '' },
-  ...extra,
-});
 
 function setUp(answers: Parameters<typeof fakeImSdk>[0] = {}) {
   const sdk = fakeImSdk({

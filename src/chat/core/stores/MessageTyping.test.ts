@@ -1,29 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImSdk } from '@/chat/test/fakeSdk';
 import { kitApis } from '@/chat/test/kitApis';
-import type { ImMessage } from '@/platform/im';
+import { peerCustom as custom, peerText as text } from '@/chat/test/peerMessages';
 import { systemClock } from '@/platform/time';
-import type { KitMessage } from '../kitTypes';
 import { MESSAGE_FEATURE_TEXT, typingStatusText } from '../typingData';
 import { MessageTyping } from './MessageTyping';
-
-const text = (msgID: string, extra: Partial<ImMessage> = {}): KitMessage => ({
-  elemType: 1,
-  msgID,
-  userID: 'peer',
-  sender: 'peer',
-  isSelf: false,
-  textElem: { text: msgID },
-  ...extra,
-});
-const custom = (data: string, extra: Partial<ImMessage> = {}): KitMessage => ({
-  elemType: 2,
-  msgID: 'typing',
-  userID: 'peer',
-  sender: 'peer',
-  customElem: { data, desc: '', extension: '' },
-  ...extra,
-});
 
 function setUp() {
   const sdk = fakeImSdk({

@@ -188,15 +188,3 @@ export async function lastMessageText(message: KitMessage, lookup?: UserLookup):
   if (info.revoked) return revokeLine(revokerName(message, info));
   return (await messageAbstract(message, lookup)) ?? '';
 }
-
-/** Whether a rebuilt row must work its text out again: another message, or a new status. */
-export function abstractNeedsReload(
-  previous: KitMessage | undefined,
-  next: KitMessage | undefined,
-): boolean {
-  return (
-    previous?.msgID !== next?.msgID ||
-    previous?.id !== next?.id ||
-    previous?.status !== next?.status
-  );
-}

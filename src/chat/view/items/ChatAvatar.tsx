@@ -45,15 +45,26 @@ export interface ChatAvatarProps {
   type: KitConversationType;
 }
 
-/** The avatar of a user or group everywhere in the kit. */
-export const ChatAvatar = observer(function ChatAvatar({
-  faceUrl,
+function AvatarPicture({ source, size, round }: { source: string; size: number; round: boolean }) {
+  if (round) return <MCircleImage url={source} diameter={size} />;
+  return <img className={styles.avatarSquare} src={source} alt="" width={size} height={size} />;
+}
+
+/** Without a face: the kit's configured default, which may be set after the row is drawn. */
+const DefaultAvatar = observer(function DefaultAvatar({
   size,
   round,
   type,
-}: ChatAvatarProps) {
+}: Omit<ChatAvatarProps, 'faceUrl'>) {
   const [global] = useState(() => registry.tryFind(KitGlobalModel));
-  const source = chatAvatarSource(faceUrl, global?.kitConfig?.defaultAvatarAssetPath, type);
-  if (round) return <MCircleImage url={source} diameter={size} />;
-  return <img className={styles.avatarSquare} src={source} alt="" width={size} height={size} />;
+  const source = chatAvatarSource(undefined, global?.kitConfig?.defaultAvatarAssetPath, type);
+  return <AvatarPicture source={source} size={size} round={round} />;
 });
+
+/** The avatar of a user or group everywhere in the kit. */
+export function ChatAvatar({ faceUrl, size, round, type }: ChatAvatarProps) {
+  // A face needs nothing of the kit's settings: the rows of a chat skip watching them.
+  if (!faceUrl) return <DefaultAvatar size={size} round={round} type={type} />;
+  const source = chatAvatarSource(faceUrl, undefined, type);
+  return <AvatarPicture source={source} size={size} round={round} />;
+}

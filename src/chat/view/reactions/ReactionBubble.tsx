@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import type { KitMessage } from '@/chat/core/kitTypes';
 import { hasReactions } from '@/chat/core/reactionData';
@@ -20,8 +19,15 @@ export interface ReactionBubbleProps {
   accentBorder?: boolean;
 }
 
-/** An item's content, and under it the reaction row when the message has reactions. */
-export const ReactionBubble = observer(function ReactionBubble({
+const PLAIN_BORDER = { borderColor: cssColor(TRANSPARENT) };
+const ACCENT_BORDER = { borderColor: cssColor(ACCENT_COLOUR) };
+
+/**
+ * An item's content, and under it the reaction row when the message has reactions. It reads
+ * nothing observable itself (the row below watches the reactions), so a chat's rows are drawn
+ * without a watcher each.
+ */
+export function ReactionBubble({
   message,
   own,
   children,
@@ -32,10 +38,7 @@ export const ReactionBubble = observer(function ReactionBubble({
   const theme = useMTheme();
   const [found] = useState(() => session ?? registry.tryFind(ChatSessionModel));
   const framed = (
-    <div
-      className={styles.frame}
-      style={{ borderColor: cssColor(accentBorder ? ACCENT_COLOUR : TRANSPARENT) }}
-    >
+    <div className={styles.frame} style={accentBorder ? ACCENT_BORDER : PLAIN_BORDER}>
       {children}
     </div>
   );
@@ -54,4 +57,4 @@ export const ReactionBubble = observer(function ReactionBubble({
       <MessageReactionRow message={message} session={found} />
     </div>
   );
-});
+}
