@@ -1,14 +1,10 @@
-import { Suspense } from 'react';
-import { PageErrorBoundary, preloadableView } from '@/platform/nav';
+import { PageErrorBoundary } from '@/platform/nav';
 import type { LoadStatus } from '@/ui/state';
 import type { TovoBanner } from './TovoBanner';
 import styles from './TovoBannerCarousel.module.css';
-
-// The carousel library loads after the first frame, so it costs the first screen nothing.
-const TovoBannerSlides = preloadableView(() =>
-  import('./TovoBannerSlides').then((m) => m.TovoBannerSlides),
-);
-export const preloadBannerSlides = TovoBannerSlides.preload;
+// The carousel library comes with the start-up code: a file of its own was one more round trip
+// before the first cards on a slow network.
+import { TovoBannerSlides } from './TovoBannerSlides';
 
 export interface TovoBannerCarouselProps {
   banners: LoadStatus<readonly TovoBanner[]>;
@@ -38,11 +34,8 @@ export function TovoBannerCarousel({ banners: status }: TovoBannerCarouselProps)
 function Slides({ banners }: { banners: readonly TovoBanner[] }) {
   return (
     <div className={styles.frame}>
-      {/* The empty frame holds the carousel's place while its code loads. */}
       <PageErrorBoundary name="Home banners">
-        <Suspense fallback={<div className={`${styles.viewport} ${styles.placeholder}`} />}>
-          <TovoBannerSlides banners={banners} />
-        </Suspense>
+        <TovoBannerSlides banners={banners} />
       </PageErrorBoundary>
     </div>
   );

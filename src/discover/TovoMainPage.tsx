@@ -1,24 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
-import { PageErrorBoundary, preloadableView } from '@/platform/nav';
+import { useEffect, useState } from 'react';
+import { PageErrorBoundary } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { clockIn } from '@/platform/time';
 import { TovoImages } from '@/ui/assetImages';
 import { TovoEmptyView, TovoRefreshEmptyView } from '@/ui/page';
 import { assetDecorationImage } from '@/ui/TovoAssetImage';
 import { TovoTabStrip } from '@/ui/tabs';
-import { preloadBannerSlides, TovoBannerCarousel } from './TovoBannerCarousel';
+import { TovoBannerCarousel } from './TovoBannerCarousel';
 import { TovoHomeController } from './TovoHomeController';
+import { TovoHomeUserGrid } from './TovoHomeUserGrid';
 import styles from './TovoMainPage.module.css';
 
 const EMPTY_TEXT = '这里好冷啊，快点击刷新一下';
 
-// The grid (its virtual list, cards and network images) is needed only once there are hosts:
-// its code loads once the first frame is painted, beside the first page of hosts, which the
-// controller also asks for only then.
-const TovoHomeUserGrid = preloadableView(() =>
-  import('./TovoHomeUserGrid').then((m) => m.TovoHomeUserGrid),
-);
+// The grid (its virtual list, cards and network images) comes with the start-up code: fetched
+// after the first frame, it cost a round trip of its own before the first cards on a slow
+// network, beside the first page of hosts.
 const TITLE_SPACING = 20;
 
 const TitleStrip = observer(function TitleStrip({ home }: { home: TovoHomeController }) {
@@ -63,9 +60,7 @@ const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController
   if (list.items.length === 0) return <EmptyList home={home} />;
   return (
     <PageErrorBoundary name="Home grid">
-      <Suspense fallback={<Loading />}>
-        <TovoHomeUserGrid home={home} />
-      </Suspense>
+      <TovoHomeUserGrid home={home} />
     </PageErrorBoundary>
   );
 });
@@ -74,15 +69,8 @@ const UserGrid = observer(function UserGrid({ home }: { home: TovoHomeController
 export const TovoMainPage = observer(function TovoMainPage() {
   // Found once: the controller may leave the registry while this page plays its exit.
   const [home] = useState(() => registry.find(TovoHomeController));
-  useEffect(() => {
-    clockIn(registry).afterNextPaint(() => {
-      // A failed download is tried again, and reported, when the part is drawn.
-      TovoHomeUserGrid.preload().catch(() => {});
-      preloadBannerSlides().catch(() => {});
-    });
-    // Another tab shown before the first cards: nothing waits for them any more.
-    return () => home.firstCardsDone();
-  }, [home]);
+  // Another tab shown before the first cards: nothing waits for them any more.
+  useEffect(() => () => home.firstCardsDone(), [home]);
   return (
     <div className={styles.page} style={assetDecorationImage(TovoImages.mainBg.path, 'cover')}>
       <div style={{ height: 20, flex: 'none' }} />
