@@ -102,16 +102,27 @@ const SCROLL_SCRIPT = `async ({ durationMs, speed }) => {
   // The row whose place is watched, and where it must stand after the scroll asked for.
   let anchor = null;
   let lastHeight = list.scrollHeight;
-  // Found by hit tests down the list's middle, not by walking its rows: a list that keeps every
-  // row in the page would make the probe cost more than the scroll.
-  const pickRow = () => {
-    for (let y = box.top + 1; y <= box.bottom - 80; y += 30) {
-      const row = document.elementFromPoint(box.left + box.width / 2, y)?.closest('[data-row-key]');
-      if (!row || !list.contains(row)) continue;
-      const top = row.getBoundingClientRect().top;
-      if (top >= box.top && top <= box.bottom - 80) return { row, top };
+  // Rows stand in the page in their order: a binary search by their tops reads a few places
+  // where walking them would read every one (a list that keeps every row in the page would make
+  // the probe cost more than the scroll). Hit tests would not do: virtua lets no pointer reach
+  // its rows while they scroll. Picked at the end the rows move away from, so it lasts.
+  const pickRow = (up) => {
+    const rows = list.querySelectorAll('[data-row-key]');
+    const topOf = (i) => rows[i].getBoundingClientRect().top;
+    // The first row whose top is at or below the list's top (up), or the last one above its
+    // bottom less 80 px (down).
+    let lo = 0;
+    let hi = rows.length;
+    const limit = up ? box.top : box.bottom - 80;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (up ? topOf(mid) < limit : topOf(mid) <= limit) lo = mid + 1;
+      else hi = mid;
     }
-    return null;
+    const index = up ? lo : lo - 1;
+    if (index < 0 || index >= rows.length) return null;
+    const top = topOf(index);
+    return top >= box.top && top <= box.bottom - 80 ? { row: rows[index], top } : null;
   };
   await new Promise((resolve) => {
     const step = (now) => {
@@ -131,11 +142,11 @@ const SCROLL_SCRIPT = `async ({ durationMs, speed }) => {
       }
       lastHeight = height;
       if (elapsed >= durationMs) return resolve();
+      const up = elapsed < durationMs / 2;
       if (top === null || top < box.top || top > box.bottom - 80) {
-        anchor = pickRow();
+        anchor = pickRow(up);
         top = anchor ? anchor.top : null;
       }
-      const up = elapsed < durationMs / 2;
       const before = list.scrollTop;
       list.scrollTop = before + (up ? -1 : 1) * speed * Math.min(dt, 50);
       travelled += Math.abs(list.scrollTop - before);

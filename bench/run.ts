@@ -10,7 +10,8 @@ export type Bench = { run: (args: string[]) => Promise<Figure[]> };
 const benches: Record<string, () => Promise<Bench>> = {
   home: () => import('./home'),
   startup: () => import('./startup'),
-  chat: () => import('./chat'),
+  chat: () => import("./chat"),
+  _trace: () => import("./_trace"),
   im: () => import('./im'),
   chatStore: () => import('./chatStore'),
   giftAnimation: () => import('./giftAnimation'),
