@@ -2,13 +2,23 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+// Preact's compat layer renders the React code at a fraction of react-dom's weight. Tests resolve
+// through the same aliases, so what ships is what is tested.
+const preactCompat = [
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@sandbox', replacement: fileURLToPath(new URL('./sandbox', import.meta.url)) },
+      ...preactCompat,
+    ],
   },
   build: {
     target: 'es2022',

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
@@ -32,6 +32,8 @@ export interface Chunk extends ScriptFile {
 export interface PageChunk {
   /** The page's module, as the route table imports it. */
   module: string;
+  /** The routes that show it, as far as the route tables' source tells. */
+  routes: string[];
   /** The page's own chunk. */
   own: ScriptFile;
   /** Everything the page's first open fetches beyond start-up (its own chunk included). */
@@ -107,11 +109,58 @@ function modulesOf(distDir: string, file: string): Array<{ source: string; bytes
     .sort((a, b) => b.bytes - a.bytes);
 }
 
+const VIEW = String.raw`preloadableView\(\s*\(\)\s*=>\s*(?:Promise\.all\(\[\s*)?import\('([^']+)'\)`;
+
+/** `spec` as imported from `file`, as the manifest names modules ("src/x/Y.tsx"). */
+function moduleOf(file: string, spec: string): string {
+  const path = spec.startsWith('@/') ? join('src', spec.slice(2)) : join(dirname(file), spec);
+  return ['.tsx', '.ts'].map((ext) => path + ext).find((p) => existsSync(join(repoDir, p))) ?? path;
+}
+
+/**
+ * The route paths of each page module, read from the route tables' source: a route names its
+ * page inline (`page: preloadableView(() => import(...))`) or by a name bound to one (a const,
+ * or a key of the tab pages). Only labels the map: a page it misses is named by its module.
+ */
+function routesByModule(): Map<string, string[]> {
+  const read = (path: string) => readFileSync(join(repoDir, path), 'utf8');
+  const paths = new Map(
+    [...read('src/config/routePaths.ts').matchAll(/(\w+): '(\/[^']*)'/g)].map((m) => [m[1], m[2]]),
+  );
+  const files = readdirSync(join(repoDir, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'))
+    .map((f) => join('src', f))
+    .filter((f) => read(f).includes('preloadableView('));
+  const named = new Map<string, string>();
+  const routes: Array<{ key: string; page: string; file: string }> = [];
+  for (const file of files) {
+    const text = read(file);
+    for (const m of text.matchAll(new RegExp(String.raw`(\w+)\s*[:=]\s*${VIEW}`, 'g'))) {
+      named.set(m[1] ?? '', moduleOf(file, m[2] ?? ''));
+    }
+    const route = new RegExp(
+      String.raw`path:\s*ROUTE_PATHS\.(\w+),\s*page:\s*(?:${VIEW}|(?:TAB_PAGES\.)?(\w+))`,
+      'g',
+    );
+    for (const m of text.matchAll(route)) {
+      routes.push({ key: m[1] ?? '', page: m[2] ? moduleOf(file, m[2]) : (m[3] ?? ''), file });
+    }
+  }
+  const byModule = new Map<string, string[]>();
+  for (const { key, page } of routes) {
+    const module = named.get(page) ?? page;
+    const path = paths.get(key);
+    if (path !== undefined) byModule.set(module, [...(byModule.get(module) ?? []), path]);
+  }
+  return byModule;
+}
+
 export function bundleMap(distDir: string) {
   const manifest = readManifest(distDir);
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (entryKey === undefined) throw new Error('the manifest has no entry');
   const startup = closure(manifest, entryKey);
+  const routes = routesByModule();
   const lazy = Object.entries(manifest).filter(([, c]) => c.isDynamicEntry);
   const lazyClosures = lazy.map(([key, c]) => ({
     module: c.src ?? key,
@@ -138,6 +187,7 @@ export function bundleMap(distDir: string) {
       const module = c.src ?? key;
       return {
         module,
+        routes: routes.get(module) ?? [],
         own: file(key),
         firstOpenGzipBytes: added.reduce((sum, k) => sum + file(k).gzipBytes, 0),
         firstOpenFiles: added.length,
@@ -149,6 +199,7 @@ export function bundleMap(distDir: string) {
   return {
     chunks,
     pages,
+    routes: Object.fromEntries(routes),
     startupGzipBytes: startupFiles.reduce((sum, f) => sum + f.gzipBytes, 0),
     startupFiles: startupFiles.length,
   };
@@ -156,7 +207,11 @@ export function bundleMap(distDir: string) {
 
 export type BundleMap = ReturnType<typeof bundleMap>;
 
-const pageName = (module: string) => module.replace(/^.*\//, '').replace(/\.tsx$/, '');
+const pageName = (module: string) => module.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+
+/** A lazy module by its name, with the routes that show it ("ChatPage /chat"). */
+const label = (map: BundleMap, module: string) =>
+  [pageName(module), ...(map.routes[module] ?? [])].join(' ');
 
 export function printBundleMap(map: BundleMap): void {
   console.log(
@@ -166,7 +221,10 @@ export function printBundleMap(map: BundleMap): void {
     const by =
       chunk.loadedBy[0] === 'start-up'
         ? 'start-up'
-        : `${chunk.loadedBy.slice(0, 3).map(pageName).join(', ')}${chunk.loadedBy.length > 3 ? ` +${chunk.loadedBy.length - 3}` : ''}`;
+        : `${chunk.loadedBy
+            .slice(0, 3)
+            .map((module) => label(map, module))
+            .join(', ')}${chunk.loadedBy.length > 3 ? ` +${chunk.loadedBy.length - 3}` : ''}`;
     const modules = chunk.modules.map((m) => `${m.source} ${kB(m.bytes)}`).join('; ');
     console.log(
       `  ${chunk.path}  ${kB(chunk.bytes)} raw, ${kB(chunk.gzipBytes)} gzip  [${by || 'unreached'}]  ${modules}`,
@@ -178,7 +236,7 @@ export function printBundleMap(map: BundleMap): void {
   for (const page of map.pages) {
     const ok = withinBudget(page);
     console.log(
-      `  ${pageName(page.module).padEnd(28)} own ${kB(page.own.gzipBytes).padStart(8)}  first open ${kB(page.firstOpenGzipBytes).padStart(8)} in ${String(page.firstOpenFiles).padStart(2)} file(s), budget ${kB(page.budgetGzipBytes)}  ${ok ? 'met' : 'MISSED'}`,
+      `  ${label(map, page.module).padEnd(42)} own ${kB(page.own.gzipBytes).padStart(8)}  first open ${kB(page.firstOpenGzipBytes).padStart(8)} in ${String(page.firstOpenFiles).padStart(2)} file(s), budget ${kB(page.budgetGzipBytes)}  ${ok ? 'met' : 'MISSED'}`,
     );
   }
 }
@@ -198,7 +256,7 @@ export function bundleFigures(map: BundleMap, largest = 5): Figure[] {
       .map((page) =>
         atMost(
           'bundle',
-          `${pageName(page.module)}: first open beyond start-up`,
+          `${label(map, page.module)}: first open beyond start-up`,
           kb(page.firstOpenGzipBytes),
           'kB',
           kb(page.budgetGzipBytes),
@@ -209,7 +267,7 @@ export function bundleFigures(map: BundleMap, largest = 5): Figure[] {
       .map((page) =>
         atMost(
           'bundle',
-          `${pageName(page.module)}: own chunk`,
+          `${label(map, page.module)}: own chunk`,
           kb(page.own.gzipBytes),
           'kB',
           kb(OWN_BUDGET),

@@ -82,6 +82,20 @@ describe('navigator in Chromium', () => {
     expect(await page.getByText('home page').isVisible()).toBe(true);
   });
 
+  it('a back sent in the same moment as the unlocking tap leaves the page', async () => {
+    const { page } = phone;
+    await page.goto(url);
+    await page.getByRole('button', { name: 'open locked' }).click();
+    await page.getByText('locked page').waitFor();
+    await page.evaluate(() => {
+      const buttons = Array.from(document.querySelectorAll('button'));
+      buttons.find((button) => button.textContent === 'unlock')?.click();
+      history.back();
+    });
+    await page.getByText('locked page').waitFor({ state: 'detached' });
+    expect(await page.getByText('home page').isVisible()).toBe(true);
+  });
+
   it.each([
     ['success', '支付成功'],
     ['error', '密码错误'],

@@ -59,7 +59,7 @@ describe('TovoCommentSheet', () => {
       fireEvent.click(screen.getByRole('button', { name: '发送' }));
     });
     expect(toasts).toEqual(['请输入评论内容']);
-    fireEvent.change(screen.getByLabelText('说点什么'), { target: { value: '真好看' } });
+    fireEvent.input(screen.getByLabelText('说点什么'), { target: { value: '真好看' } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '发送' }));
     });

@@ -35,14 +35,14 @@ describe('TovoReportPage', () => {
     const { field } = await showForm();
     expect(screen.getByText('举报用户存在欺诈骗钱问题')).toBeTruthy();
     expect(screen.getByTestId('tip-off-counter').textContent).toBe('0/60');
-    fireEvent.change(field, { target: { value: '长'.repeat(61) } });
+    fireEvent.input(field, { target: { value: '长'.repeat(61) } });
     expect(field.value).toBe('长'.repeat(60));
     expect(screen.getByTestId('tip-off-counter').textContent).toBe('60/60');
   });
 
   it('save sends the typed description', async () => {
     const { api, field } = await showForm();
-    fireEvent.change(field, { target: { value: '骗子' } });
+    fireEvent.input(field, { target: { value: '骗子' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(api.calls.map((call) => [call.path, call.params])).toEqual([
       ['/report/pick-dynamic', { dstDynamaicId: '1', message: '骗子' }],

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
+import { options } from 'preact';
 import { afterAll, afterEach } from 'vitest';
 
 // jsdom leaves these out; views and the platform layer ask for them.
@@ -21,6 +22,26 @@ if (typeof window !== 'undefined') {
 
 afterEach(() => {
   cleanup();
+});
+
+// Preact runs a render's effects after the next frame, or after 35 ms without one. This is that
+// schedule, save that a frame still pending when the file ends does nothing: its document is gone.
+let fileEnded = false;
+options.requestAnimationFrame = (callback) => {
+  let frame: number | undefined;
+  const done = () => {
+    clearTimeout(timeout);
+    if (fileEnded) return;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    setTimeout(() => {
+      if (!fileEnded) callback();
+    });
+  };
+  const timeout = setTimeout(done, 35);
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(done);
+};
+afterAll(() => {
+  fileEnded = true;
 });
 
 // Intervals a file leaves running would fire after its document is gone (lottie-web polls the

@@ -22,18 +22,18 @@ async function open(initial = new Date(2001, 4, 20)) {
 describe('the birthday dialog', () => {
   it('starts on the initial day, offers days up to today and hands back the chosen one', async () => {
     const { field, result } = await open();
-    expect([field.getAttribute('value'), field.getAttribute('max')]).toEqual([
+    expect([(field as HTMLInputElement).value, field.getAttribute('max')]).toEqual([
       '2001-05-20',
       '2026-12-31',
     ]);
-    fireEvent.change(field, { target: { value: '1999-02-03' } });
+    fireEvent.input(field, { target: { value: '1999-02-03' } });
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(result()).toEqual({ kind: 'picked', date: new Date(1999, 1, 3) });
   });
 
   it('ends a typed day after today at today', async () => {
     const { field, result } = await open();
-    fireEvent.change(field, { target: { value: '2030-01-01' } });
+    fireEvent.input(field, { target: { value: '2030-01-01' } });
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(result()).toEqual({ kind: 'picked', date: TODAY });
   });

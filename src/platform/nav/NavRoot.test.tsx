@@ -64,7 +64,7 @@ describe('pages', () => {
   it('keeps pages below the top mounted and hidden, with their state', () => {
     const { nav } = setup();
     act(() => void nav.toNamed('/home'));
-    fireEvent.change(screen.getByLabelText('field /home'), { target: { value: 'typed' } });
+    fireEvent.input(screen.getByLabelText('field /home'), { target: { value: 'typed' } });
     act(() => void nav.toNamed('/a?id=5'));
 
     const home = layerOf('/home -');

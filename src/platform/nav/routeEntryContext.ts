@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Navigator } from './Navigator';
 import type { PageEntry } from './types';
 
@@ -25,7 +25,9 @@ export function useRefuseSystemBack(refuse: boolean, onRefused?: () => void): vo
   useEffect(() => {
     latest.current = onRefused;
   });
-  useEffect(() => {
+  // With the render, not after the next frame: a back right after the tap that unlocks the page
+  // must find it unlocked.
+  useLayoutEffect(() => {
     if (!refuse || !navigator) return undefined;
     return navigator.refuseSystemBack(entry.id, () => latest.current?.());
   }, [refuse, navigator, entry.id]);

@@ -74,12 +74,12 @@ describe('InputBox', () => {
     const { container } = render(<Controlled maxLines={1} maxLength={3} />);
     const input = container.querySelector('input') as HTMLInputElement;
     fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: 'nihao' } });
+    fireEvent.input(input, { target: { value: 'nihao' } });
     expect(input.value).toBe('nihao');
-    fireEvent.change(input, { target: { value: '你好世界' } });
+    fireEvent.input(input, { target: { value: '你好世界' } });
     fireEvent.compositionEnd(input);
     expect(input.value).toBe('你好世');
-    fireEvent.change(input, { target: { value: '你好世界' } });
+    fireEvent.input(input, { target: { value: '你好世界' } });
     expect(input.value).toBe('你好世');
   });
 

@@ -88,17 +88,23 @@ export function InputBox({
     enterKeyHint: keyboard.enterKeyHint,
     autoFocus,
     'aria-label': ariaLabel ?? placeholder,
-    onChange: (event: { target: { value: string } }) => {
-      const next = event.target.value;
-      onChange(composing.current ? next : limitLength(next, maxLength));
+    onChange: (event: { currentTarget: { value: string } }) => {
+      const field = event.currentTarget;
+      const next = composing.current ? field.value : limitLength(field.value, maxLength);
+      // A cut that leaves the value as it was renders nothing, so the field drops the excess here.
+      if (next !== field.value) field.value = next;
+      onChange(next);
     },
     onCompositionStart: () => {
       composing.current = true;
     },
     onCompositionEnd: (event: { currentTarget: { value: string } }) => {
       composing.current = false;
-      const limited = limitLength(event.currentTarget.value, maxLength);
-      if (limited !== event.currentTarget.value) onChange(limited);
+      const field = event.currentTarget;
+      const limited = limitLength(field.value, maxLength);
+      if (limited === field.value) return;
+      field.value = limited;
+      onChange(limited);
     },
   };
 

@@ -141,7 +141,7 @@ describe('TovoTextInputPage', () => {
   it('counts what is typed and grows the box 300 ms after the text gets long', () => {
     const { box } = page();
     expect(screen.getByText('0/60')).toBeTruthy();
-    fireEvent.change(screen.getByLabelText('关于自己，想说点什么'), {
+    fireEvent.input(screen.getByLabelText('关于自己，想说点什么'), {
       target: { value: '今天天气真好，我们一起去公园散步吧，然后吃饭' },
     });
     expect(screen.getByText('22/60')).toBeTruthy();
@@ -152,7 +152,7 @@ describe('TovoTextInputPage', () => {
 
   it('cancels its timer when it closes', () => {
     const { view } = page();
-    fireEvent.change(screen.getByLabelText('关于自己，想说点什么'), {
+    fireEvent.input(screen.getByLabelText('关于自己，想说点什么'), {
       target: { value: 'x'.repeat(30) },
     });
     view.unmount();
@@ -161,7 +161,7 @@ describe('TovoTextInputPage', () => {
 
   it('"保存" hands over the text and closes the page', () => {
     const { saved, close } = page();
-    fireEvent.change(screen.getByLabelText('关于自己，想说点什么'), { target: { value: '你好' } });
+    fireEvent.input(screen.getByLabelText('关于自己，想说点什么'), { target: { value: '你好' } });
     fireEvent.click(screen.getByText('保存'));
     expect(saved).toEqual(['你好']);
     expect(close).toHaveBeenCalledTimes(1);

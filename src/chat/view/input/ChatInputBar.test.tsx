@@ -54,7 +54,7 @@ function showBar(
 describe('ChatInputBar', () => {
   it('puts a sticker where the cursor was and sends the text with the send button', () => {
     const { field, sendTextMessage } = showBar();
-    fireEvent.change(field, { target: { value: '你好 ' } });
+    fireEvent.input(field, { target: { value: '你好 ' } });
     field.setSelectionRange(3, 3);
     fireEvent.click(screen.getByRole('button', { name: '表情' }));
     fireEvent.click(screen.getByRole('tab', { name: '4349' }));
@@ -71,7 +71,7 @@ describe('ChatInputBar', () => {
 
   it('sends with the keyboard send key, not while composing', () => {
     const { field, sendTextMessage } = showBar();
-    fireEvent.change(field, { target: { value: 'hi' } });
+    fireEvent.input(field, { target: { value: 'hi' } });
     fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
     expect(sendTextMessage).not.toHaveBeenCalled();
     fireEvent.keyDown(field, { key: 'Enter' });
@@ -109,7 +109,7 @@ describe('ChatInputBar', () => {
           sendTypingStatus={sendTypingStatus}
         />,
       );
-      fireEvent.change(screen.getByRole('textbox', { name: '消息' }), { target: { value: 'a' } });
+      fireEvent.input(screen.getByRole('textbox', { name: '消息' }), { target: { value: 'a' } });
       view.unmount();
       act(() => {
         vi.advanceTimersByTime(200);
