@@ -10,8 +10,7 @@ export type Bench = { run: (args: string[]) => Promise<Figure[]> };
 const benches: Record<string, () => Promise<Bench>> = {
   home: () => import('./home'),
   startup: () => import('./startup'),
-  chat: () => import("./chat"),
-  _trace: () => import("./_trace"),
+  chat: () => import('./chat'),
   im: () => import('./im'),
   chatStore: () => import('./chatStore'),
   giftAnimation: () => import('./giftAnimation'),
