@@ -5,6 +5,7 @@ import { KitTranslate } from '@/chat/core/KitTranslate';
 import type { ConversationKey, KitConversationType } from '@/chat/core/kitTypes';
 import type { AudioRecorder, RecorderEvent, Unsubscribe } from '@/platform/media';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
+import type { ChatInputSession } from '../input/chatSendActions';
 import { ChatPermissionIndex } from '../permission/chatPermissionTexts';
 
 export const SLIDE_UP_TEXT = '手指上滑，取消发送';
@@ -27,14 +28,7 @@ export function cancelThreshold(screenHeight: number): number {
 export interface VoiceRecordServices {
   conversationKey: ConversationKey;
   conversationType: KitConversationType;
-  session: {
-    sendSoundMessage(
-      key: ConversationKey,
-      type: KitConversationType,
-      duration: number,
-      path: string,
-    ): Promise<unknown>;
-  };
+  session: Pick<ChatInputSession, 'sendSoundMessage'>;
   recorder: AudioRecorder;
   requestChatPermission: (index: number) => Promise<boolean>;
   /** The screen height in logical pixels. */
