@@ -31,7 +31,14 @@ export default defineConfig({
       output: {
         // axios and its cache interceptor have a chunk of their own: only the cached request path
         // uses them, and loads them with its first request.
-        codeSplitting: { groups: [{ name: 'http', test: /node_modules[\\/]axios/ }] },
+        codeSplitting: {
+          groups: [
+            { name: 'http', test: /node_modules[\\/]axios/ },
+            // What the entry runs at start travels as one file: on a slow phone network every
+            // extra request before the first paint costs a round trip.
+            { name: 'startup', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

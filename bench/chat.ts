@@ -12,67 +12,117 @@
  *    above were measured); "prepends" counts the frames where it grew by a page;
  *  - the JavaScript heap in use after the run.
  * Beside them, the frames over 25 ms of the same page standing still, which tell what a busy
- * machine adds on its own.
+ * machine adds on its own, and the same scroll with the same frame counter and throttling on two
+ * yardsticks (bench/pages/scroll): a static page of 10,000 plain rows that runs no script, and a
+ * bare virtua list of 10,000 text rows. What the static page drops, the machine and the scroll
+ * driver cost, not the app.
  * Goal: mount within 300 ms at 4x, no frame over 25 ms at 4x and at most 2 at 8x, drift at most
  * 2 px.
  *
- * Options: --rates 4,8 --no-build.
+ * Options: --rates 4,8 --no-build --no-baseline, --driver script|wheel: the list's scrollTop set
+ * in each animation frame (the default; the drift is measured against it), or a smooth scroll
+ * gesture synthesized by the browser (`Input.synthesizeScrollGesture`): scrolled by the
+ * compositor as a phone's drag is, the page told by scroll events; frames only.
  */
+
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSandbox } from '@sandbox/createSandbox';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 import { coldPage, textOption } from './args';
-import { atMost, type Figure, shown, writeResult } from './figures';
+import { atMost, type Figure, resultsDir, shown, writeResult } from './figures';
+import { serveBuilds } from './serve';
 import { control, HOST, signedInScript, signIn, VIP_USER } from './session';
 
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(repoDir, 'dist');
 const MESSAGES = 10_000;
 const SCROLL_MS = 3000;
+const SPEED_PX_PER_MS = 2.2; // a brisk fling
+const BASELINE = {
+  prefix: '/__scroll/',
+  distDir: join(resultsDir, 'scroll-dist'),
+  page: 'bench/pages/scroll/index.html',
+};
+const BASELINE_KINDS = ['static', 'virtua'] as const;
+type BaselineKind = (typeof BASELINE_KINDS)[number];
+type Driver = 'script' | 'wheel';
 
-interface RateResult {
+/** Frames of one 3 s scroll, and the drift seen by the script driver. */
+interface ScrollRun {
+  frames: number[];
+  /** Pixels the list moved in all (prepends' jumps included). */
+  travelled: number;
+  prepends: number;
+  maxDrift: number;
+  rows: number;
+}
+
+interface FrameCounts {
+  /** Pixels the list moved: a scroll that did not happen cannot pass for a smooth one. */
+  scrolledPx: number;
+  frames: number;
+  over16: number;
+  over25: number;
+  worstFrameMs: number;
+}
+
+interface RateResult extends FrameCounts {
   rate: number;
   /** Frames over 25 ms of the same page standing still for 3 s: what the machine itself adds. */
   idleOver25: number;
   mountMs: number;
   firstOpenMs: number;
-  frames: number;
-  over16: number;
-  over25: number;
-  worstFrameMs: number;
   prepends: number;
   maxDriftPx: number;
   rowsAtEnd: number;
   heapMB: number;
+  /** The same scroll on the yardstick pages. */
+  baselines: Partial<Record<BaselineKind, FrameCounts & { idleOver25: number }>>;
 }
 
 // Page-side code travels as text: tsx would wrap inline functions in helpers the page lacks.
 // The probe stays cheap, so the frames tell the app's cost and not its own: per frame it reads
 // the list's height, its scroll offset and one row's place, and looks for another row only when
 // that one left the view.
-const SCROLL_SCRIPT = `async ({ durationMs }) => {
+const SCROLL_SCRIPT = `async ({ durationMs, speed }) => {
   const list = document.querySelector('[data-testid="chat-page"] [aria-label="消息列表"]');
   if (!list) throw new Error('no message list');
   const rowCount = () => list.querySelectorAll('[data-row-key]').length;
   const frames = [];
   let prepends = 0;
   let maxDrift = 0;
+  let travelled = 0;
   let last = performance.now();
   const start = last;
-  const speed = 2.2; // px per ms, a brisk fling
   const box = list.getBoundingClientRect();
   // The row whose place is watched, and where it must stand after the scroll asked for.
   let anchor = null;
   let lastHeight = list.scrollHeight;
-  const pickRow = () => {
-    for (const row of list.querySelectorAll('[data-row-key]')) {
-      const top = row.getBoundingClientRect().top;
-      if (top >= box.top && top <= box.bottom - 80) return { row, top };
+  // Rows stand in the page in their order: a binary search by their tops reads a few places
+  // where walking them would read every one (a list that keeps every row in the page would make
+  // the probe cost more than the scroll). Hit tests would not do: virtua lets no pointer reach
+  // its rows while they scroll. Picked at the end the rows move away from, so it lasts.
+  const pickRow = (up) => {
+    const rows = list.querySelectorAll('[data-row-key]');
+    const topOf = (i) => rows[i].getBoundingClientRect().top;
+    // The first row whose top is at or below the list's top (up), or the last one above its
+    // bottom less 80 px (down).
+    let lo = 0;
+    let hi = rows.length;
+    const limit = up ? box.top : box.bottom - 80;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (up ? topOf(mid) < limit : topOf(mid) <= limit) lo = mid + 1;
+      else hi = mid;
     }
-    return null;
+    const index = up ? lo : lo - 1;
+    if (index < 0 || index >= rows.length) return null;
+    const top = topOf(index);
+    return top >= box.top && top <= box.bottom - 80 ? { row: rows[index], top } : null;
   };
   await new Promise((resolve) => {
     const step = (now) => {
@@ -92,13 +142,14 @@ const SCROLL_SCRIPT = `async ({ durationMs }) => {
       }
       lastHeight = height;
       if (elapsed >= durationMs) return resolve();
+      const up = elapsed < durationMs / 2;
       if (top === null || top < box.top || top > box.bottom - 80) {
-        anchor = pickRow();
+        anchor = pickRow(up);
         top = anchor ? anchor.top : null;
       }
-      const up = elapsed < durationMs / 2;
       const before = list.scrollTop;
       list.scrollTop = before + (up ? -1 : 1) * speed * Math.min(dt, 50);
+      travelled += Math.abs(list.scrollTop - before);
       if (anchor) anchor.expected = top - (list.scrollTop - before);
       requestAnimationFrame(step);
     };
@@ -107,7 +158,7 @@ const SCROLL_SCRIPT = `async ({ durationMs }) => {
       requestAnimationFrame(step);
     });
   });
-  return { frames: frames.slice(1), prepends, maxDrift, rows: rowCount() };
+  return { frames: frames.slice(1), travelled, prepends, maxDrift, rows: rowCount() };
 }`;
 
 const IDLE_SCRIPT = `(durationMs) => new Promise((resolve) => {
@@ -122,6 +173,77 @@ const IDLE_SCRIPT = `(durationMs) => new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
+
+// Counts frames until \`window.__stopFrames\` is set, while the browser drives the scroll, and
+// how far the list went (so a gesture that scrolled nothing cannot pass for a smooth one).
+const COUNT_FRAMES = `() => {
+  const list = document.querySelector('[data-testid="chat-page"] [aria-label="消息列表"]');
+  if (!list) throw new Error('no message list');
+  window.__stopFrames = false;
+  window.__frames = new Promise((resolve) => {
+    const frames = [];
+    let last = performance.now();
+    let offset = list.scrollTop;
+    let travelled = 0;
+    let lastHeight = list.scrollHeight;
+    let prepends = 0;
+    const step = (now) => {
+      frames.push(now - last);
+      last = now;
+      travelled += Math.abs(list.scrollTop - offset);
+      offset = list.scrollTop;
+      if (list.scrollHeight - lastHeight > 300) prepends += 1;
+      lastHeight = list.scrollHeight;
+      if (window.__stopFrames) resolve({ frames: frames.slice(1), travelled, prepends });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}`;
+
+/** One 3 s scroll of the page's list, up then down, by `driver`. */
+async function scrollOnce(page: Page, cdp: CDPSession, driver: Driver): Promise<ScrollRun> {
+  if (driver === 'script') {
+    return (await page.evaluate(
+      `(${SCROLL_SCRIPT})({ durationMs: ${SCROLL_MS}, speed: ${SPEED_PX_PER_MS} })`,
+    )) as ScrollRun;
+  }
+  const list = page.getByTestId('chat-page').getByLabel('消息列表');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no message list');
+  await page.evaluate(`(${COUNT_FRAMES})()`);
+  const distance = (SPEED_PX_PER_MS * SCROLL_MS) / 2;
+  // Up, then back down, at the script's speed. A touch gesture synthesized this way scrolls
+  // nothing in headless Chromium; the wheel's goes through the compositor as a phone's drag does.
+  for (const yDistance of [distance, -distance]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance,
+      speed: SPEED_PX_PER_MS * 1000,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  await page.evaluate('window.__stopFrames = true');
+  const counted = (await page.evaluate('window.__frames')) as {
+    frames: number[];
+    travelled: number;
+    prepends: number;
+  };
+  const rows = await list.locator('[data-row-key]').count();
+  return { ...counted, maxDrift: Number.NaN, rows };
+}
+
+function frameCounts({ frames, travelled }: ScrollRun): FrameCounts {
+  return {
+    scrolledPx: Math.round(travelled),
+    frames: frames.length,
+    over16: frames.filter((ms) => ms > 16.7).length,
+    over25: frames.filter((ms) => ms > 25).length,
+    worstFrameMs: Math.round(Math.max(0, ...frames) * 10) / 10,
+  };
+}
 
 // Armed before the tap: the time from the tap to the first painted frame with message rows.
 const ARM_MOUNT = `() => {
@@ -152,7 +274,30 @@ async function openTab(page: Page, base: string): Promise<void> {
   await page.locator(`[data-conversation-id="c2c_${HOST}"]`).waitFor({ timeout: 60_000 });
 }
 
-async function measure(base: string, token: string, rate: number): Promise<RateResult> {
+/** The same scroll on a yardstick page: what is left when the app is not there. */
+async function measureBaseline(url: string, rate: number, driver: Driver) {
+  const browser = await launchChromium();
+  try {
+    const { context, page } = await coldPage(browser, rate, '');
+    await page.goto(url);
+    await page.locator('[data-row-key]').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const idle = (await page.evaluate(`(${IDLE_SCRIPT})(${SCROLL_MS})`)) as number[];
+    const cdp = await context.newCDPSession(page);
+    const scroll = await scrollOnce(page, cdp, driver);
+    await context.close();
+    return { ...frameCounts(scroll), idleOver25: idle.filter((ms) => ms > 25).length };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measure(
+  base: string,
+  token: string,
+  rate: number,
+  driver: Driver,
+): Promise<Omit<RateResult, 'baselines'>> {
   const browser = await launchChromium();
   try {
     const { context, page } = await coldPage(browser, rate, signedInScript(token));
@@ -166,13 +311,8 @@ async function measure(base: string, token: string, rate: number): Promise<RateR
     const mountMs = await tapAndMount(page);
     await page.waitForTimeout(1500);
     const idle = (await page.evaluate(`(${IDLE_SCRIPT})(${SCROLL_MS})`)) as number[];
-    const scroll = (await page.evaluate(`(${SCROLL_SCRIPT})({ durationMs: ${SCROLL_MS} })`)) as {
-      frames: number[];
-      prepends: number;
-      maxDrift: number;
-      rows: number;
-    };
     const cdp = await context.newCDPSession(page);
+    const scroll = await scrollOnce(page, cdp, driver);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     await context.close();
@@ -181,10 +321,7 @@ async function measure(base: string, token: string, rate: number): Promise<RateR
       idleOver25: idle.filter((ms) => ms > 25).length,
       mountMs: Math.round(mountMs),
       firstOpenMs: Math.round(firstOpenMs),
-      frames: scroll.frames.length,
-      over16: scroll.frames.filter((ms) => ms > 16.7).length,
-      over25: scroll.frames.filter((ms) => ms > 25).length,
-      worstFrameMs: Math.round(Math.max(0, ...scroll.frames) * 10) / 10,
+      ...frameCounts(scroll),
       prepends: scroll.prepends,
       maxDriftPx: Math.round(scroll.maxDrift * 10) / 10,
       rowsAtEnd: scroll.rows,
@@ -211,21 +348,52 @@ function chatFigures(r: RateResult): Figure[] {
     jankBudget === undefined
       ? shown('chat', `frames > 25 ms at ${at}`, r.over25, '')
       : atMost('chat', `frames > 25 ms at ${at}`, r.over25, '', jankBudget),
-    atMost('chat', `drift at a prepend at ${at}`, r.maxDriftPx, 'px', DRIFT_BUDGET_PX),
+    // The wheel driver leaves the scroll to the browser: there is no asked-for place to hold.
+    ...(Number.isNaN(r.maxDriftPx)
+      ? []
+      : [atMost('chat', `drift at a prepend at ${at}`, r.maxDriftPx, 'px', DRIFT_BUDGET_PX)]),
     shown('chat', `frames > 25 ms standing still at ${at}`, r.idleOver25, ''),
+    ...BASELINE_KINDS.flatMap((kind) => {
+      const baseline = r.baselines[kind];
+      return baseline
+        ? [shown('chat', `${kind} page: frames > 25 ms at ${at}`, baseline.over25, '')]
+        : [];
+    }),
   ];
 }
+
+async function buildBaseline(): Promise<void> {
+  rmSync(BASELINE.distDir, { recursive: true, force: true });
+  await build({
+    root: repoDir,
+    base: BASELINE.prefix,
+    logLevel: 'warn',
+    build: {
+      outDir: BASELINE.distDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(repoDir, BASELINE.page) },
+    },
+  });
+}
+
+const framesText = (f: FrameCounts) =>
+  `scrolled ${f.scrolledPx} px, frames ${f.frames}, over 16.7 ms ${f.over16}, over 25 ms ${f.over25} (worst ${f.worstFrameMs} ms)`;
 
 export async function run(args: string[]): Promise<Figure[]> {
   const rates = (textOption(args, 'rates') ?? '4,8')
     .split(',')
     .map(Number)
     .filter((rate) => rate > 0);
+  const driver: Driver = textOption(args, 'driver') === 'wheel' ? 'wheel' : 'script';
+  const withBaseline = !args.includes('--no-baseline');
   if (!args.includes('--no-build')) {
     console.log('Building the app…');
     await build({ root: repoDir, logLevel: 'warn' });
   }
+  // The yardstick is small and cannot be stale: built on every run.
+  if (withBaseline) await buildBaseline();
   const sandbox = await createSandbox({ distDir, port: 0 });
+  const yardstick = await serveBuilds([BASELINE], Number(new URL(sandbox.url).port));
   const results: RateResult[] = [];
   try {
     const base = sandbox.url;
@@ -239,19 +407,38 @@ export async function run(args: string[]): Promise<Figure[]> {
       text: '第{n}条消息：今天过得怎么样？',
     });
     const token = await signIn(base);
-    for (const rate of rates) results.push(await measure(base, token, rate));
+    for (const rate of rates) {
+      const chat = await measure(base, token, rate, driver);
+      const baselines: RateResult['baselines'] = {};
+      if (withBaseline) {
+        for (const kind of BASELINE_KINDS) {
+          const url = `${yardstick.url}${BASELINE.prefix}${BASELINE.page}?kind=${kind}&rows=${MESSAGES}`;
+          baselines[kind] = await measureBaseline(url, rate, driver);
+        }
+      }
+      results.push({ ...chat, baselines });
+    }
   } finally {
+    await yardstick.close();
     await sandbox.close();
   }
-  console.log(`\nChat of ${MESSAGES} messages, scrolled ${SCROLL_MS} ms up and down`);
+  console.log(
+    `\nChat of ${MESSAGES} messages, scrolled ${SCROLL_MS} ms up and down (driver: ${driver})`,
+  );
   for (const r of results) {
     console.log(
-      `  ${r.rate}x CPU: mount ${r.mountMs} ms (first open ${r.firstOpenMs} ms), frames ${r.frames}, ` +
-        `over 16.7 ms ${r.over16}, over 25 ms ${r.over25} (worst ${r.worstFrameMs} ms), ` +
+      `  ${r.rate}x CPU: mount ${r.mountMs} ms (first open ${r.firstOpenMs} ms), ${framesText(r)}, ` +
         `prepends ${r.prepends}, max drift ${r.maxDriftPx} px, rows drawn ${r.rowsAtEnd}, heap ${r.heapMB} MB; ` +
         `standing still: ${r.idleOver25} frames over 25 ms`,
     );
+    for (const kind of BASELINE_KINDS) {
+      const b = r.baselines[kind];
+      if (b)
+        console.log(
+          `    ${kind} page: ${framesText(b)}; standing still: ${b.idleOver25} over 25 ms`,
+        );
+    }
   }
-  writeResult('chat', { date: new Date().toISOString(), messages: MESSAGES, results });
+  writeResult('chat', { date: new Date().toISOString(), messages: MESSAGES, driver, results });
   return results.flatMap(chatFigures);
 }

@@ -82,6 +82,7 @@ export const ChatPage = observer(function ChatPage() {
   );
   return (
     <div className={styles.page} data-testid="chat-page">
+      <img className={styles.background} src={kitImage('background.png')} alt="" />
       <ChatAppBar controller={controller} />
       {controller.arguments ? (
         <div
