@@ -50,9 +50,10 @@ export function verdict(figure: Figure): string {
   return figure.met ? 'met' : 'MISSED';
 }
 
+// Three significant figures at most, whole numbers from 100 on: timings are noisy past that.
 const formatValue = (figure: Figure): string => {
-  const rounded = Math.abs(figure.value) >= 100 ? Math.round(figure.value) : figure.value;
-  const text = Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(2);
+  const digits = Math.abs(figure.value) >= 100 ? 0 : Math.abs(figure.value) >= 10 ? 1 : 2;
+  const text = String(Number(figure.value.toFixed(digits)));
   return figure.unit ? `${text} ${figure.unit}` : text;
 };
 
