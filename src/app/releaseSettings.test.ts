@@ -5,7 +5,9 @@ const REFUSAL =
 
 // Start-up reads the settings before the first screen: settings a release build may not send
 // with must still let the app start, and then refuse each request with the line that says why.
-describe('a release build whose API base is plain HTTP', () => {
+// Each case imports a fresh copy of the request core's module graph, which takes a while on
+// a busy machine.
+describe('a release build whose API base is plain HTTP', { timeout: 30_000 }, () => {
   let lines: string[];
   let stop: () => void;
 
