@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, Suspense, useEffect, useRef, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
 import type { ConversationKey, KitConversationType } from '@/chat/core/kitTypes';
-import { stickerFaceDataIn } from '@/chat/core/stickers/StickerFaceData';
 import { registry } from '@/platform/registry';
-import { clockIn } from '@/platform/time';
+import { clockIn, whenIdle } from '@/platform/time';
 import { VoiceRecordButton } from '../voice/VoiceRecordButton';
 import styles from './ChatInputBar.module.css';
 import { ChatInputBarController, type InputFieldHandle } from './ChatInputBarController';
@@ -13,10 +12,12 @@ import { ChatToolBar } from './ChatToolBar';
 import { type ChatInputServices, chatInputServicesIn } from './chatInputServices';
 import type { ChatInputSession, SendTypingStatus } from './chatSendActions';
 import { type ChatToolBarItem, toolBarActionOf, toolBarItemsOf } from './chatToolBarItems';
-import { StickerPanel } from './StickerPanel';
+import { LazyStickerPanel } from './stickerCode';
 
 /** The sticker panel's height while open. */
 const PANEL_HEIGHT = 260;
+/** The panel's code loads once the bar is shown and the page idle, by then at the latest. */
+const STICKER_IDLE_WAIT_MS = 3000;
 
 const toolBarImage = (name: string) =>
   packagedAssetUrl(`assets/chat_kit/images/tool_bar/${name}.png`);
@@ -49,7 +50,6 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
         conversationType,
         session,
         sendTypingStatus,
-        faces: stickerFaceDataIn(registry),
         clock: clockIn(registry),
       }),
   );
@@ -100,6 +100,18 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
   useEffect(() => {
     if (controller.panelOpen) setPanelMounted(true);
   }, [controller.panelOpen]);
+
+  // Not part of the chat's first screen; ready before the first tap on the sticker switch.
+  useEffect(
+    () =>
+      clockIn(registry).afterNextPaint(() =>
+        whenIdle(
+          () => void LazyStickerPanel.preload().catch(() => undefined),
+          STICKER_IDLE_WAIT_MS,
+        ),
+      ),
+    [],
+  );
 
   const handleTextRef = (element: HTMLTextAreaElement | null) => {
     textRef.current = element;
@@ -192,7 +204,11 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
       </div>
       <ChatToolBar items={toolBarItemsOf(props.toolBarItems)} onTap={handleToolTap} />
       <div className={styles.panelArea} style={{ height: controller.panelOpen ? PANEL_HEIGHT : 0 }}>
-        {panelMounted && <StickerPanel controller={controller} accentColor={props.accentColor} />}
+        {panelMounted && (
+          <Suspense fallback={null}>
+            <LazyStickerPanel controller={controller} accentColor={props.accentColor} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
