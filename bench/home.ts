@@ -34,7 +34,7 @@ import { launchChromium } from '../e2e/chromium';
 import { coldPage, kB, median, numberOption, scriptFile } from './args';
 import { bundleFigures, bundleMap, printBundleMap } from './bundle';
 import { atLeast, atMost, type Figure, resultsDir, shown, writeResult } from './figures';
-import { audit, type LighthouseRun, medianRun, withAuditBrowser } from './lighthouse';
+import { audit, type LighthouseRun, medianRun, NO_NODE, withAuditBrowser } from './lighthouse';
 import { serveBuilds } from './serve';
 import { control, HOST, signedInScript, signIn, VIP_USER } from './session';
 
@@ -410,7 +410,8 @@ const ms = (value: number, width = 5) => String(Math.round(value)).padStart(widt
 /** What held a page down in the run of its median score: its largest paint, shifts and long tasks. */
 function printDetails(title: string, run: LighthouseRun): void {
   console.log(`\n${title} (run of the median score)`);
-  console.log(`  largest paint: ${run.lcpElement}`);
+  // Lighthouse names the elements only where its trace reader knows this Chromium's trace.
+  if (run.lcpElement !== NO_NODE) console.log(`  largest paint: ${run.lcpElement}`);
   if (run.lcpPhases.length > 0) {
     console.log(`    ${run.lcpPhases.map((p) => `${p.phase} ${Math.round(p.ms)} ms`).join(', ')}`);
   }

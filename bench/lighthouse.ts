@@ -68,10 +68,13 @@ function items(report: Json, id: string): Json[] {
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
 
+/** What a report names where it has no element (its trace reader failed on this Chromium). */
+export const NO_NODE = '(none)';
+
 /** A node of a report's table as one short line: its selector and the start of its markup. */
 const nodeText = (node: unknown): string =>
   node === undefined
-    ? '(none)'
+    ? NO_NODE
     : `${text(field(node, 'selector') ?? '')} ${text(field(node, 'snippet') ?? '').slice(0, 120)}`;
 
 /** The tables of a list-type audit (the LCP element's: its element, then its phases). */
