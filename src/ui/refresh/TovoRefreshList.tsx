@@ -50,6 +50,12 @@ export interface TovoRefreshListProps<T> {
   crossAxisSpacing?: number;
   /** Width over height of every cell; absent: each cell is as high as its content. */
   aspectRatio?: number;
+  /**
+   * Without `aspectRatio`, the size counted for a row not measured yet. The virtual list draws
+   * its first rows a frame after it has taken their room; a hint no row falls short of (a
+   * screen) keeps the footer below the screen meanwhile, instead of jumping down from a guess.
+   */
+  rowSizeHint?: number;
   padding?: ListPadding;
   /** Pull-down; absent: the list does not refresh. */
   onRefresh?: () => Promise<IndicatorResult>;
@@ -275,6 +281,7 @@ export function TovoRefreshList<T>({
   mainAxisSpacing = 0,
   crossAxisSpacing = 0,
   aspectRatio,
+  rowSizeHint,
   padding = {},
   onRefresh,
   onLoad,
@@ -443,7 +450,11 @@ export function TovoRefreshList<T>({
               horizontal={sideways}
               startMargin={sideways ? (padding.left ?? 0) : top}
               onResize={handleResize}
-              {...(rowSize.height === undefined ? {} : { itemSize: rowSize.height })}
+              {...(rowSize.height === undefined
+                ? rowSizeHint === undefined
+                  ? {}
+                  : { itemSize: rowSizeHint }
+                : { itemSize: rowSize.height })}
             >
               {(row, rowIndex) => (
                 <div
