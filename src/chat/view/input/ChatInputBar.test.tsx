@@ -53,7 +53,8 @@ function showBar(
 }
 
 describe('ChatInputBar', () => {
-  // Fetched by the bar at idle; here before the first test, which a slow transform would outlast.
+  // Fetched at the first press of the sticker switch; here before the tests, as a slow transform
+  // of the panel's code would outlast the wait for it.
   beforeAll(() => stickerCode.load(), 30_000);
 
   it('puts a sticker where the cursor was and sends the text with the send button', async () => {

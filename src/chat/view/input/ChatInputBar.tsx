@@ -3,7 +3,7 @@ import { type KeyboardEvent, Suspense, useEffect, useRef, useState } from 'react
 import { packagedAssetUrl } from '@/assets';
 import type { ConversationKey, KitConversationType } from '@/chat/core/kitTypes';
 import { registry } from '@/platform/registry';
-import { clockIn, whenIdle } from '@/platform/time';
+import { clockIn } from '@/platform/time';
 import { VoiceRecordButton } from '../voice/VoiceRecordButton';
 import styles from './ChatInputBar.module.css';
 import { ChatInputBarController, type InputFieldHandle } from './ChatInputBarController';
@@ -16,8 +16,6 @@ import { LazyStickerPanel } from './stickerCode';
 
 /** The sticker panel's height while open. */
 const PANEL_HEIGHT = 260;
-/** The panel's code loads once the bar is shown and the page idle, by then at the latest. */
-const STICKER_IDLE_WAIT_MS = 3000;
 
 const toolBarImage = (name: string) =>
   packagedAssetUrl(`assets/chat_kit/images/tool_bar/${name}.png`);
@@ -101,18 +99,6 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
     if (controller.panelOpen) setPanelMounted(true);
   }, [controller.panelOpen]);
 
-  // Not part of the chat's first screen; ready before the first tap on the sticker switch.
-  useEffect(
-    () =>
-      clockIn(registry).afterNextPaint(() =>
-        whenIdle(
-          () => void LazyStickerPanel.preload().catch(() => undefined),
-          STICKER_IDLE_WAIT_MS,
-        ),
-      ),
-    [],
-  );
-
   const handleTextRef = (element: HTMLTextAreaElement | null) => {
     textRef.current = element;
     if (element && pendingFocus.current) {
@@ -179,8 +165,12 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
                   type="button"
                   className={styles.icon}
                   aria-label={controller.panelOpen ? '键盘' : '表情'}
-                  // Keeps the field's cursor where it is until the switch has read it.
-                  onPointerDown={(event) => event.preventDefault()}
+                  // Keeps the field's cursor where it is until the switch has read it; the
+                  // panel's code starts on its way with the press.
+                  onPointerDown={(event) => {
+                    event.preventDefault();
+                    LazyStickerPanel.preload().catch(() => undefined);
+                  }}
                   onClick={() => controller.toggleStickerPanel()}
                 >
                   <img src={toolBarImage(controller.panelOpen ? 'keyboard' : 'emoji')} alt="" />

@@ -3,8 +3,7 @@ import { preloadableView } from '@/platform/nav';
 
 /**
  * The sticker table with its pictures, the panel and its delete key: the chat's first screen
- * needs none of them, so they load when a text may hold a face code, when the panel opens, or
- * once the input bar is up and the page is idle.
+ * needs none of them, so they load when a text may hold a face code or the panel opens.
  */
 export const stickerCode = loadOnce(() => import('./stickerParts'));
 
