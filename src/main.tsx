@@ -1,4 +1,5 @@
 import { allRoutes } from '@/app/allRoutes';
+import { configureLoadingIndicator } from '@/app/configureLoadingIndicator';
 import { main } from '@/app/main';
 import { hostPlatformServices } from '@/app/platformTokens';
 import { installTovoApp, TovoApp } from '@/app/TovoApp';
@@ -12,6 +13,7 @@ const { pathname, search } = window.location;
 
 if (isDevRoute(pathname)) {
   // A development gallery shows views on their own, without the app's start-up over them.
+  configureLoadingIndicator();
   nav.setRoutes(allRoutes);
   openDevRouteAt(nav, pathname, search);
   connectHost(nav);
