@@ -7,6 +7,7 @@ import { isDevRoute, openDevRouteAt } from '@/dev/devRoutes';
 import { errorReason, logMessage } from '@/platform/log';
 import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 
 const { pathname, search } = window.location;
 
@@ -25,7 +26,9 @@ if (isDevRoute(pathname)) {
     runApp: () => {
       installTovoApp();
       connectHost(nav);
-      mountRoot(<TovoApp />);
+      // The services are set up in this task and the first screen is drawn in the next, so
+      // neither holds the main thread long.
+      clockIn(registry).timeout(() => mountRoot(<TovoApp />), 0);
     },
   }).catch((error: unknown) => {
     logMessage(`Start-up failed: ${errorReason(error)}`, 'error');

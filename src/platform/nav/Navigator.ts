@@ -349,9 +349,17 @@ export class Navigator {
     this.firstFrame = 'scheduled';
     this.scheduleFrame(() => {
       this.firstFrame = 'painted';
-      for (const callback of this.firstFrameCallbacks.splice(0)) {
-        this.runSafely('first frame callback', callback);
-      }
+      // Each callback starts a part of the app (its requests, their code): one task each, after
+      // this frame is drawn, keeps every task short while the first screen settles.
+      const next = () => {
+        const callback = this.firstFrameCallbacks.shift();
+        if (callback === undefined) return;
+        this.clock.timeout(() => {
+          this.runSafely('first frame callback', callback);
+          next();
+        }, 0);
+      };
+      next();
     });
   }
 

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -253,6 +255,47 @@ const Content = observer(function Content({
   );
 });
 
+interface RowProps<T> {
+  row: readonly T[];
+  rowIndex: number;
+  perRow: number;
+  sideways: boolean;
+  /** Space after the row (sideways: the column). */
+  spacing: number;
+  rowStyle: CSSProperties;
+  cellStyle: CSSProperties | undefined;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+// The virtual list renders its rows again whenever it measures them or the viewport: a row whose
+// items and layout are unchanged skips that, so its cells are drawn once.
+const Row = memo(function Row<T>({
+  row,
+  rowIndex,
+  perRow,
+  sideways,
+  spacing,
+  rowStyle,
+  cellStyle,
+  renderItem,
+}: RowProps<T>) {
+  return (
+    <div
+      className={sideways ? styles.column : styles.row}
+      style={sideways ? { paddingRight: spacing } : { ...rowStyle, paddingBottom: spacing }}
+    >
+      {row.map((item, column) => {
+        const index = rowIndex * perRow + column;
+        return (
+          <div key={index} className={styles.cell} style={cellStyle}>
+            {renderItem(item, index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 type Gesture = { kind: 'none' } | { kind: 'header' | 'footer'; origin: number };
 
 /** Scroll position and extents along the list's own axis. */
@@ -412,15 +455,28 @@ export function TovoRefreshList<T>({
     sideways,
   ]);
 
+  // The first rows drawn are the ones on screen; those just past it follow after that paint.
+  const [buffered, setBuffered] = useState(false);
+  const drawsRows = rowSize.known && data.length > 0;
+  useEffect(() => {
+    if (buffered || !drawsRows) return;
+    return clockIn(registry).afterNextPaint(() => setBuffered(true));
+  }, [buffered, drawsRows]);
+
   const perRow = Math.max(1, Math.floor(columns));
-  const rows = rowsOf(data, perRow);
-  const cellStyle: CSSProperties | undefined = aspectRatio
-    ? { aspectRatio: String(aspectRatio) }
-    : undefined;
-  const rowStyle: CSSProperties = {
-    gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-    columnGap: crossAxisSpacing,
-  };
+  // Kept while the data and the shape stay, so that rows drawn once are not drawn again.
+  const rows = useMemo(() => rowsOf(data, perRow), [data, perRow]);
+  const cellStyle = useMemo<CSSProperties | undefined>(
+    () => (aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined),
+    [aspectRatio],
+  );
+  const rowStyle = useMemo<CSSProperties>(
+    () => ({
+      gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+      columnGap: crossAxisSpacing,
+    }),
+    [perRow, crossAxisSpacing],
+  );
   const top = padding.top ?? 0;
   const spacingAfter = (index: number) => (index < rows.length - 1 ? mainAxisSpacing : 0);
 
@@ -450,6 +506,7 @@ export function TovoRefreshList<T>({
               horizontal={sideways}
               startMargin={sideways ? (padding.left ?? 0) : top}
               onResize={handleResize}
+              {...(buffered ? {} : { bufferSize: 0 })}
               {...(rowSize.height === undefined
                 ? rowSizeHint === undefined
                   ? {}
@@ -457,23 +514,16 @@ export function TovoRefreshList<T>({
                 : { itemSize: rowSize.height })}
             >
               {(row, rowIndex) => (
-                <div
-                  className={sideways ? styles.column : styles.row}
-                  style={
-                    sideways
-                      ? { paddingRight: spacingAfter(rowIndex) }
-                      : { ...rowStyle, paddingBottom: spacingAfter(rowIndex) }
-                  }
-                >
-                  {row.map((item, column) => {
-                    const index = rowIndex * perRow + column;
-                    return (
-                      <div key={index} className={styles.cell} style={cellStyle}>
-                        {renderItem(item, index)}
-                      </div>
-                    );
-                  })}
-                </div>
+                <Row
+                  row={row}
+                  rowIndex={rowIndex}
+                  perRow={perRow}
+                  sideways={sideways}
+                  spacing={spacingAfter(rowIndex)}
+                  rowStyle={rowStyle}
+                  cellStyle={cellStyle}
+                  renderItem={renderItem}
+                />
               )}
             </Virtualizer>
           )}
