@@ -162,7 +162,10 @@ describe('TovoRefreshList', () => {
       />
     );
     const { rerender } = render(list(items));
-    await act(async () => {});
+    // The check reads the list's extent after the frame that drew the rows.
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(footerText()).toContain('加载失败');
     // New rows are measured, yet the failure waits for the user.

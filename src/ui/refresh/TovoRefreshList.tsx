@@ -415,6 +415,10 @@ export function TovoRefreshList<T>({
   latestCheck.current = handleResize;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the item count changes
   useEffect(() => clockIn(registry).afterNextPaint(() => latestCheck.current()), [data.length]);
+  // The viewport's size comes while its frame is drawn: read then, the list's extent would lay
+  // out the rows just drawn once more before that frame's own layout.
+  const handleViewportResize = () =>
+    void clockIn(registry).afterNextPaint(() => latestCheck.current());
 
   // With equal cells the rows' height is known from the width alone. Handing it to the virtual
   // list before its first rows show keeps them (and the footer) from jumping once measured, and
@@ -505,7 +509,7 @@ export function TovoRefreshList<T>({
               data={rows}
               horizontal={sideways}
               startMargin={sideways ? (padding.left ?? 0) : top}
-              onResize={handleResize}
+              onResize={handleViewportResize}
               {...(buffered ? {} : { bufferSize: 0 })}
               {...(rowSize.height === undefined
                 ? rowSizeHint === undefined
