@@ -12,9 +12,13 @@ export interface StickerTextProps {
 /** A message text with its known face codes ("[爱你]") drawn as their sticker pictures. */
 export function StickerText({ text, size = 22 }: StickerTextProps) {
   const [faces] = useState(() => stickerFaceDataIn(registry));
+  const pieces = splitFaceCodes(text, faces);
+  // Most texts have no code: the text alone, without an element of its own.
+  const only = pieces.length === 1 ? pieces[0] : undefined;
+  if (only?.kind === 'text') return only.text;
   return (
     <>
-      {splitFaceCodes(text, faces).map((piece, index) =>
+      {pieces.map((piece, index) =>
         piece.kind === 'text' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
           <span key={index}>{piece.text}</span>
