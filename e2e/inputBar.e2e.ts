@@ -91,6 +91,17 @@ describe('the input bar in Chromium', () => {
     // The customer-service chat has the camera and picture tools.
     const peer = await connectHost(SERVICE);
     host = peer;
+    // The overlay shows at the long press, before the microphone has opened: the page notes
+    // when recording really begins, which on a busy machine can be much later.
+    await page.addInitScript(() => {
+      const start = MediaRecorder.prototype.start;
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args) {
+        this.addEventListener('start', () => {
+          document.documentElement.dataset.recordingSince = String(performance.now());
+        });
+        return start.apply(this, args);
+      };
+    });
     await startSignedIn(page, USER_PHONE);
     await page.goto(appUrl('/'));
     await page.getByText('我的', { exact: true }).click();
@@ -106,7 +117,11 @@ describe('the input bar in Chromium', () => {
     await page.getByTestId('voice-record-overlay').waitFor();
     await page.getByText('手指上滑，取消发送').waitFor();
     await screenshot(page, 'input-voice-recording');
-    await page.waitForTimeout(2500);
+    // Released 2.5 s into the recording: the voice lasts 3 s, or 4 when the release lags.
+    await page.waitForFunction(() => {
+      const since = Number(document.documentElement.dataset.recordingSince);
+      return since > 0 && performance.now() - since >= 2500;
+    });
     await page.mouse.up();
     const voice = await peer.waitFor((message) => message.elemType === ElemType.sound);
     expect(voice.soundElem?.duration).toBeGreaterThanOrEqual(2);

@@ -78,6 +78,10 @@ describe('moments in Chromium', () => {
     await (await chooser).setFiles(pictures);
     await publish.locator('[data-picked-image]').nth(1).waitFor();
     await settled(page);
+    // The add tile stays in the pictures' row: a wrap would leave it below the grid's box.
+    const first = await publish.locator('[data-picked-image]').first().boundingBox();
+    const add = await publish.getByRole('button', { name: '添加图片' }).boundingBox();
+    expect(add?.y).toBeCloseTo(first?.y ?? Number.NaN, 0);
     await screenshot(page, 'moments-publish');
     await publish.getByRole('button', { name: '立即发布' }).click();
     await page.getByText('发布成功').waitFor();

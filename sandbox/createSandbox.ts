@@ -10,6 +10,7 @@ import { isApiPath, type SandboxEnv } from './env';
 import { failResult } from './envelopes';
 import { applyFaults, DroppedConnection, FaultTable } from './faults';
 import { serveGiftArchives } from './giftArchives';
+import { lingerOnClose } from './linger';
 import { logRequests, RequestLog } from './requestLog';
 import { type RestModule, restModules } from './rest';
 import { onOrigin } from './rest/helpers';
@@ -176,6 +177,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     },
   });
   const server = createServer(listener);
+  server.on('connection', (socket) => lingerOnClose(socket));
   server.on('upgrade', (request, socket, head) => {
     socket.on('error', () => socket.destroy());
     sandbox.websockets.handleUpgrade(request, socket, head);

@@ -10,7 +10,6 @@ import './app.css';
 import { allRoutes } from './allRoutes';
 import { resolveAppLocale } from './appLocale';
 import { appKitTheme, themeVariables } from './appTheme';
-import { configureLoadingIndicator } from './configureLoadingIndicator';
 import { TovoInitialBinding } from './registerGlobalServices';
 
 export const TOVO_APP_TITLE = 'Miruvo';
@@ -51,8 +50,6 @@ const THEME_VARIABLES = themeVariables();
 
 /** The root view: the navigator's stack and overlays in the app's theme. */
 export function TovoApp({ navigator = nav }: { navigator?: Navigator }) {
-  // The overlay's style is written whenever the overlay is built.
-  configureLoadingIndicator();
   return (
     <MKitProvider theme={appKitTheme}>
       <div style={THEME_VARIABLES}>

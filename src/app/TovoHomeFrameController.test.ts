@@ -27,11 +27,12 @@ function started(options: Parameters<typeof makeHomeFrame>[0] = {}) {
 }
 
 describe('the frame at creation', () => {
-  it('registers the five tab controllers in tab order; loads the service accounts after the first frame', () => {
+  it('registers the five tab controllers in tab order; loads the service accounts after the first frame', async () => {
     const { registeredTabs, api, firstFrame } = started();
     expect(registeredTabs).toEqual(['main', 'fish', 'planet', 'tim', 'mine']);
     expect(api.sent).toEqual([]);
     firstFrame();
+    await advance(0);
     expect(api.sent).toContain('/im/list');
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { PageErrorBoundary, useLoadedView } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { HomeTabContext } from '@/ui/page/homeTabContext';
@@ -20,6 +20,10 @@ export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
   // A tab whose code is still loading leaves the tab before it on screen for those moments.
   const Page = useLoadedView(TAB_PAGES[tab.name]);
   const shownTab = TOVO_TABS.find((candidate) => TAB_PAGES[candidate.name] === Page) ?? tab;
+  // The frame and its bar are drawn first, the tab's page once they are on screen: two short
+  // tasks instead of one long one while the app starts.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => setFramed(true), []);
   return (
     <div className={styles.frame} data-first-screen="" data-tab={tab.name}>
       <div className={styles.page}>
@@ -27,7 +31,7 @@ export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
           {/* A tab that fails empties its own area only; coming back to it tries again. */}
           <PageErrorBoundary key={shownTab.name} name={`Tab ${shownTab.name}`}>
             <Suspense fallback={<div className={styles.fallback} />}>
-              <Page />
+              {framed ? <Page /> : <div className={styles.fallback} />}
             </Suspense>
           </PageErrorBoundary>
         </HomeTabContext.Provider>

@@ -19,8 +19,8 @@ export const TOVO_LOADING_STYLE: LoadingToastStyle = {
 };
 
 /**
- * Writes the app's style into the overlay's global style. Start-up runs it, and the app root
- * again whenever it builds its overlay, so the style holds wherever the overlay is drawn.
+ * Writes the app's style into the overlay's global style, once before the root view mounts:
+ * start-up runs it, and so does the entry before a development gallery.
  */
 export function configureLoadingIndicator(style: LoadingToastStyle = loadingToastStyle): void {
   runInAction(() => Object.assign(style, TOVO_LOADING_STYLE));

@@ -30,6 +30,7 @@ class StepBoxStore extends MemoryBoxStore {
 
 function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
   const steps: string[] = [];
+  const firstFrame: Array<() => void> = [];
   const registry = new Registry({ scheduleFrame: () => {}, log: () => {} });
   const boxes = new StepBoxStore(steps, options.failOpen);
   const startup: TovoStartupHost = {
@@ -42,18 +43,26 @@ function host(options: { directory?: string | null; failOpen?: boolean } = {}) {
     }),
     registry,
     runApp: () => steps.push(registry.isRegistered(BoxStoreToken) ? 'app (services in)' : 'app'),
+    afterFirstFrame: (callback) => firstFrame.push(callback),
   };
-  return { startup, steps, registry, boxes };
+  const paint = async () => {
+    for (const callback of firstFrame.splice(0)) callback();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  return { startup, steps, registry, boxes, paint };
 }
 
 describe('main', () => {
   it('opens the box in the documents directory, registers the host services, then starts the UI', async () => {
-    const { startup, steps, registry, boxes } = host();
+    const { startup, steps, registry, boxes, paint } = host();
     const { files } = startup.platform;
     await files.write(files.tempPath('voice-1.webm'), 'last run');
     await files.write('im/1/keep.jpg', 'kept');
     await main(startup);
 
+    // The last run's temporary files go once the first screen is up, nothing else.
+    expect(await files.exists(files.tempPath('voice-1.webm'))).toBe(true);
+    await paint();
     expect(await files.exists(files.tempPath('voice-1.webm'))).toBe(false);
     expect(await files.readText('im/1/keep.jpg')).toBe('kept');
 
@@ -71,6 +80,15 @@ describe('main', () => {
     const { startup, steps } = host(options);
     await expect(main(startup)).rejects.toThrow(message);
     expect(steps.some((step) => step.startsWith('app'))).toBe(false);
+  });
+
+  it('starts whole when the temporary folder cannot be emptied', async () => {
+    const { startup, steps, paint } = host();
+    startup.platform.files.clearTemp = () => Promise.reject(new Error('busy'));
+    await main(startup);
+    // A rejection left unhandled would fail the run.
+    await paint();
+    expect(steps.at(-1)).toBe('app (services in)');
   });
 
   it('opens the box once when start-up asks while another open is under way', async () => {

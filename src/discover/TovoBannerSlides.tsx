@@ -1,5 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { LoggedNetworkImage } from '@/ui/basic';
 import type { TovoBanner } from './TovoBanner';
 import styles from './TovoBannerCarousel.module.css';
@@ -15,10 +18,14 @@ export function TovoBannerSlides({ banners }: { banners: readonly TovoBanner[] }
   const [viewportRef] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION }, [
     Autoplay({ delay: BANNER_INTERVAL_MS, stopOnInteraction: false }),
   ]);
+  // The carousel measures its slides when it starts: that forced layout waits until the first
+  // banner has painted, so it does not lengthen the task that draws the home grid.
+  const [started, setStarted] = useState(false);
+  useEffect(() => clockIn(registry).afterNextPaint(() => setStarted(true)), []);
   return (
     <section
       className={styles.viewport}
-      ref={viewportRef}
+      ref={started ? viewportRef : undefined}
       aria-roledescription="carousel"
       aria-label="banners"
     >

@@ -7,6 +7,7 @@ import { ROUTE_PATHS } from '@/config';
 import { errorReason, logMessage } from '@/platform/log';
 import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 
 // The app's start-up as src/main.tsx runs it; once its first frame is painted, the page that
 // `?open=` names opens as a tap would open it: the planet tab, a user's detail page
@@ -52,7 +53,9 @@ main({
   runApp: () => {
     installTovoApp();
     connectHost(nav);
-    mountRoot(<TovoApp />);
+    // The services are set up in this task and the first screen is drawn in the next, so
+    // neither holds the main thread long.
+    clockIn(registry).timeout(() => mountRoot(<TovoApp />), 0);
     nav.onFirstFrame(openPage);
   },
 }).catch((error: unknown) => {

@@ -207,12 +207,18 @@ describe('overlays and host', () => {
   });
 
   it('calls first-frame callbacks after the first frame of the root view', () => {
-    const { nav, frames } = setup();
-    const callback = vi.fn();
-    nav.onFirstFrame(callback);
-    expect(callback).not.toHaveBeenCalled();
-    for (const frame of frames.splice(0)) frame();
-    expect(callback).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    try {
+      const { nav, frames } = setup();
+      const callback = vi.fn();
+      nav.onFirstFrame(callback);
+      expect(callback).not.toHaveBeenCalled();
+      for (const frame of frames.splice(0)) frame();
+      vi.runOnlyPendingTimers();
+      expect(callback).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a closed-app screen once the app has exited on the web, which opens it again', async () => {

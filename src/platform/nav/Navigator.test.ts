@@ -398,17 +398,23 @@ describe('transitions', () => {
 });
 
 describe('host', () => {
-  it('runs first-frame callbacks after the root mounted and its frame passed', async () => {
+  it('runs first-frame callbacks after the root mounted and its frame passed, a task each', async () => {
     const { nav } = makeNav();
     const early = vi.fn();
+    const second = vi.fn();
     nav.onFirstFrame(early);
+    nav.onFirstFrame(second);
     vi.advanceTimersByTime(100);
     expect(early).not.toHaveBeenCalled();
 
     nav.rootMounted();
     nav.rootMounted();
     vi.advanceTimersByTime(16);
+    vi.advanceTimersToNextTimer();
     expect(early).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(second).toHaveBeenCalledTimes(1);
 
     const late = vi.fn();
     nav.onFirstFrame(late);

@@ -7,7 +7,7 @@ import { type Clock, systemClock } from '@/platform/time';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
 import { parseLocation } from './path';
-import { bindingOf, RouteCodeQueue } from './routeCode';
+import { bindingOf, loadRouteCode, RouteCodeQueue } from './routeCode';
 import { type Leaving, type Settle, type StackItem, StackModal, StackPage } from './stackEntries';
 import type {
   ModalHandle,
@@ -204,6 +204,16 @@ export class Navigator {
     return this.toNamed<T>(location, { ...options, preventDuplicates: true });
   }
 
+  /**
+   * Starts the download of the code of the route of `location` (its lazy binding and page)
+   * without opening it: for a push that comes after a wait, which then need not wait for both.
+   * A failed download is tried again by the push.
+   */
+  preloadNamedRoute(location: string): void {
+    const route = this.routes.get(parseLocation(location).path);
+    if (route) loadRouteCode([route]).catch(() => undefined);
+  }
+
   /** Replaces the topmost page (and any dialog above it) with the route of `location`. */
   off<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.open<T>(location, options, 'off');
@@ -339,9 +349,17 @@ export class Navigator {
     this.firstFrame = 'scheduled';
     this.scheduleFrame(() => {
       this.firstFrame = 'painted';
-      for (const callback of this.firstFrameCallbacks.splice(0)) {
-        this.runSafely('first frame callback', callback);
-      }
+      // Each callback starts a part of the app (its requests, their code): one task each, after
+      // this frame is drawn, keeps every task short while the first screen settles.
+      const next = () => {
+        const callback = this.firstFrameCallbacks.shift();
+        if (callback === undefined) return;
+        this.clock.timeout(() => {
+          this.runSafely('first frame callback', callback);
+          next();
+        }, 0);
+      };
+      next();
     });
   }
 

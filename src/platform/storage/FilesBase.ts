@@ -20,6 +20,8 @@ export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
  */
 export abstract class FilesBase implements Files {
   private sequence = 0;
+  /** Start-up empties the temporary folder after the first screen: writes there wait for it. */
+  private tempEmptied: Promise<void> = Promise.resolve();
 
   constructor(private readonly fetchFn: FetchLike) {}
 
@@ -43,7 +45,7 @@ export abstract class FilesBase implements Files {
   }
 
   async write(path: string, data: FileData): Promise<void> {
-    return this.writeChecked(checkPath(path), toBytes(data));
+    return this.writeChecked(await this.writable(path), toBytes(data));
   }
 
   async exists(path: string): Promise<boolean> {
@@ -64,7 +66,9 @@ export abstract class FilesBase implements Files {
   }
 
   async clearTemp(): Promise<void> {
-    await this.deleteChecked(TEMP_FOLDER);
+    const emptied = this.deleteChecked(TEMP_FOLDER);
+    this.tempEmptied = emptied.catch(() => undefined);
+    await emptied;
   }
 
   async delete(path: string): Promise<void> {
@@ -72,11 +76,11 @@ export abstract class FilesBase implements Files {
   }
 
   async mkdir(path: string): Promise<void> {
-    return this.mkdirChecked(checkPath(path));
+    return this.mkdirChecked(await this.writable(path));
   }
 
   async writeFileAtomically(path: string, data: FileData): Promise<void> {
-    checkPath(path);
+    await this.writable(path);
     this.sequence += 1;
     const temporary = `${path}.${this.sequence}-${Date.now().toString(36)}.part`;
     try {
@@ -123,6 +127,13 @@ export abstract class FilesBase implements Files {
       throw new DownloadError(`Download ended after ${received} of ${total} bytes`, url);
     }
     await this.writeFileAtomically(path, concatBytes(chunks, received));
+  }
+
+  /** The checked path, once an emptying of the temporary folder it lies in has ended. */
+  private async writable(path: string): Promise<string> {
+    checkPath(path);
+    if (path === TEMP_FOLDER || path.startsWith(`${TEMP_FOLDER}/`)) await this.tempEmptied;
+    return path;
   }
 
   private async moveIntoPlace(temporary: string, path: string): Promise<void> {

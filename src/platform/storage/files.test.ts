@@ -163,6 +163,16 @@ describe.each<[string, () => Harness]>([
       expect(() => files.tempPath('../outside')).toThrow(UnsafePathError);
     });
 
+    it('keeps a temporary file written while the folder is being emptied', async () => {
+      const { files } = makeHarness();
+      await files.write(files.tempPath('old/thumb.jpeg'), bytes(1));
+      const emptied = files.clearTemp();
+      await files.write(files.tempPath('voice.webm'), bytes(2, 3));
+      await emptied;
+      expect(await files.exists(files.tempPath('old'))).toBe(false);
+      expect(await files.readBytes(files.tempPath('voice.webm'))).toEqual(bytes(2, 3));
+    });
+
     it('deletes files and whole folders; a missing path is no error', async () => {
       const { files } = makeHarness();
       await files.write(`${root}/lottie/rose.zip`, bytes(1));

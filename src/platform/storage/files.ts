@@ -26,10 +26,10 @@ export interface FileUrl {
 /** The byte cap of a download whose caller names none. */
 export const DEFAULT_DOWNLOAD_CAP = 32 * 1024 * 1024;
 
-/** The folder of temporary files; emptied at every start. */
 /** The app's files in the registry; start-up registers the host's. */
 export const FilesToken = createToken<Files>('Files');
 
+/** The folder of temporary files; emptied at every start. */
 export const TEMP_FOLDER = 'tmp';
 
 /**
@@ -68,7 +68,7 @@ export interface Files {
   readableUrl(path: string): Promise<FileUrl>;
   /** A path for a temporary file named `name` in `TEMP_FOLDER`. */
   tempPath(name: string): string;
-  /** Deletes everything in `TEMP_FOLDER`; start-up calls it before anything writes there. */
+  /** Deletes everything in `TEMP_FOLDER`; writes there made meanwhile wait until it is done. */
   clearTemp(): Promise<void>;
   /** Deletes a file, or a folder with everything in it; a missing path is no error. */
   delete(path: string): Promise<void>;

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -50,6 +52,12 @@ export interface TovoRefreshListProps<T> {
   crossAxisSpacing?: number;
   /** Width over height of every cell; absent: each cell is as high as its content. */
   aspectRatio?: number;
+  /**
+   * Without `aspectRatio`, the size counted for a row not measured yet. The virtual list draws
+   * its first rows a frame after it has taken their room; a hint no row falls short of (a
+   * screen) keeps the footer below the screen meanwhile, instead of jumping down from a guess.
+   */
+  rowSizeHint?: number;
   padding?: ListPadding;
   /** Pull-down; absent: the list does not refresh. */
   onRefresh?: () => Promise<IndicatorResult>;
@@ -247,6 +255,47 @@ const Content = observer(function Content({
   );
 });
 
+interface RowProps<T> {
+  row: readonly T[];
+  rowIndex: number;
+  perRow: number;
+  sideways: boolean;
+  /** Space after the row (sideways: the column). */
+  spacing: number;
+  rowStyle: CSSProperties;
+  cellStyle: CSSProperties | undefined;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+// The virtual list renders its rows again whenever it measures them or the viewport: a row whose
+// items and layout are unchanged skips that, so its cells are drawn once.
+const Row = memo(function Row<T>({
+  row,
+  rowIndex,
+  perRow,
+  sideways,
+  spacing,
+  rowStyle,
+  cellStyle,
+  renderItem,
+}: RowProps<T>) {
+  return (
+    <div
+      className={sideways ? styles.column : styles.row}
+      style={sideways ? { paddingRight: spacing } : { ...rowStyle, paddingBottom: spacing }}
+    >
+      {row.map((item, column) => {
+        const index = rowIndex * perRow + column;
+        return (
+          <div key={index} className={styles.cell} style={cellStyle}>
+            {renderItem(item, index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 type Gesture = { kind: 'none' } | { kind: 'header' | 'footer'; origin: number };
 
 /** Scroll position and extents along the list's own axis. */
@@ -275,6 +324,7 @@ export function TovoRefreshList<T>({
   mainAxisSpacing = 0,
   crossAxisSpacing = 0,
   aspectRatio,
+  rowSizeHint,
   padding = {},
   onRefresh,
   onLoad,
@@ -405,15 +455,28 @@ export function TovoRefreshList<T>({
     sideways,
   ]);
 
+  // The first rows drawn are the ones on screen; those just past it follow after that paint.
+  const [buffered, setBuffered] = useState(false);
+  const drawsRows = rowSize.known && data.length > 0;
+  useEffect(() => {
+    if (buffered || !drawsRows) return;
+    return clockIn(registry).afterNextPaint(() => setBuffered(true));
+  }, [buffered, drawsRows]);
+
   const perRow = Math.max(1, Math.floor(columns));
-  const rows = rowsOf(data, perRow);
-  const cellStyle: CSSProperties | undefined = aspectRatio
-    ? { aspectRatio: String(aspectRatio) }
-    : undefined;
-  const rowStyle: CSSProperties = {
-    gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-    columnGap: crossAxisSpacing,
-  };
+  // Kept while the data and the shape stay, so that rows drawn once are not drawn again.
+  const rows = useMemo(() => rowsOf(data, perRow), [data, perRow]);
+  const cellStyle = useMemo<CSSProperties | undefined>(
+    () => (aspectRatio ? { aspectRatio: String(aspectRatio) } : undefined),
+    [aspectRatio],
+  );
+  const rowStyle = useMemo<CSSProperties>(
+    () => ({
+      gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+      columnGap: crossAxisSpacing,
+    }),
+    [perRow, crossAxisSpacing],
+  );
   const top = padding.top ?? 0;
   const spacingAfter = (index: number) => (index < rows.length - 1 ? mainAxisSpacing : 0);
 
@@ -443,26 +506,24 @@ export function TovoRefreshList<T>({
               horizontal={sideways}
               startMargin={sideways ? (padding.left ?? 0) : top}
               onResize={handleResize}
-              {...(rowSize.height === undefined ? {} : { itemSize: rowSize.height })}
+              {...(buffered ? {} : { bufferSize: 0 })}
+              {...(rowSize.height === undefined
+                ? rowSizeHint === undefined
+                  ? {}
+                  : { itemSize: rowSizeHint }
+                : { itemSize: rowSize.height })}
             >
               {(row, rowIndex) => (
-                <div
-                  className={sideways ? styles.column : styles.row}
-                  style={
-                    sideways
-                      ? { paddingRight: spacingAfter(rowIndex) }
-                      : { ...rowStyle, paddingBottom: spacingAfter(rowIndex) }
-                  }
-                >
-                  {row.map((item, column) => {
-                    const index = rowIndex * perRow + column;
-                    return (
-                      <div key={index} className={styles.cell} style={cellStyle}>
-                        {renderItem(item, index)}
-                      </div>
-                    );
-                  })}
-                </div>
+                <Row
+                  row={row}
+                  rowIndex={rowIndex}
+                  perRow={perRow}
+                  sideways={sideways}
+                  spacing={spacingAfter(rowIndex)}
+                  rowStyle={rowStyle}
+                  cellStyle={cellStyle}
+                  renderItem={renderItem}
+                />
               )}
             </Virtualizer>
           )}

@@ -10,27 +10,14 @@ import type { RowFaces } from './RowFaces';
 
 const KIT_IMAGES = 'assets/chat_kit/';
 
-// Every row of a chat shows one of the same two or three faces: resolve each path once.
-const resolvedPaths = new Map<string, string>();
-
-function onAppOrigin(path: string): string {
-  let url = resolvedPaths.get(path);
-  if (url === undefined) {
-    url = new URL(path, window.location.href).href;
-    if (resolvedPaths.size > 500) resolvedPaths.clear();
-    resolvedPaths.set(path, url);
-  }
-  return url;
-}
-
 /** The picture to show: the face, else the kit's configured default, else the kit's own head. */
 export function chatAvatarSource(
   faceUrl: string | undefined,
   defaultAvatar: string | undefined,
   type: KitConversationType,
 ): string {
-  // The service names its own pictures by a path on its origin.
-  if (faceUrl) return faceUrl.startsWith('/') ? onAppOrigin(faceUrl) : faceUrl;
+  // The IM service keeps faces as whole addresses, as the REST answers give them.
+  if (faceUrl) return faceUrl;
   const fallback =
     defaultAvatar ||
     (type === ConversationType.c2c

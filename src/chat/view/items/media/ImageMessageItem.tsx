@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { KitMessage } from '@/chat/core/kitTypes';
 import { type ImageSource, MessageMediaService } from '@/chat/core/media';
 import { registry } from '@/platform/registry';
 import { WaveDotsIndicator } from '@/ui/loading';
 import { openChatImageScreen } from '../../viewer/openViewers';
-import { ImageItemController, type MediaItemServices } from './ImageItemController';
+import { ImageItemController } from './ImageItemController';
+import type { MediaItemServices } from './MediaItemController';
 import { MediaPicture } from './MediaPicture';
 import { mediaItemServices } from './mediaItemServices';
 import styles from './mediaItems.module.css';
+import { useItemController } from './useItemController';
 
 /** What a tap on a picture opens the viewer with. */
 export interface OpenedImage {
@@ -48,14 +49,10 @@ export function ImagePlaceholder() {
 /** The bubble content of an image message. */
 export const ImageMessageItem = observer(function ImageMessageItem(props: ImageMessageItemProps) {
   const { message, onOpen = openMessageImage } = props;
-  const [controller] = useState(
+  const controller = useItemController(
     () => new ImageItemController(message, props.services ?? mediaItemServices()),
+    message,
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  useEffect(() => controller.setMessage(message), [controller, message]);
 
   const source = controller.source;
   if (!source || source.kind === 'placeholder') return <ImagePlaceholder />;

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { packagedAssetUrl } from '@/assets';
 import type { KitMessage } from '@/chat/core/kitTypes';
 import type { ImVideoElem } from '@/platform/im';
 import { WaveDotsIndicator } from '@/ui/loading';
 import { openChatVideoScreen } from '../../viewer/openViewers';
-import type { MediaItemServices } from './ImageItemController';
+import type { MediaItemServices } from './MediaItemController';
 import { MediaPicture } from './MediaPicture';
 import { mediaItemServices } from './mediaItemServices';
 import styles from './mediaItems.module.css';
+import { useItemController } from './useItemController';
 import { VideoItemController } from './VideoItemController';
 
 const PLAY_MARK = 'assets/chat_kit/images/play.png';
@@ -35,14 +36,10 @@ export interface VideoMessageItemProps {
 /** The bubble content of a video message: its snapshot, a play mark and its length. */
 export const VideoMessageItem = observer(function VideoMessageItem(props: VideoMessageItemProps) {
   const { message, onOpen = openMessageVideo } = props;
-  const [controller] = useState(
+  const controller = useItemController(
     () => new VideoItemController(message, props.services ?? mediaItemServices()),
+    message,
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  useEffect(() => controller.setMessage(message), [controller, message]);
 
   const view = controller.view;
   const ratio = view?.aspectRatio;

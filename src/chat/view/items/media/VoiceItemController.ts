@@ -4,8 +4,8 @@ import type { KitVoicePlayback } from '@/chat/core/media';
 import type { ChatSessionModel } from '@/chat/core/session/ChatSessionModel';
 import type { MessageStore } from '@/chat/core/stores/MessageStore';
 import type { ImSoundElem } from '@/platform/im';
-import type { MediaItemServices } from './ImageItemController';
-import { MEDIA_ITEM_REFRESH_MS } from './VideoItemController';
+import type { MediaItemServices } from './MediaItemController';
+import { MEDIA_ITEM_REFRESH_MS } from './MediaItemController';
 
 export interface VoiceItemServices extends Pick<MediaItemServices, 'media' | 'clock'> {
   playback: Pick<

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
 import { isOwnMessage, type KitMessage } from '@/chat/core/kitTypes';
 import { voiceBubbleWidth } from '@/chat/core/media';
 import { voiceItemServices } from './mediaItemServices';
 import styles from './mediaItems.module.css';
+import { useItemController } from './useItemController';
 import { VoiceItemController, type VoiceItemServices } from './VoiceItemController';
 
 const CHAT_IMAGES = 'assets/chat_kit/images/chat/';
@@ -21,14 +21,10 @@ export interface VoiceMessageItemProps {
 /** The bubble of a voice message: it grows with the length and plays or stops on a tap. */
 export const VoiceMessageItem = observer(function VoiceMessageItem(props: VoiceMessageItemProps) {
   const { message } = props;
-  const [controller] = useState(
+  const controller = useItemController(
     () => new VoiceItemController(message, props.services ?? voiceItemServices()),
+    message,
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  useEffect(() => controller.setMessage(message), [controller, message]);
 
   const own = isOwnMessage(message);
   const playing = controller.isPlaying;

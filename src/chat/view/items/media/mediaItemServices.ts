@@ -4,7 +4,7 @@ import { MessageStore } from '@/chat/core/stores/MessageStore';
 import { registry as appRegistry, type Registry } from '@/platform/registry';
 import { CapacitorFiles, FilesToken } from '@/platform/storage';
 import { clockIn } from '@/platform/time';
-import type { MediaItemServices } from './ImageItemController';
+import type { MediaItemServices } from './MediaItemController';
 import type { VoiceItemServices } from './VoiceItemController';
 
 /** What the image and video items use, from the registry. */
