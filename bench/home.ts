@@ -20,7 +20,8 @@
  * after the first frame.
  *
  * Options: --runs N (Lighthouse runs per page and cold loads, default 5), --no-build,
- * --home-only (no signed-in pages).
+ * --home-only (no signed-in pages), --pages-only (the reference and the signed-in pages only:
+ * no home audit, no cold loads), --keep-reports (every Lighthouse report kept in bench/results).
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,7 +34,7 @@ import { launchChromium } from '../e2e/chromium';
 import { coldPage, kB, median, numberOption, scriptFile } from './args';
 import { bundleFigures, bundleMap, printBundleMap } from './bundle';
 import { atLeast, atMost, type Figure, resultsDir, shown, writeResult } from './figures';
-import { audit, type LighthouseRun, medianRun, withAuditBrowser } from './lighthouse';
+import { audit, type LighthouseRun, medianRun, NO_NODE, withAuditBrowser } from './lighthouse';
 import { serveBuilds } from './serve';
 import { control, HOST, signedInScript, signIn, VIP_USER } from './session';
 
@@ -225,6 +226,9 @@ export async function run(args: string[]): Promise<Figure[]> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
   if (!args.includes('--no-build')) await buildAll();
   const withPages = !args.includes('--home-only');
+  const withHome = !args.includes('--pages-only');
+  if (!withPages && !withHome) throw new Error('--home-only and --pages-only leave nothing');
+  const keep = args.includes('--keep-reports');
   const sandbox = await createSandbox({ distDir, port: 0 });
   const served = await serveBuilds(
     [{ prefix: '/', distDir }, REFERENCE, OPEN].map(({ prefix, distDir: dir }) => ({
@@ -241,22 +245,37 @@ export async function run(args: string[]): Promise<Figure[]> {
   };
   const reportDir = mkdtempSync(join(tmpdir(), 'miruvo-lighthouse-'));
   mkdirSync(resultsDir, { recursive: true });
-  const names = ['reference', 'home', ...(withPages ? SIGNED_IN_PAGES.map((p) => p.name) : [])];
+  const names = [
+    'reference',
+    ...(withHome ? ['home'] : []),
+    ...(withPages ? SIGNED_IN_PAGES.map((p) => p.name) : []),
+  ];
+  const kept = (name: string, round: number) =>
+    keep
+      ? join(resultsDir, `lighthouse-${name.replace(/\W+/g, '-')}-${round + 1}.json`)
+      : undefined;
   const lighthouse: Record<string, LighthouseRun[]> = Object.fromEntries(
     names.map((name) => [name, []]),
   );
   let profile: string | undefined;
-  let scripts: Awaited<ReturnType<typeof scriptsBeforeMarks>>;
+  let scripts: Awaited<ReturnType<typeof scriptsBeforeMarks>> | undefined;
   try {
     if (withPages) profile = await signedInProfile(base);
     // Every round audits each page once, so a change of the machine's load falls on all alike.
     for (let i = 0; i < runs; i += 1) {
-      for (const [name, url] of [
+      const fresh = [
         ['reference', urls.reference],
         ['home', urls.home],
-      ] as const) {
+      ] as const;
+      for (const [name, url] of fresh.filter(([name]) => withHome || name !== 'home')) {
         const result = await withAuditBrowser(undefined, (chrome) =>
-          audit(url, chrome.port, join(reportDir, `${name}.json`), screenshotOf(name)),
+          audit(
+            url,
+            chrome.port,
+            join(reportDir, `${name}.json`),
+            screenshotOf(name),
+            kept(name, i),
+          ),
         );
         lighthouse[name]?.push(result);
       }
@@ -265,12 +284,18 @@ export async function run(args: string[]): Promise<Figure[]> {
         for (const page of SIGNED_IN_PAGES) {
           const report = join(reportDir, 'page.json');
           const url = `${urls.open}${page.query}`;
-          const result = await audit(url, chrome.port, report, screenshotOf(page.name));
+          const result = await audit(
+            url,
+            chrome.port,
+            report,
+            screenshotOf(page.name),
+            kept(page.name, i),
+          );
           lighthouse[page.name]?.push(result);
         }
       });
     }
-    scripts = await scriptsBeforeMarks(urls.home, runs);
+    if (withHome) scripts = await scriptsBeforeMarks(urls.home, runs);
   } finally {
     rmSync(reportDir, { recursive: true, force: true });
     if (profile !== undefined) rmSync(profile, { recursive: true, force: true });
@@ -283,43 +308,22 @@ export async function run(args: string[]): Promise<Figure[]> {
   );
   const reference = medians.reference;
   const home = medians.home;
-  if (reference === undefined || home === undefined) throw new Error('no Lighthouse run');
+  if (reference === undefined || (withHome && home === undefined)) {
+    throw new Error('no Lighthouse run');
+  }
   console.log(`\nLighthouse mobile preset, ${runs} run(s) per page (median)`);
   for (const [name, result] of Object.entries(medians)) {
     printLighthouse(name, result, lighthouse[name] ?? []);
   }
-  console.log('\nThe app\'s long tasks during its first start at "/" (run of the median score)');
-  for (const task of home.longTasks) {
-    console.log(
-      `  ${String(Math.round(task.durationMs)).padStart(5)} ms at ${String(Math.round(task.startMs)).padStart(5)} ms  ${shortUrl(task.url)}`,
-    );
+  if (home !== undefined) {
+    printDetails('The app\'s first start at "/"', home);
   }
-  console.log('  JavaScript time per script (total / scripting / parse and compile):');
-  for (const script of home.scripts.slice(0, 8)) {
-    console.log(
-      `  ${String(Math.round(script.totalMs)).padStart(5)} / ${String(Math.round(script.scriptingMs)).padStart(4)} / ${String(Math.round(script.parseCompileMs)).padStart(3)} ms  ${shortUrl(script.url)}`,
-    );
+  for (const page of withPages ? SIGNED_IN_PAGES : []) {
+    const result = medians[page.name];
+    if (result !== undefined) printDetails(`The ${page.name}, signed in`, result);
   }
-  console.log(
-    `  main thread: ${home.mainThread.map((g) => `${g.group} ${Math.round(g.ms)} ms`).join(', ')}`,
-  );
 
-  const { firstScreen, firstCard } = scripts;
-  console.log(`\nJavaScript in Chromium, CPU 4x slower, ${runs} cold load(s) (median times)`);
-  for (const [label, part, budget] of [
-    ['before the first screen', firstScreen, SCREEN_BUDGET_BYTES],
-    ['before the first host card', firstCard, CARD_BUDGET_BYTES],
-  ] as const) {
-    console.log(
-      `  ${label}: evaluated ${kB(part.evaluated.gzipBytes)} gzip (${kB(part.evaluated.rawBytes)} raw) in ${part.evaluated.files.length} file(s), loaded ${kB(part.loaded.gzipBytes)} in ${part.loaded.files.length}; painted at ${Math.round(part.medianMs)} ms; budget ${kB(budget)}`,
-    );
-    const ran = new Set(part.evaluated.files.map((f) => f.path));
-    for (const file of part.loaded.files) {
-      console.log(
-        `    ${file.path}  ${kB(file.gzipBytes)} gzip${ran.has(file.path) ? '' : ' (not run)'}`,
-      );
-    }
-  }
+  if (scripts !== undefined) printScripts(scripts, runs);
 
   const map = bundleMap(distDir);
   printBundleMap(map);
@@ -328,43 +332,51 @@ export async function run(args: string[]): Promise<Figure[]> {
   const homeFloor = reference.score >= 100 ? HOME_SCORE_FLOOR : reference.score - HOME_SCORE_MARGIN;
   const figures: Figure[] = [
     shown('home', 'reference page: Lighthouse score', reference.score, ''),
-    atLeast(
-      'home',
-      'home: Lighthouse score',
-      home.score,
-      '',
-      homeFloor,
-      reference.score >= 100
-        ? `≥ ${homeFloor} (reference 100)`
-        : `≥ reference - ${HOME_SCORE_MARGIN} = ${homeFloor}`,
-    ),
-    shown('home', 'reference page: LCP', reference.lcpMs, 'ms'),
-    shown('home', 'home: LCP', home.lcpMs, 'ms'),
-    shown('home', 'reference page: TBT', reference.tbtMs, 'ms'),
-    atMost(
-      'home',
-      'home: TBT',
-      home.tbtMs,
-      'ms',
-      reference.tbtMs * 1.5 + 50,
-      `≤ 1.5 x reference + 50 = ${Math.round(reference.tbtMs * 1.5 + 50)} ms`,
-    ),
-    atMost('home', 'home: CLS', Number(home.cls.toFixed(3)), '', 0, '0'),
-    shown('home', 'home: long tasks during load', home.longTasks.length, ''),
-    atMost(
-      'home',
-      'JS evaluated before the first screen',
-      firstScreen.evaluated.gzipBytes / 1000,
-      'kB',
-      SCREEN_BUDGET_BYTES / 1000,
-    ),
-    atMost(
-      'home',
-      'JS evaluated before the first host card',
-      firstCard.evaluated.gzipBytes / 1000,
-      'kB',
-      CARD_BUDGET_BYTES / 1000,
-    ),
+    ...(home === undefined
+      ? []
+      : [
+          atLeast(
+            'home',
+            'home: Lighthouse score',
+            home.score,
+            '',
+            homeFloor,
+            reference.score >= 100
+              ? `≥ ${homeFloor} (reference 100)`
+              : `≥ reference - ${HOME_SCORE_MARGIN} = ${homeFloor}`,
+          ),
+          shown('home', 'reference page: LCP', reference.lcpMs, 'ms'),
+          shown('home', 'home: LCP', home.lcpMs, 'ms'),
+          shown('home', 'reference page: TBT', reference.tbtMs, 'ms'),
+          atMost(
+            'home',
+            'home: TBT',
+            home.tbtMs,
+            'ms',
+            reference.tbtMs * 1.5 + 50,
+            `≤ 1.5 x reference + 50 = ${Math.round(reference.tbtMs * 1.5 + 50)} ms`,
+          ),
+          atMost('home', 'home: CLS', Number(home.cls.toFixed(3)), '', 0, '0'),
+          shown('home', 'home: long tasks during load', home.longTasks.length, ''),
+        ]),
+    ...(scripts === undefined
+      ? []
+      : [
+          atMost(
+            'home',
+            'JS evaluated before the first screen',
+            scripts.firstScreen.evaluated.gzipBytes / 1000,
+            'kB',
+            SCREEN_BUDGET_BYTES / 1000,
+          ),
+          atMost(
+            'home',
+            'JS evaluated before the first host card',
+            scripts.firstCard.evaluated.gzipBytes / 1000,
+            'kB',
+            CARD_BUDGET_BYTES / 1000,
+          ),
+        ]),
     ...SIGNED_IN_PAGES.flatMap((page) => {
       const result = medians[page.name];
       if (result === undefined) return [];
@@ -385,10 +397,57 @@ export async function run(args: string[]): Promise<Figure[]> {
   writeResult('home', {
     date: new Date().toISOString(),
     lighthouse: { preset: 'mobile (default)', runs: lighthouse, median: medians },
-    javascriptBeforeFirstScreen: firstScreen,
-    javascriptBeforeFirstCard: firstCard,
+    javascriptBeforeFirstScreen: scripts?.firstScreen,
+    javascriptBeforeFirstCard: scripts?.firstCard,
     bundle: map,
     figures,
   });
   return figures;
+}
+
+const ms = (value: number, width = 5) => String(Math.round(value)).padStart(width);
+
+/** What held a page down in the run of its median score: its largest paint, shifts and long tasks. */
+function printDetails(title: string, run: LighthouseRun): void {
+  console.log(`\n${title} (run of the median score)`);
+  // Lighthouse names the elements only where its trace reader knows this Chromium's trace.
+  if (run.lcpElement !== NO_NODE) console.log(`  largest paint: ${run.lcpElement}`);
+  if (run.lcpPhases.length > 0) {
+    console.log(`    ${run.lcpPhases.map((p) => `${p.phase} ${Math.round(p.ms)} ms`).join(', ')}`);
+  }
+  for (const shift of run.layoutShifts) {
+    console.log(`  layout shift ${shift.score.toFixed(3)}: ${shift.element}`);
+  }
+  console.log('  long tasks:');
+  for (const task of run.longTasks) {
+    console.log(`  ${ms(task.durationMs)} ms at ${ms(task.startMs)} ms  ${shortUrl(task.url)}`);
+  }
+  console.log('  JavaScript time per script (total / scripting / parse and compile):');
+  for (const script of run.scripts.slice(0, 8)) {
+    console.log(
+      `  ${ms(script.totalMs)} / ${ms(script.scriptingMs, 4)} / ${ms(script.parseCompileMs, 3)} ms  ${shortUrl(script.url)}`,
+    );
+  }
+  console.log(
+    `  main thread: ${run.mainThread.map((g) => `${g.group} ${Math.round(g.ms)} ms`).join(', ')}`,
+  );
+}
+
+function printScripts(scripts: Awaited<ReturnType<typeof scriptsBeforeMarks>>, runs: number) {
+  const { firstScreen, firstCard } = scripts;
+  console.log(`\nJavaScript in Chromium, CPU 4x slower, ${runs} cold load(s) (median times)`);
+  for (const [label, part, budget] of [
+    ['before the first screen', firstScreen, SCREEN_BUDGET_BYTES],
+    ['before the first host card', firstCard, CARD_BUDGET_BYTES],
+  ] as const) {
+    console.log(
+      `  ${label}: evaluated ${kB(part.evaluated.gzipBytes)} gzip (${kB(part.evaluated.rawBytes)} raw) in ${part.evaluated.files.length} file(s), loaded ${kB(part.loaded.gzipBytes)} in ${part.loaded.files.length}; painted at ${Math.round(part.medianMs)} ms; budget ${kB(budget)}`,
+    );
+    const ran = new Set(part.evaluated.files.map((f) => f.path));
+    for (const file of part.loaded.files) {
+      console.log(
+        `    ${file.path}  ${kB(file.gzipBytes)} gzip${ran.has(file.path) ? '' : ' (not run)'}`,
+      );
+    }
+  }
 }

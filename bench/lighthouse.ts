@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type LaunchedChrome, launch } from 'chrome-launcher';
@@ -42,6 +42,11 @@ export interface LighthouseRun {
   scripts: ScriptCost[];
   /** Main-thread time per kind of work (script, style and layout, ...). */
   mainThread: Array<{ group: string; ms: number }>;
+  /** The element of the largest paint and the phases of its time (first byte, load delay...). */
+  lcpElement: string;
+  lcpPhases: Array<{ phase: string; ms: number }>;
+  /** The elements that shifted, with their share of the layout shift score. */
+  layoutShifts: Array<{ element: string; score: number }>;
 }
 
 type Json = Record<string, unknown>;
@@ -62,6 +67,25 @@ function items(report: Json, id: string): Json[] {
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
+
+/** What a report names where it has no element (its trace reader failed on this Chromium). */
+export const NO_NODE = '(none)';
+
+/** A node of a report's table as one short line: its selector and the start of its markup. */
+const nodeText = (node: unknown): string =>
+  node === undefined
+    ? NO_NODE
+    : `${text(field(node, 'selector') ?? '')} ${text(field(node, 'snippet') ?? '').slice(0, 120)}`;
+
+/** The tables of a list-type audit (the LCP element's: its element, then its phases). */
+function tables(report: Json, id: string): Json[][] {
+  const list = field(field(field(report.audits, id), 'details'), 'items');
+  if (!Array.isArray(list)) return [];
+  return list.map((table) => {
+    const rows = field(table, 'items');
+    return Array.isArray(rows) ? (rows as Json[]) : [];
+  });
+}
 
 /** The figures of one Lighthouse JSON report. */
 export function readReport(report: Json): LighthouseRun {
@@ -89,6 +113,19 @@ export function readReport(report: Json): LighthouseRun {
       group: text(item.groupLabel ?? item.group),
       ms: num(item.duration),
     })),
+    ...lcpOf(report),
+    layoutShifts: items(report, 'layout-shifts').map((item) => ({
+      element: nodeText(item.node),
+      score: num(item.score),
+    })),
+  };
+}
+
+function lcpOf(report: Json): Pick<LighthouseRun, 'lcpElement' | 'lcpPhases'> {
+  const [element, phases] = tables(report, 'largest-contentful-paint-element');
+  return {
+    lcpElement: nodeText(element?.[0]?.node),
+    lcpPhases: (phases ?? []).map((row) => ({ phase: text(row.phase), ms: num(row.timing) })),
   };
 }
 
@@ -127,18 +164,20 @@ export async function withAuditBrowser<T>(
  * One Lighthouse run of `url` in the Chromium on `port`; the report is read and removed, its
  * final screenshot kept as `screenshotPath` (what the audit ended on, to be looked at). A run
  * that fails (a page Lighthouse saw hang on a loaded machine) is tried once more, and says so.
+ * With `keptReportPath` the whole report is kept there instead, to be read in Lighthouse's viewer.
  */
 export async function audit(
   url: string,
   port: number,
   outputPath: string,
   screenshotPath: string,
+  keptReportPath?: string,
 ): Promise<LighthouseRun> {
   try {
-    return await auditOnce(url, port, outputPath, screenshotPath);
+    return await auditOnce(url, port, outputPath, screenshotPath, keptReportPath);
   } catch (error) {
     console.error(`Lighthouse run of ${url} failed (${String(error)}); trying once more`);
-    return auditOnce(url, port, outputPath, screenshotPath);
+    return auditOnce(url, port, outputPath, screenshotPath, keptReportPath);
   }
 }
 
@@ -147,6 +186,7 @@ async function auditOnce(
   port: number,
   outputPath: string,
   screenshotPath: string,
+  keptReportPath: string | undefined,
 ): Promise<LighthouseRun> {
   const bin = join(repoDir, 'node_modules', '.bin', 'lighthouse');
   const args = [
@@ -165,7 +205,8 @@ async function auditOnce(
     );
   });
   const report: Json = JSON.parse(readFileSync(outputPath, 'utf8'));
-  rmSync(outputPath, { force: true });
+  if (keptReportPath === undefined) rmSync(outputPath, { force: true });
+  else renameSync(outputPath, keptReportPath);
   const screenshot = field(field(field(report.audits, 'final-screenshot'), 'details'), 'data');
   if (typeof screenshot === 'string') {
     writeFileSync(screenshotPath, Buffer.from(screenshot.replace(/^data:[^,]*,/, ''), 'base64'));
@@ -191,5 +232,8 @@ export function medianRun(runs: readonly LighthouseRun[]): LighthouseRun {
     longTasks: middle.longTasks,
     scripts: middle.scripts,
     mainThread: middle.mainThread,
+    lcpElement: middle.lcpElement,
+    lcpPhases: middle.lcpPhases,
+    layoutShifts: middle.layoutShifts,
   };
 }

@@ -63,7 +63,7 @@ export const TovoPublishBinding = lazyBinding(() =>
 );
 /** "/userDetail": one controller per user, tagged with the `digitId` parameter. */
 export const registerUserDetailController = lazyBinding(() =>
-  import('./discoverPageBindings').then((m) => m.registerUserDetailController),
+  import('./userDetailBinding').then((m) => m.registerUserDetailController),
 );
 
 // Lazily: created at the first lookup.

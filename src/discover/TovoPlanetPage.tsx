@@ -4,7 +4,7 @@ import type { TovoMoment } from '@/models';
 import { registry } from '@/platform/registry';
 import { TovoImages } from '@/ui/assetImages';
 import { PressableArea } from '@/ui/basic';
-import { screenWidth } from '@/ui/layout';
+import { screenHeight, screenWidth } from '@/ui/layout';
 import { TovoRefreshEmptyView } from '@/ui/page';
 import { TovoRefreshList } from '@/ui/refresh';
 import { tovoText } from '@/ui/strings';
@@ -77,6 +77,8 @@ const MomentList = observer(function MomentList({ planet }: { planet: TovoPlanet
       key={planet.tabIndex}
       data={list.items}
       mainAxisSpacing={10}
+      // No card is taller than the screen: counted so, the footer starts out below it.
+      rowSizeHint={screenHeight()}
       padding={LIST_PADDING}
       endSpace={TAB_BAR_ROOM}
       ariaLabel="moments"

@@ -9,6 +9,11 @@ export function screenWidth(): number {
   return screenMetrics().width;
 }
 
+/** The logical height of the app's window. */
+export function screenHeight(): number {
+  return screenMetrics().height;
+}
+
 /** `x` scaled from the 375-wide design to a screen `width` wide (the app's window by default). */
 export function scaleToDesignWidth(x: number, width: number = screenWidth()): number {
   return (x * width) / DESIGN_WIDTH;

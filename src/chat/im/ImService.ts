@@ -17,6 +17,8 @@ export const DEFAULT_C2C_AVATAR = 'images/avatar/default_c2c_avatar.png';
 /** What opening a chat needs of the navigator: a push that skips a page already on top. */
 export interface ChatNavigator {
   openNamedRoute(location: string, options?: { arguments?: unknown }): Promise<unknown>;
+  /** Starts loading a route's code ahead of its push. */
+  preloadNamedRoute?(location: string): void;
 }
 
 /** Who the chat is with: a conversation, or a peer's user id (`digitId`). */
@@ -312,6 +314,8 @@ export class ImService {
   async openChat(options: OpenChatOptions): Promise<void> {
     if (!this.isImLoggedIn) return;
     let conversation = options.conversation;
+    // The chat page's code comes down while the conversation is looked up.
+    this.navigator.preloadNamedRoute?.(ROUTE_PATHS.chat);
     if (!conversation && options.userID) {
       conversation = await this.conversationApi.getConversation(`c2c_${options.userID}`);
     }

@@ -7,7 +7,7 @@ import { type Clock, systemClock } from '@/platform/time';
 import { type HistoryPort, HistorySync } from './historySync';
 import { type LayerState, type LeaveMode, layerStates } from './layers';
 import { parseLocation } from './path';
-import { bindingOf, RouteCodeQueue } from './routeCode';
+import { bindingOf, loadRouteCode, RouteCodeQueue } from './routeCode';
 import { type Leaving, type Settle, type StackItem, StackModal, StackPage } from './stackEntries';
 import type {
   ModalHandle,
@@ -202,6 +202,16 @@ export class Navigator {
   ): Promise<T | undefined> {
     if (parseLocation(location).path === this.currentRoute) return Promise.resolve(undefined);
     return this.toNamed<T>(location, { ...options, preventDuplicates: true });
+  }
+
+  /**
+   * Starts the download of the code of the route of `location` (its lazy binding and page)
+   * without opening it: for a push that comes after a wait, which then need not wait for both.
+   * A failed download is tried again by the push.
+   */
+  preloadNamedRoute(location: string): void {
+    const route = this.routes.get(parseLocation(location).path);
+    if (route) loadRouteCode([route]).catch(() => undefined);
   }
 
   /** Replaces the topmost page (and any dialog above it) with the route of `location`. */

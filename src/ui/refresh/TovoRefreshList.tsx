@@ -52,6 +52,12 @@ export interface TovoRefreshListProps<T> {
   crossAxisSpacing?: number;
   /** Width over height of every cell; absent: each cell is as high as its content. */
   aspectRatio?: number;
+  /**
+   * Without `aspectRatio`, the size counted for a row not measured yet. The virtual list draws
+   * its first rows a frame after it has taken their room; a hint no row falls short of (a
+   * screen) keeps the footer below the screen meanwhile, instead of jumping down from a guess.
+   */
+  rowSizeHint?: number;
   padding?: ListPadding;
   /** Pull-down; absent: the list does not refresh. */
   onRefresh?: () => Promise<IndicatorResult>;
@@ -318,6 +324,7 @@ export function TovoRefreshList<T>({
   mainAxisSpacing = 0,
   crossAxisSpacing = 0,
   aspectRatio,
+  rowSizeHint,
   padding = {},
   onRefresh,
   onLoad,
@@ -528,7 +535,11 @@ export function TovoRefreshList<T>({
               startMargin={sideways ? (padding.left ?? 0) : top}
               onResize={handleResize}
               {...(buffered ? {} : { bufferSize: 0 })}
-              {...(rowSize.height === undefined ? {} : { itemSize: rowSize.height })}
+              {...(rowSize.height === undefined
+                ? rowSizeHint === undefined
+                  ? {}
+                  : { itemSize: rowSizeHint }
+                : { itemSize: rowSize.height })}
               // The rows on screen are drawn with the list, before the virtual list has measured
               // its viewport in the next frame; that frame only places them.
               {...(rowSize.onScreen ? { ssrCount: rowSize.onScreen } : {})}

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConversationType } from '@/chat/core/kitTypes';
 import { FakeAudioRecorder, FakeMediaPicker, FakeVideoThumbnailer } from '@/platform/media';
 import { MemoryFiles } from '@/platform/storage';
 import { ChatInputBar, type ChatInputBarProps } from './ChatInputBar';
 import type { ChatInputServices } from './chatInputServices';
+import { stickerCode } from './stickerCode';
 
 function fakeSession() {
   return {
@@ -52,18 +53,23 @@ function showBar(
 }
 
 describe('ChatInputBar', () => {
-  it('puts a sticker where the cursor was and sends the text with the send button', () => {
+  // Fetched at the first press of the sticker switch; here before the tests, as a slow transform
+  // of the panel's code would outlast the wait for it.
+  beforeAll(() => stickerCode.load(), 30_000);
+
+  it('puts a sticker where the cursor was and sends the text with the send button', async () => {
     const { field, sendTextMessage } = showBar();
     fireEvent.input(field, { target: { value: '你好 ' } });
     field.setSelectionRange(3, 3);
     fireEvent.click(screen.getByRole('button', { name: '表情' }));
-    fireEvent.click(screen.getByRole('tab', { name: '4349' }));
-    fireEvent.click(screen.getByRole('button', { name: '[爱你]' }));
+    // The panel comes with its code and redraws after its own taps.
+    fireEvent.click(await screen.findByRole('tab', { name: '4349' }));
+    fireEvent.click(await screen.findByRole('button', { name: '[爱你]' }));
     expect(field.value).toBe('你好 [爱你]');
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(field.value).toBe('你好 ');
     fireEvent.click(screen.getByRole('tab', { name: 'emoji' }));
-    fireEvent.click(screen.getByRole('button', { name: '😁' }));
+    fireEvent.click(await screen.findByRole('button', { name: '😁' }));
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(sendTextMessage).toHaveBeenCalledWith('host1', ConversationType.c2c, '你好 😁');
     expect(field.value).toBe('');

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, Suspense, useEffect, useRef, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
 import type { ConversationKey, KitConversationType } from '@/chat/core/kitTypes';
-import { stickerFaceDataIn } from '@/chat/core/stickers/StickerFaceData';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 import { VoiceRecordButton } from '../voice/VoiceRecordButton';
@@ -13,7 +12,7 @@ import { ChatToolBar } from './ChatToolBar';
 import { type ChatInputServices, chatInputServicesIn } from './chatInputServices';
 import type { ChatInputSession, SendTypingStatus } from './chatSendActions';
 import { type ChatToolBarItem, toolBarActionOf, toolBarItemsOf } from './chatToolBarItems';
-import { StickerPanel } from './StickerPanel';
+import { LazyStickerPanel } from './stickerCode';
 
 /** The sticker panel's height while open. */
 const PANEL_HEIGHT = 260;
@@ -49,7 +48,6 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
         conversationType,
         session,
         sendTypingStatus,
-        faces: stickerFaceDataIn(registry),
         clock: clockIn(registry),
       }),
   );
@@ -167,8 +165,12 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
                   type="button"
                   className={styles.icon}
                   aria-label={controller.panelOpen ? '键盘' : '表情'}
-                  // Keeps the field's cursor where it is until the switch has read it.
-                  onPointerDown={(event) => event.preventDefault()}
+                  // Keeps the field's cursor where it is until the switch has read it; the
+                  // panel's code starts on its way with the press.
+                  onPointerDown={(event) => {
+                    event.preventDefault();
+                    LazyStickerPanel.preload().catch(() => undefined);
+                  }}
                   onClick={() => controller.toggleStickerPanel()}
                 >
                   <img src={toolBarImage(controller.panelOpen ? 'keyboard' : 'emoji')} alt="" />
@@ -192,7 +194,11 @@ export const ChatInputBar = observer(function ChatInputBar(props: ChatInputBarPr
       </div>
       <ChatToolBar items={toolBarItemsOf(props.toolBarItems)} onTap={handleToolTap} />
       <div className={styles.panelArea} style={{ height: controller.panelOpen ? PANEL_HEIGHT : 0 }}>
-        {panelMounted && <StickerPanel controller={controller} accentColor={props.accentColor} />}
+        {panelMounted && (
+          <Suspense fallback={null}>
+            <LazyStickerPanel controller={controller} accentColor={props.accentColor} />
+          </Suspense>
+        )}
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { ConversationType, type KitConversationType } from '@/chat/core/kitTypes
 import { StickerFaceData } from '@/chat/core/stickers/StickerFaceData';
 import { FakeClock } from '@/platform/time';
 import { ChatInputBarController, type InputFieldHandle } from './ChatInputBarController';
+import { stickerEditing } from './emojiBackspace';
 
 const START = 1_700_000_000_000;
 
@@ -33,9 +34,9 @@ function setUp(type: KitConversationType = ConversationType.c2c) {
     sendTypingStatus: async (isTyping, key) => {
       typing.push({ at: clock.now() - START, isTyping, key });
     },
-    faces: new StickerFaceData(),
     clock,
   });
+  bar.attachStickers(stickerEditing(new StickerFaceData()));
   const focus: string[] = [];
   let cursor: number | undefined;
   const field: InputFieldHandle = {

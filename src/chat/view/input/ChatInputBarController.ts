@@ -5,12 +5,10 @@ import {
   ConversationType,
   type KitConversationType,
 } from '@/chat/core/kitTypes';
-import type { StickerFaceData } from '@/chat/core/stickers/StickerFaceData';
-import { stickerFaceCode } from '@/chat/core/stickers/stickerCatalog';
 import { type Cancel, type Clock, systemClock } from '@/platform/time';
 import type { ChatSendActions, SendTypingStatus } from './chatSendActions';
-import { faceMessageOf, loadStickerGroups, type StickerGroup } from './stickerGroups';
-import { emojiBackspace, insertAtCursor, ZERO_WIDTH_NO_BREAK } from './textEditing';
+import { faceMessageOf } from './faceMessage';
+import { type EditedText, insertAtCursor, ZERO_WIDTH_NO_BREAK } from './textEditing';
 
 /** A burst of key strokes makes one typing trigger, this long after the last one. */
 export const TYPING_DEBOUNCE_MS = 80;
@@ -27,12 +25,19 @@ export interface InputFieldHandle {
   cursor(): number | undefined;
 }
 
+/** What the sticker code adds to the bar once loaded (it comes with the panel). */
+export interface StickerEditing {
+  /** The face code a picture sticker's file writes ("[爱你]"). */
+  faceCodeOf(fileName: string): string;
+  /** The delete key's edit before the cursor. */
+  backspace(text: string, cursor: number | undefined): EditedText;
+}
+
 export interface ChatInputBarServices {
   conversationKey: ConversationKey;
   conversationType: KitConversationType;
   session: ChatSendActions;
   sendTypingStatus: SendTypingStatus;
-  faces: Pick<StickerFaceData, 'has'>;
   clock?: Clock;
   logger?: ChatKitLogger;
 }
@@ -50,7 +55,6 @@ export class ChatInputBarController {
   savedCursor: number | undefined = undefined;
   /** Mentioned users by key; a non-empty map makes the next send a mention message. */
   readonly mentionMap = new Map<string, string>();
-  readonly stickerGroups: readonly StickerGroup[];
   readonly conversationKey: ConversationKey;
   readonly conversationType: KitConversationType;
 
@@ -59,7 +63,7 @@ export class ChatInputBarController {
   private field: InputFieldHandle | undefined;
   private readonly session: ChatSendActions;
   private readonly sendTypingStatus: SendTypingStatus;
-  private readonly faces: Pick<StickerFaceData, 'has'>;
+  private stickers: StickerEditing | undefined;
   private readonly clock: Clock;
   private readonly logger: ChatKitLogger;
 
@@ -68,11 +72,9 @@ export class ChatInputBarController {
     this.conversationType = services.conversationType;
     this.session = services.session;
     this.sendTypingStatus = services.sendTypingStatus;
-    this.faces = services.faces;
     this.clock = services.clock ?? systemClock;
     this.logger = services.logger ?? chatKitLogger();
     this.lastTypingSend = this.clock.now();
-    this.stickerGroups = loadStickerGroups();
     makeObservable<this, 'replaceText'>(this, {
       text: observable,
       voiceMode: observable,
@@ -95,6 +97,11 @@ export class ChatInputBarController {
 
   attachField(field: InputFieldHandle | undefined): void {
     this.field = field;
+  }
+
+  /** The sticker panel's edits, from its code once loaded; before that its keys do nothing. */
+  attachStickers(stickers: StickerEditing): void {
+    this.stickers = stickers;
   }
 
   setVoiceMode(on: boolean): void {
@@ -171,7 +178,7 @@ export class ChatInputBarController {
 
   /** A picture sticker: its face code goes in at the saved cursor. */
   onStickerFileTap(fileName: string): void {
-    this.insertAtCursor(stickerFaceCode(fileName));
+    if (this.stickers) this.insertAtCursor(this.stickers.faceCodeOf(fileName));
   }
 
   onEmojiTap(codePoint: number): void {
@@ -194,7 +201,8 @@ export class ChatInputBarController {
 
   /** The sticker panel's delete key. */
   emojiBackspace(): void {
-    const next = emojiBackspace(this.text, this.savedCursor, (code) => this.faces.has(code));
+    if (!this.stickers) return;
+    const next = this.stickers.backspace(this.text, this.savedCursor);
     this.replaceText(next.text, next.cursor);
   }
 

@@ -1,10 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { packagedAssetUrl } from '@/assets';
 import { stickerFaceCode } from '@/chat/core/stickers/stickerCatalog';
+import { registry } from '@/platform/registry';
 import type { ChatInputBarController } from './ChatInputBarController';
 import styles from './StickerPanel.module.css';
-import { type StickerGroup, type StickerItem, stickerItemPath } from './stickerGroups';
+import {
+  loadStickerGroups,
+  type StickerGroup,
+  type StickerItem,
+  stickerItemPath,
+} from './stickerGroups';
+import { stickerEditingIn } from './stickerParts';
 import { stickerPictureUrl } from './stickerPictures';
 
 export interface StickerPanelProps {
@@ -23,7 +30,9 @@ export const StickerPanel = observer(function StickerPanel({
   controller,
   accentColor = '#ffffff',
 }: StickerPanelProps) {
-  const groups = controller.stickerGroups;
+  const [groups] = useState(loadStickerGroups);
+  // The panel's code brings the edits its keys make.
+  useEffect(() => controller.attachStickers(stickerEditingIn(registry)), [controller]);
   const selected = groups[controller.selectedTab] ?? groups[0];
   const handleCell = (group: StickerGroup, item: StickerItem) => {
     if (item.codePoint !== undefined) controller.onEmojiTap(item.codePoint);

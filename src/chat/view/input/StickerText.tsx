@@ -1,7 +1,5 @@
-import { useState } from 'react';
-import { splitFaceCodes, stickerFaceDataIn } from '@/chat/core/stickers/StickerFaceData';
-import { registry } from '@/platform/registry';
-import { stickerPictureUrl } from './stickerPictures';
+import { Suspense } from 'react';
+import { LazyStickerPieces, mayHoldFaceCode } from './stickerCode';
 
 export interface StickerTextProps {
   text: string;
@@ -11,26 +9,12 @@ export interface StickerTextProps {
 
 /** A message text with its known face codes ("[爱你]") drawn as their sticker pictures. */
 export function StickerText({ text, size = 22 }: StickerTextProps) {
-  const [faces] = useState(() => stickerFaceDataIn(registry));
+  if (text === '') return null;
+  // Most texts hold no face code: they are drawn without the sticker table.
+  if (!mayHoldFaceCode(text)) return <span>{text}</span>;
   return (
-    <>
-      {splitFaceCodes(text, faces).map((piece, index) =>
-        piece.kind === 'text' ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
-          <span key={index}>{piece.text}</span>
-        ) : (
-          <img
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
-            key={index}
-            src={stickerPictureUrl(piece.path)}
-            alt={piece.code}
-            width={size}
-            height={size}
-            draggable={false}
-            style={{ verticalAlign: 'text-bottom', display: 'inline-block' }}
-          />
-        ),
-      )}
-    </>
+    <Suspense fallback={<span>{text}</span>}>
+      <LazyStickerPieces text={text} size={size} />
+    </Suspense>
   );
 }

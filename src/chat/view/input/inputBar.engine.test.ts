@@ -14,6 +14,7 @@ import { systemClock } from '@/platform/time';
 import { VoiceRecordController } from '../voice/VoiceRecordController';
 import { ChatInputBarController } from './ChatInputBarController';
 import { ChatMediaActions } from './ChatMediaActions';
+import { stickerEditing } from './emojiBackspace';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -46,9 +47,9 @@ describe('the input bar over the session model and the IM engine', () => {
       conversationType: ConversationType.c2c,
       session: model,
       sendTypingStatus: (isTyping, key) => kit.messages.sendTypingStatus(isTyping, key),
-      faces: new StickerFaceData(),
       clock: systemClock,
     });
+    bar.attachStickers(stickerEditing(new StickerFaceData()));
     // Before the host has shown support, nothing goes out.
     await vi.advanceTimersByTimeAsync(6000);
     bar.onTextChanged('你');

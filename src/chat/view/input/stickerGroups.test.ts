@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StickerFaceData, splitFaceCodes } from '@/chat/core/stickers/StickerFaceData';
 import { stickerFaceCode } from '@/chat/core/stickers/stickerCatalog';
-import { faceMessageOf, loadStickerGroups, stickerItemPath } from './stickerGroups';
+import { faceMessageOf } from './faceMessage';
+import { loadStickerGroups, stickerItemPath } from './stickerGroups';
 import { stickerPictureUrl } from './stickerPictures';
 
 describe('the sticker tabs', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StickerFaceData } from '@/chat/core/stickers/StickerFaceData';
-import { emojiBackspace, insertAtCursor } from './textEditing';
+import { emojiBackspace } from './emojiBackspace';
+import { insertAtCursor } from './textEditing';
 
 const faces = new StickerFaceData();
 const isFace = (code: string) => faces.has(code);
