@@ -19,7 +19,8 @@
  * Goal: mount within 300 ms at 4x, no frame over 25 ms at 4x and at most 2 at 8x, drift at most
  * 2 px.
  *
- * Options: --rates 4,8 --no-build --no-baseline, --driver script|wheel: the list's scrollTop set
+ * Options: --rates 4,8 --no-build --no-baseline, --trace (a Chromium trace of each rate's scroll
+ * in bench/results/chat-trace-<rate>x.json, for the Performance panel), --driver script|wheel: the list's scrollTop set
  * in each animation frame (the default; the drift is measured against it), or a smooth scroll
  * gesture synthesized by the browser (`Input.synthesizeScrollGesture`): scrolled by the
  * compositor as a phone's drag is, the page told by scroll events; frames only.
@@ -297,6 +298,7 @@ async function measure(
   token: string,
   rate: number,
   driver: Driver,
+  tracePath?: string,
 ): Promise<Omit<RateResult, 'baselines'>> {
   const browser = await launchChromium();
   try {
@@ -312,7 +314,9 @@ async function measure(
     await page.waitForTimeout(1500);
     const idle = (await page.evaluate(`(${IDLE_SCRIPT})(${SCROLL_MS})`)) as number[];
     const cdp = await context.newCDPSession(page);
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE });
     const scroll = await scrollOnce(page, cdp, driver);
+    if (tracePath) await browser.stopTracing();
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     await context.close();
@@ -331,6 +335,15 @@ async function measure(
     await browser.close();
   }
 }
+
+// What a trace of the scroll records: the main thread's tasks, frames and a sampled JS profile.
+const TRACE = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 /** The goals: mount at 4x, frames over 25 ms per rate (none listed: shown only), drift. */
 const MOUNT_BUDGET_MS: Record<number, number> = { 4: 300 };
@@ -386,6 +399,7 @@ export async function run(args: string[]): Promise<Figure[]> {
     .filter((rate) => rate > 0);
   const driver: Driver = textOption(args, 'driver') === 'wheel' ? 'wheel' : 'script';
   const withBaseline = !args.includes('--no-baseline');
+  const withTrace = args.includes('--trace');
   if (!args.includes('--no-build')) {
     console.log('Building the app…');
     await build({ root: repoDir, logLevel: 'warn' });
@@ -408,7 +422,8 @@ export async function run(args: string[]): Promise<Figure[]> {
     });
     const token = await signIn(base);
     for (const rate of rates) {
-      const chat = await measure(base, token, rate, driver);
+      const tracePath = withTrace ? join(resultsDir, `chat-trace-${rate}x.json`) : undefined;
+      const chat = await measure(base, token, rate, driver, tracePath);
       const baselines: RateResult['baselines'] = {};
       if (withBaseline) {
         for (const kind of BASELINE_KINDS) {

@@ -240,3 +240,70 @@ describe('TovoRefreshList sideways', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('TovoRefreshList of equal cells', () => {
+  // A 400 wide grid of square cells: rows 200 high. The resize stub keeps its observers, so a
+  // test can report a new viewport size as the browser would.
+  let viewport = 400;
+  const observers: Array<{ callback: ResizeObserverCallback; targets: Element[] }> = [];
+  const report = (target: Element) => {
+    const height = target.hasAttribute('data-refresh-list') ? viewport : 200;
+    const entry = { target, contentRect: { width: 400, height } } as ResizeObserverEntry;
+    for (const observer of observers) {
+      if (observer.targets.includes(target)) observer.callback([entry], {} as ResizeObserver);
+    }
+  };
+
+  beforeEach(() => {
+    viewport = 400;
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, targets: [] };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+          queueMicrotask(() => report(target));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    restoreLayout();
+    restoreLayout = layOutScrollers(() => ({ viewport, content: 2000 }));
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.hasAttribute('data-refresh-list') ? 400 : 0;
+      },
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  });
+
+  const shown = () => screen.queryAllByText(/^cell /).length;
+
+  it('draws the rows on screen at once, and those a viewport grown before any scroll shows', async () => {
+    const cells = Array.from({ length: 20 }, (_, i) => `cell ${i}`);
+    render(
+      <TovoRefreshList
+        data={cells}
+        columns={2}
+        aspectRatio={1}
+        renderItem={(cell) => <span>{cell}</span>}
+      />,
+    );
+    expect(shown()).toBe(4);
+    await act(async () => {});
+    expect(shown()).toBe(4);
+
+    viewport = 800;
+    await act(async () => report(scroller()));
+    expect(shown()).toBe(8);
+  });
+});

@@ -25,7 +25,7 @@ import {
   indicatorText,
   nearEnd,
 } from './indicatorModes';
-import { itemWidthOf, rowHeightOf } from './listLayout';
+import { itemWidthOf, rowHeightOf, rowsOnScreen } from './listLayout';
 import { TovoRefreshController } from './TovoRefreshController';
 import styles from './TovoRefreshList.module.css';
 
@@ -409,8 +409,14 @@ export function TovoRefreshList<T>({
   // The user's scroll retries a failed page. New rows or a new viewport size may leave the list
   // too short to fill the screen: it then asks for the next page by itself, but never retries a
   // failure. New rows are measured once laid out, so that check waits for the next paint.
-  const handleScroll = () => loadIfNearEnd(true);
-  const handleResize = () => loadIfNearEnd(false);
+  const handleScroll = () => {
+    scrolled.current = true;
+    loadIfNearEnd(true);
+  };
+  const handleResize = () => {
+    showMoreFirstRows();
+    loadIfNearEnd(false);
+  };
   const latestCheck = useRef(handleResize);
   latestCheck.current = handleResize;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the item count changes
@@ -423,7 +429,7 @@ export function TovoRefreshList<T>({
   // With equal cells the rows' height is known from the width alone. Handing it to the virtual
   // list before its first rows show keeps them (and the footer) from jumping once measured, and
   // keeps a list that looks short before measuring from asking for a page it does not need.
-  const [rowSize, setRowSize] = useState<{ known: boolean; height?: number }>({
+  const [rowSize, setRowSize] = useState<{ known: boolean; height?: number; onScreen?: number }>({
     known: aspectRatio === undefined,
   });
   useLayoutEffect(() => {
@@ -437,6 +443,7 @@ export function TovoRefreshList<T>({
       return;
     }
     const width = scrollRef.current?.clientWidth ?? 0;
+    const viewport = scrollRef.current?.clientHeight ?? 0;
     const height = rowHeightOf({
       width,
       columns,
@@ -446,7 +453,12 @@ export function TovoRefreshList<T>({
       paddingLeft: padding.left ?? 0,
       paddingRight: padding.right ?? 0,
     });
-    setRowSize({ known: true, ...(height === undefined ? {} : { height }) });
+    if (height === undefined) {
+      setRowSize({ known: true });
+      return;
+    }
+    const onScreen = rowsOnScreen({ viewport, startMargin: padding.top ?? 0, rowHeight: height });
+    setRowSize({ known: true, height, onScreen });
   }, [
     aspectRatio,
     columns,
@@ -466,6 +478,21 @@ export function TovoRefreshList<T>({
     if (buffered || !drawsRows) return;
     return clockIn(registry).afterNextPaint(() => setBuffered(true));
   }, [buffered, drawsRows]);
+
+  // The virtual list keeps the first rows it drew until the list is first scrolled: a viewport
+  // that grows before that gets the list drawn afresh with the rows its new size shows.
+  const scrolled = useRef(false);
+  const showMoreFirstRows = () => {
+    const element = scrollRef.current;
+    const { onScreen, height } = rowSize;
+    if (!element || !onScreen || height === undefined || scrolled.current) return;
+    const needed = rowsOnScreen({
+      viewport: element.clientHeight,
+      startMargin: padding.top ?? 0,
+      rowHeight: height,
+    });
+    if (needed > onScreen) setRowSize({ ...rowSize, onScreen: needed });
+  };
 
   const perRow = Math.max(1, Math.floor(columns));
   // Kept while the data and the shape stay, so that rows drawn once are not drawn again.
@@ -505,6 +532,7 @@ export function TovoRefreshList<T>({
         >
           {rowSize.known && (
             <Virtualizer
+              key={rowSize.onScreen}
               scrollRef={scrollRef}
               data={rows}
               horizontal={sideways}
@@ -516,6 +544,9 @@ export function TovoRefreshList<T>({
                   ? {}
                   : { itemSize: rowSizeHint }
                 : { itemSize: rowSize.height })}
+              // The rows on screen are drawn with the list, before the virtual list has measured
+              // its viewport in the next frame; that frame only places them.
+              {...(rowSize.onScreen ? { ssrCount: rowSize.onScreen } : {})}
             >
               {(row, rowIndex) => (
                 <Row

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type GridShape, rowHeightOf } from './listLayout';
+import { type GridShape, rowHeightOf, rowsOnScreen } from './listLayout';
 
 const home: GridShape = {
   width: 390,
@@ -22,5 +22,18 @@ describe('row height of a grid of equal cells', () => {
     const height = rowHeightOf({ ...home, ...change });
     if (expected === undefined) expect(height).toBeUndefined();
     else expect(height).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('rows on screen', () => {
+  it.each([
+    ['the home grid: two rows and the one cut below', 666, 0, 262.7, 3],
+    ['exactly two rows', 500, 0, 250, 2],
+    ['a header above the rows', 600, 120, 250, 2],
+    ['a header taller than the viewport', 100, 120, 250, 0],
+    ['nothing laid out yet', 0, 0, 250, 0],
+    ['no row height', 600, 0, 0, 0],
+  ])('%s', (_name, viewport, startMargin, rowHeight, expected) => {
+    expect(rowsOnScreen({ viewport, startMargin, rowHeight })).toBe(expected);
   });
 });

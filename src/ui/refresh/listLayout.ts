@@ -34,3 +34,16 @@ export function itemWidthOf(shape: {
   if (!(shape.height > 0) || !(shape.aspectRatio > 0)) return undefined;
   return shape.height * shape.aspectRatio + shape.mainAxisSpacing;
 }
+
+/**
+ * How many rows of `rowHeight` the viewport shows, the one cut by its edge included, after
+ * `startMargin` of other content; none before the list is laid out.
+ */
+export function rowsOnScreen(shape: {
+  viewport: number;
+  startMargin: number;
+  rowHeight: number;
+}): number {
+  if (!(shape.rowHeight > 0)) return 0;
+  return Math.max(0, Math.ceil((shape.viewport - shape.startMargin) / shape.rowHeight));
+}

@@ -6,6 +6,7 @@ import { ConversationType, type KitConversationType } from '@/chat/core/kitTypes
 import { registry } from '@/platform/registry';
 import { MCircleImage } from '@/ui/kit/image';
 import styles from './items.module.css';
+import type { RowFaces } from './RowFaces';
 
 const KIT_IMAGES = 'assets/chat_kit/';
 
@@ -30,6 +31,8 @@ export interface ChatAvatarProps {
   size: number;
   round: boolean;
   type: KitConversationType;
+  /** A message list's faces, which a row may draw by itself. */
+  faces?: RowFaces;
 }
 
 function AvatarPicture({ source, size, round }: { source: string; size: number; round: boolean }) {
@@ -48,10 +51,18 @@ const DefaultAvatar = observer(function DefaultAvatar({
   return <AvatarPicture source={source} size={size} round={round} />;
 });
 
+/** A round face of a message list's row: drawn by the row itself once the list has it. */
+function ListedFace({ source, size, faces }: { source: string; size: number; faces: RowFaces }) {
+  const look = faces.lookOf(source, size);
+  if (look === undefined) return <MCircleImage url={source} diameter={size} />;
+  return <span className={styles.listedFace} style={look} />;
+}
+
 /** The avatar of a user or group everywhere in the kit. */
-export function ChatAvatar({ faceUrl, size, round, type }: ChatAvatarProps) {
+export function ChatAvatar({ faceUrl, size, round, type, faces }: ChatAvatarProps) {
   // A face needs nothing of the kit's settings: the rows of a chat skip watching them.
   if (!faceUrl) return <DefaultAvatar size={size} round={round} type={type} />;
   const source = chatAvatarSource(faceUrl, undefined, type);
+  if (round && faces) return <ListedFace source={source} size={size} faces={faces} />;
   return <AvatarPicture source={source} size={size} round={round} />;
 }

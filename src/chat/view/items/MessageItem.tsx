@@ -9,6 +9,7 @@ import { ChatAvatar } from './ChatAvatar';
 import styles from './items.module.css';
 import { TimeHeaderRow, TipsRow, UnreadDividerRow } from './ListMarkers';
 import { buildMessageContent } from './messageContent';
+import type { RowFaces } from './RowFaces';
 import { isTipsEntry } from './tipsRow';
 
 export interface MessageItemProps {
@@ -21,6 +22,8 @@ export interface MessageItemProps {
   /** A tap on an own failed message's mark. */
   onResendTap?: (message: KitMessage) => void;
   lookupName?: UserLookup;
+  /** The list's faces, when the item is a row of a message list. */
+  faces?: RowFaces;
 }
 
 /** A failure mark (a red circle with "!"). */
@@ -86,7 +89,13 @@ export function MessageItem(props: MessageItemProps) {
           props.onLongPressAvatar?.(sender, message.nickName ?? '');
         }}
       >
-        <ChatAvatar faceUrl={message.faceUrl} size={35} round type={ConversationType.c2c} />
+        <ChatAvatar
+          faceUrl={message.faceUrl}
+          size={35}
+          round
+          type={ConversationType.c2c}
+          faces={props.faces}
+        />
       </button>
       {content}
     </div>

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import {
+  type CSSProperties,
   memo,
   type ReactElement,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,9 +13,14 @@ import {
 import { VList, type VListHandle } from 'virtua';
 import { KitElemType, type KitMessage, ScrollPositionState } from '@/chat/core/kitTypes';
 import { screenMetrics } from '@/platform/device';
+import { useViewServices } from '@/ui/basic';
+import { cssColor } from '@/ui/kit/common/color';
+import { useMTheme } from '@/ui/kit/common/theme';
+import { circleImageBackground, useImageCache } from '@/ui/kit/image';
 import { WaveDotsIndicator } from '@/ui/loading';
 import type { ChatPageController } from '../ChatPageController';
 import { MessageItem } from '../items/MessageItem';
+import { RowFaces } from '../items/RowFaces';
 import type { ChatDisplayList } from './ChatDisplayList';
 import { messageRowKey, type RowsTop, rowsToKeepMeasured } from './listRules';
 import styles from './MessageList.module.css';
@@ -58,10 +65,16 @@ interface MessageRowProps {
   message: KitMessage;
   controller: ChatPageController;
   onResendTap: (message: KitMessage) => void;
+  faces: RowFaces;
 }
 
 /** One row; drawn again only when its message or place changes, not on every scroll. */
-const MessageRow = memo(function MessageRow({ message, controller, onResendTap }: MessageRowProps) {
+const MessageRow = memo(function MessageRow({
+  message,
+  controller,
+  onResendTap,
+  faces,
+}: MessageRowProps) {
   const args = controller.arguments;
   return (
     <div
@@ -75,6 +88,7 @@ const MessageRow = memo(function MessageRow({ message, controller, onResendTap }
         onTapAvatar={args?.onViewProfile ? controller.viewProfile : undefined}
         onGiftAnimation={args?.onGiftAnimation}
         onResendTap={onResendTap}
+        faces={faces}
       />
     </div>
   );
@@ -101,6 +115,19 @@ export const MessageList = observer(function MessageList({
   const scrollState = store.scrollStateOf(controller.conversationKey);
   const tongue = controller.tongue;
   const [oldestShown, setOldestShown] = useState(false);
+  const cache = useImageCache();
+  const { imageLoader } = useViewServices();
+  const [faces] = useState(() => new RowFaces(cache, imageLoader));
+  useEffect(() => () => faces.release(), [faces]);
+  // The colour behind a face, as the round image has it.
+  const theme = useMTheme();
+  const frameStyle = useMemo(
+    () =>
+      ({
+        '--listed-face-background': cssColor(circleImageBackground(theme)),
+      }) as CSSProperties,
+    [theme],
+  );
   // One element per message: the list library then skips the rows that did not change when it
   // draws again on a scroll, instead of comparing each row's props.
   // biome-ignore lint/correctness/useExhaustiveDependencies: an element lasts while these do
@@ -117,6 +144,7 @@ export const MessageList = observer(function MessageList({
           message={message}
           controller={controller}
           onResendTap={onResendTap}
+          faces={faces}
         />
       );
       elements.set(message, element);
@@ -198,7 +226,7 @@ export const MessageList = observer(function MessageList({
   };
 
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} style={frameStyle}>
       <VList
         ref={list}
         data={data}

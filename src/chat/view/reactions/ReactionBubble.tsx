@@ -3,7 +3,7 @@ import type { KitMessage } from '@/chat/core/kitTypes';
 import { hasReactions } from '@/chat/core/reactionData';
 import { ChatSessionModel } from '@/chat/core/session/ChatSessionModel';
 import { registry } from '@/platform/registry';
-import { cssColor, TRANSPARENT } from '@/ui/kit/common/color';
+import { cssColor } from '@/ui/kit/common/color';
 import { useMTheme } from '@/ui/kit/common/theme';
 import { MessageReactionRow } from './MessageReactionRow';
 import { ACCENT_COLOUR, PEER_BUBBLE_COLOUR } from './reactionLook';
@@ -19,30 +19,32 @@ export interface ReactionBubbleProps {
   accentBorder?: boolean;
 }
 
-const PLAIN_BORDER = { borderColor: cssColor(TRANSPARENT) };
 const ACCENT_BORDER = { borderColor: cssColor(ACCENT_COLOUR) };
 
 /**
  * An item's content, and under it the reaction row when the message has reactions. It reads
  * nothing observable itself (the row below watches the reactions), so a chat's rows are drawn
- * without a watcher each.
+ * without a watcher each; one without reactions is its frame alone.
  */
-export function ReactionBubble({
-  message,
-  own,
-  children,
-  session,
-  accentBackground = false,
-  accentBorder = false,
-}: ReactionBubbleProps) {
-  const theme = useMTheme();
-  const [found] = useState(() => session ?? registry.tryFind(ChatSessionModel));
-  const framed = (
-    <div className={styles.frame} style={accentBorder ? ACCENT_BORDER : PLAIN_BORDER}>
+export function ReactionBubble(props: ReactionBubbleProps) {
+  if (!hasReactions(props.message)) return <BubbleFrame {...props} />;
+  return <ReactedBubble {...props} />;
+}
+
+function BubbleFrame({ children, accentBorder = false }: ReactionBubbleProps) {
+  // The frame's own border is transparent: only the accent needs a colour of its own.
+  return (
+    <div className={styles.frame} style={accentBorder ? ACCENT_BORDER : undefined}>
       {children}
     </div>
   );
-  if (!found || !hasReactions(message)) return framed;
+}
+
+function ReactedBubble(props: ReactionBubbleProps) {
+  const { message, own, session, accentBackground = false } = props;
+  const theme = useMTheme();
+  const [found] = useState(() => session ?? registry.tryFind(ChatSessionModel));
+  if (!found) return <BubbleFrame {...props} />;
   const colour = accentBackground
     ? ACCENT_COLOUR
     : own
@@ -53,7 +55,7 @@ export function ReactionBubble({
       className={`${styles.bubble} ${own ? styles.bubbleOwn : styles.bubblePeer}`}
       style={{ background: cssColor(colour) }}
     >
-      {framed}
+      <BubbleFrame {...props} />
       <MessageReactionRow message={message} session={found} />
     </div>
   );
