@@ -59,11 +59,29 @@ export function registerGlobalServices(): void {
   registry.put(AccountImServiceToken, chatKit, { permanent: true });
   registry.put(StartupImServiceToken, chatKit, { permanent: true });
   registry.put(ChatKitReadyToken, () => chatKit.readyForUse(), { permanent: true });
-  loadChatKitAfterFirstCard(chatKit, {
+  const idle = (callback: () => void) => whenIdle(callback, CHAT_KIT_IDLE_WAIT_MS);
+  // The requests' HTTP libraries follow the kit at the next idle moment, in a task of their
+  // own: evaluated at a page's first request they were a long task inside its opening.
+  const preloadRequests = () =>
+    idle(() => {
+      import('@/net/apiRequest')
+        .then(({ preloadRequestClients }) => preloadRequestClients())
+        .catch((error: unknown) =>
+          logMessage(`The request libraries could not be preloaded: ${String(error)}`, 'warning'),
+        );
+    });
+  const kitThenRequests = {
+    ready: () => {
+      const loaded = chatKit.ready();
+      loaded.then(preloadRequests, preloadRequests);
+      return loaded;
+    },
+  };
+  loadChatKitAfterFirstCard(kitThenRequests, {
     afterFirstFrame: (callback) => nav.onFirstFrame(callback),
     firstCards: () => registry.tryFind(TovoHomeController)?.firstCards,
     clock: clockIn(registry),
-    whenIdle: (callback) => whenIdle(callback, CHAT_KIT_IDLE_WAIT_MS),
+    whenIdle: idle,
   });
   registerGiftFeature(registry);
   registry.put(TovoHomeFrameController, createTovoHomeFrameController(), { permanent: true });

@@ -4,6 +4,7 @@ export {
   API_REQUEST_TIMEOUT_MS,
   APIRequest,
   type APIRequestOptions,
+  preloadRequestClients,
 } from './APIRequest';
 export {
   APIResponder,
