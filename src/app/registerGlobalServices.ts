@@ -59,29 +59,24 @@ export function registerGlobalServices(): void {
   registry.put(AccountImServiceToken, chatKit, { permanent: true });
   registry.put(StartupImServiceToken, chatKit, { permanent: true });
   registry.put(ChatKitReadyToken, () => chatKit.readyForUse(), { permanent: true });
-  const idle = (callback: () => void) => whenIdle(callback, CHAT_KIT_IDLE_WAIT_MS);
-  // The requests' HTTP libraries follow the kit at the next idle moment, in a task of their
-  // own: evaluated at a page's first request they were a long task inside its opening.
-  const preloadRequests = () =>
-    idle(() => {
-      import('@/net/apiRequest')
-        .then(({ preloadRequestClients }) => preloadRequestClients())
-        .catch((error: unknown) =>
-          logMessage(`The request libraries could not be preloaded: ${String(error)}`, 'warning'),
-        );
-    });
-  const kitThenRequests = {
+  // The cached requests' HTTP libraries load with the kit, so that their long evaluation is a
+  // task of its own while the host is idle, not part of the opening of a page's first request.
+  const preloadRequests = () => {
+    import('@/platform/http/cachedClient').catch((error: unknown) =>
+      logMessage(`The request libraries could not be preloaded: ${String(error)}`, 'warning'),
+    );
+  };
+  const kitAndRequests = {
     ready: () => {
-      const loaded = chatKit.ready();
-      loaded.then(preloadRequests, preloadRequests);
-      return loaded;
+      preloadRequests();
+      return chatKit.ready();
     },
   };
-  loadChatKitAfterFirstCard(kitThenRequests, {
+  loadChatKitAfterFirstCard(kitAndRequests, {
     afterFirstFrame: (callback) => nav.onFirstFrame(callback),
     firstCards: () => registry.tryFind(TovoHomeController)?.firstCards,
     clock: clockIn(registry),
-    whenIdle: idle,
+    whenIdle: (callback) => whenIdle(callback, CHAT_KIT_IDLE_WAIT_MS),
   });
   registerGiftFeature(registry);
   registry.put(TovoHomeFrameController, createTovoHomeFrameController(), { permanent: true });

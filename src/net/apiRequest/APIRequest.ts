@@ -9,17 +9,6 @@ export const API_REQUEST_TIMEOUT_MS = 60_000;
 /** The memory cache of one request object: 7 MiB in all, 500 KB per answer. */
 export const API_REQUEST_CACHE_LIMITS = { maxBytes: 7_340_032, maxEntryBytes: 512_000 } as const;
 
-/** The HTTP and cache libraries of the requests' clients, in a chunk of their own. */
-const loadCachedClient = () => import('@/platform/http/cachedClient');
-
-/**
- * Loads and evaluates the requests' HTTP and cache libraries ahead of the first send: done
- * at an idle moment, their long evaluation stays out of the opening of the page that sends it.
- */
-export function preloadRequestClients(): Promise<void> {
-  return loadCachedClient().then(() => undefined);
-}
-
 export interface APIRequestOptions {
   /** The API base URL (ending in "/api"); the app's setting by default. */
   apiBase?: string;
@@ -55,7 +44,7 @@ export abstract class APIRequest<T extends JsonWritable> {
    * first send, so start-up does not carry them.
    */
   client(): Promise<CachedHttpClient> {
-    this.http ??= loadCachedClient().then(({ createCachedHttpClient }) =>
+    this.http ??= import('@/platform/http/cachedClient').then(({ createCachedHttpClient }) =>
       createCachedHttpClient({
         baseURL: this.options.apiBase ?? requestApiBase(),
         timeoutMs: API_REQUEST_TIMEOUT_MS,

@@ -4,7 +4,6 @@ export {
   API_REQUEST_TIMEOUT_MS,
   APIRequest,
   type APIRequestOptions,
-  preloadRequestClients,
 } from './APIRequest';
 export {
   APIResponder,
