@@ -111,9 +111,11 @@ function modulesOf(distDir: string, file: string): Array<{ source: string; bytes
 
 const VIEW = String.raw`preloadableView\(\s*\(\)\s*=>\s*(?:Promise\.all\(\[\s*)?import\('([^']+)'\)`;
 
-/** `spec` as imported from `file`, as the manifest names modules ("src/x/Y.tsx"). */
-function moduleOf(file: string, spec: string): string {
-  const path = spec.startsWith('@/') ? join('src', spec.slice(2)) : join(dirname(file), spec);
+/** The module `imported` names when `file` imports it, as the manifest names modules ("src/x/Y.tsx"). */
+function moduleOf(file: string, imported: string): string {
+  const path = imported.startsWith('@/')
+    ? join('src', imported.slice(2))
+    : join(dirname(file), imported);
   return ['.tsx', '.ts'].map((ext) => path + ext).find((p) => existsSync(join(repoDir, p))) ?? path;
 }
 
