@@ -6,7 +6,7 @@ import { TovoPlanetController } from '@/discover/TovoPlanetController';
 import { FakeConnectivity } from '@/platform/device';
 import { NavRoot } from '@/platform/nav';
 import { registry } from '@/platform/registry';
-import { FakeClock } from '@/platform/time';
+import { ClockToken, FakeClock } from '@/platform/time';
 import { DeferredApi } from '@/test/deferredApi';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import { TovoHomeFramePage } from './TovoHomeFramePage';
@@ -59,7 +59,11 @@ function renderFrame(options: Parameters<typeof makeHomeFrame>[0] = {}) {
     { path: '/login', page: () => <p>login page</p> },
   ]);
   void frame.navigator.offAll('/home');
+  // The frame draws its bar in a task of its own, then the tab's page.
+  const clock = new FakeClock();
+  registry.put(ClockToken, clock);
   render(<NavRoot navigator={frame.navigator} />);
+  act(() => clock.advance(0));
   return frame;
 }
 

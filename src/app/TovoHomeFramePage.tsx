@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { PageErrorBoundary, useLoadedView } from '@/platform/nav';
 import { registry } from '@/platform/registry';
+import { clockIn } from '@/platform/time';
 import { HomeTabContext } from '@/ui/page/homeTabContext';
 import { TovoHomeFrameController } from './TovoHomeFrameController';
 import styles from './TovoHomeFramePage.module.css';
@@ -20,10 +21,13 @@ export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
   // A tab whose code is still loading leaves the tab before it on screen for those moments.
   const Page = useLoadedView(TAB_PAGES[tab.name]);
   const shownTab = TOVO_TABS.find((candidate) => TAB_PAGES[candidate.name] === Page) ?? tab;
-  // The frame and its bar are drawn first, the tab's page once they are on screen: two short
-  // tasks instead of one long one while the app starts.
-  const [framed, setFramed] = useState(false);
-  useEffect(() => setFramed(true), []);
+  // Three short tasks instead of one long one while the app starts: the frame, then its bar in
+  // a task of its own before the first paint, then the tab's page once that paint is done.
+  const [stage, setStage] = useState<'frame' | 'bar' | 'page'>('frame');
+  useLayoutEffect(() => clockIn(registry).timeout(() => setStage('bar'), 0), []);
+  useEffect(() => {
+    if (stage === 'bar') setStage('page');
+  }, [stage]);
   return (
     <div className={styles.frame} data-first-screen="" data-tab={tab.name}>
       <div className={styles.page}>
@@ -31,16 +35,18 @@ export const TovoHomeFramePage = observer(function TovoHomeFramePage() {
           {/* A tab that fails empties its own area only; coming back to it tries again. */}
           <PageErrorBoundary key={shownTab.name} name={`Tab ${shownTab.name}`}>
             <Suspense fallback={<div className={styles.fallback} />}>
-              {framed ? <Page /> : <div className={styles.fallback} />}
+              {stage === 'page' ? <Page /> : <div className={styles.fallback} />}
             </Suspense>
           </PageErrorBoundary>
         </HomeTabContext.Provider>
       </div>
       <div className={styles.barSlot}>
-        <TovoTabBar
-          currentIndex={controller.tabIndex}
-          onTap={(index) => controller.switchTab(index)}
-        />
+        {stage !== 'frame' && (
+          <TovoTabBar
+            currentIndex={controller.tabIndex}
+            onTap={(index) => controller.switchTab(index)}
+          />
+        )}
       </div>
     </div>
   );
