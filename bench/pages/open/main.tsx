@@ -9,9 +9,11 @@ import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
 import { clockIn } from '@/platform/time';
 
-// The app's start-up as src/main.tsx runs it; once its first frame is painted, the page that
-// `?open=` names opens as a tap would open it: the planet tab, a user's detail page
+// The app's start-up as src/main.tsx runs it; once the home tab shows its first host cards, the
+// page that `?open=` names opens as a user's tap would: the planet tab, a user's detail page
 // (`&id=` digit id) or the chat with a user (`&id=` user id, once the IM login is done).
+// Opened at any earlier moment, it would race the home tab's own paints, and the audit's
+// largest paint would be whichever won.
 const query = new URLSearchParams(window.location.search);
 const id = query.get('id') ?? '';
 const IM_LOGIN_WAIT_MS = 20_000;
@@ -28,6 +30,24 @@ async function openChat(): Promise<void> {
     if (Date.now() > until) throw new Error('no IM login');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** A host card of the home tab's list. */
+const HOME_PAGE_SHOWN = '[data-refresh-list] button[aria-label]';
+
+function whenHomePagePainted(run: () => void): void {
+  // A task queued from the animation callback of the frame that shows it runs after its paint.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(run));
+  if (document.querySelector(HOME_PAGE_SHOWN)) {
+    afterPaint();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(HOME_PAGE_SHOWN)) return;
+    observer.disconnect();
+    afterPaint();
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 function openPage(): void {
@@ -56,7 +76,7 @@ main({
     // The services are set up in this task and the first screen is drawn in the next, so
     // neither holds the main thread long.
     clockIn(registry).timeout(() => mountRoot(<TovoApp />), 0);
-    nav.onFirstFrame(openPage);
+    whenHomePagePainted(openPage);
   },
 }).catch((error: unknown) => {
   logMessage(`Start-up failed: ${errorReason(error)}`, 'error');
