@@ -4,6 +4,7 @@ import { installTovoApp, TovoApp } from '@/app/TovoApp';
 import { TovoHomeFrameController } from '@/app/TovoHomeFrameController';
 import { TovoTab } from '@/app/TovoTab';
 import { ROUTE_PATHS } from '@/config';
+import { TovoHomeController } from '@/discover/TovoHomeController';
 import { errorReason, logMessage } from '@/platform/log';
 import { connectHost, ensureRootElement, mountRoot, nav } from '@/platform/nav';
 import { registry } from '@/platform/registry';
@@ -32,22 +33,12 @@ async function openChat(): Promise<void> {
   }
 }
 
-/** A host card of the home tab's list. */
-const HOME_PAGE_SHOWN = '[data-refresh-list] button[aria-label]';
-
-function whenHomePagePainted(run: () => void): void {
-  // A task queued from the animation callback of the frame that shows it runs after its paint.
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(run));
-  if (document.querySelector(HOME_PAGE_SHOWN)) {
-    afterPaint();
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(HOME_PAGE_SHOWN)) return;
-    observer.disconnect();
-    afterPaint();
-  });
-  observer.observe(document, { childList: true, subtree: true });
+/** Runs `open` once the home tab's first host cards are on screen, as a user would wait. */
+function afterFirstCards(open: () => void): void {
+  // The app's own signal, which its chat kit schedule waits for too.
+  const cards = registry.tryFind(TovoHomeController)?.firstCards ?? Promise.resolve();
+  const afterPaint = () => void clockIn(registry).afterNextPaint(open);
+  cards.then(afterPaint, afterPaint);
 }
 
 function openPage(): void {
@@ -76,7 +67,7 @@ main({
     // The services are set up in this task and the first screen is drawn in the next, so
     // neither holds the main thread long.
     clockIn(registry).timeout(() => mountRoot(<TovoApp />), 0);
-    whenHomePagePainted(openPage);
+    afterFirstCards(openPage);
   },
 }).catch((error: unknown) => {
   logMessage(`Start-up failed: ${errorReason(error)}`, 'error');

@@ -419,15 +419,13 @@ export function TovoRefreshList<T>({
   };
   const latestCheck = useRef(handleResize);
   latestCheck.current = handleResize;
-  const loadIfNearEndRef = useRef(() => loadIfNearEnd(false));
-  loadIfNearEndRef.current = () => loadIfNearEnd(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the item count changes
   useEffect(() => clockIn(registry).afterNextPaint(() => latestCheck.current()), [data.length]);
   // The viewport's size comes while its frame is drawn: read then, the list's extent would lay
   // out the rows just drawn once more before that frame's own layout.
   const handleViewportResize = () => {
     showMoreFirstRows();
-    void clockIn(registry).afterNextPaint(() => loadIfNearEndRef.current());
+    void clockIn(registry).afterNextPaint(() => latestCheck.current());
   };
 
   // With equal cells the rows' height is known from the width alone. Handing it to the virtual
