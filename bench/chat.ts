@@ -12,11 +12,12 @@
  *    above were measured); "prepends" counts the frames where it grew by a page;
  *  - the JavaScript heap in use after the run.
  * Beside them, the frames over 25 ms of the same page standing still, which tell what a busy
- * machine adds on its own, and the same scroll with the same frame counter and throttling on three
- * yardsticks (bench/pages/scroll): a static page of 10,000 plain rows that runs no script, a bare
- * virtua list of 10,000 text rows, and a list of the same rows drawn by hand, no library, only
- * those in view. What the static page drops, the machine and the scroll driver cost, not the app;
- * what the hand-drawn list drops, any list that makes rows as they scroll in.
+ * machine adds on its own, and the same scroll with the same frame counter and throttling on the
+ * yardsticks of bench/pages/scroll: a static page of 10,000 plain rows that runs no script, a bare
+ * virtua list of 10,000 text rows, a list of the same rows drawn by hand, no library, only those
+ * in view, and those two lists again with rows of the chat's own markup and styles and no app
+ * code. What the static page drops, the machine and the scroll driver cost, not the app; what the
+ * hand-drawn lists drop, any list that makes such rows as they scroll in.
  * Goal: mount within 300 ms at 4x, no frame over 25 ms at 4x and at most 2 at 8x, drift at most
  * 2 px.
  *
@@ -49,7 +50,7 @@ const BASELINE = {
   distDir: join(resultsDir, 'scroll-dist'),
   page: 'bench/pages/scroll/index.html',
 };
-const BASELINE_KINDS = ['static', 'virtua', 'plain'] as const;
+const BASELINE_KINDS = ['static', 'virtua', 'plain', 'virtua-chat', 'plain-chat'] as const;
 type BaselineKind = (typeof BASELINE_KINDS)[number];
 type Driver = 'script' | 'wheel';
 
