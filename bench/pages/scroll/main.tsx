@@ -52,10 +52,8 @@ function staticList(): HTMLElement {
   const frame = scrollFrame();
   const rows = document.createDocumentFragment();
   for (let n = 1; n <= count; n++) {
-    const row = document.createElement('div');
+    const row = plainTextRow(n);
     row.dataset.rowKey = String(n);
-    Object.assign(row.style, { padding: rowStyle.padding, fontSize: '15px', lineHeight: '40px' });
-    row.textContent = text(n);
     rows.append(row);
   }
   frame.append(rows);
